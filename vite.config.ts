@@ -9,6 +9,7 @@ export default defineConfig({
   resolve: { alias: { '@': src } },
   build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
   test: {
+    env: { TZ: 'Europe/London' },
     projects: [
       {
         extends: true,
