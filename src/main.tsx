@@ -1,14 +1,38 @@
-import { StrictMode } from 'react'
+/**
+ * Start-up, each step awaited before the next. A failing backend step is logged and start-up
+ * goes on, so the app always reaches its first page.
+ */
 import { createRoot } from 'react-dom/client'
+import { appState } from '@/app_state'
+import { initFirebase } from '@/backend/backend_start'
+import { notificationEvents } from '@/backend/push_notifications/PushNotificationsHandler'
+import { VTDevEnvironmentValues } from '@/environment_values'
+import { MyApp } from '@/MyApp'
+import { setSystemProperties, systemPlatform } from '@/platform/system'
+import { debugLog, errorText } from '@/vantor/debug_log'
+import { appLanguageCode, setAppLanguage } from '@/vantor/internationalization'
 
-function App() {
-  return <div data-testid="app-root">Holvane</div>
+async function step(name: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run()
+  } catch (error) {
+    debugLog(`Start-up step ${name} failed: ${errorText(error)}`)
+  }
 }
 
-const root = document.getElementById('root')
-if (root)
-  createRoot(root).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
-  )
+async function main(): Promise<void> {
+  const system = systemPlatform()
+  await VTDevEnvironmentValues.instance.initialize()
+  await step('initFirebase', initFirebase)
+  await step('setSystemProperties', setSystemProperties)
+  const state = appState()
+  await state.initializePersistedState()
+  // The player's language from the first frame, also on a link that skips the loading page.
+  setAppLanguage(appLanguageCode(state.languageCodes, state.appLanguage))
+  await step('notificationEvents', notificationEvents)
+  const initialLocation = (await system.launchLocation().catch(() => undefined)) ?? '/'
+  const root = document.getElementById('root')
+  if (root) createRoot(root).render(<MyApp initialLocation={initialLocation} system={system} />)
+}
+
+void main()

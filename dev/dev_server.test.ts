@@ -1,0 +1,240 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { httpTransport } from '../src/platform/cloud/http_transport'
+import { LocalCloud } from '../src/platform/cloud/local'
+import { collectionReference, type PushMessage, query } from '../src/platform/cloud/types'
+import { createClock } from './clock.ts'
+import { readSettings } from './settings.ts'
+import { ALYS, BRYN, startTestServer, TEST_API_KEY, TEST_CODE, type TestServer } from './test_support.ts'
+
+let t: TestServer
+beforeAll(async () => {
+  t = await startTestServer()
+})
+afterAll(() => t.server.close())
+
+async function device(phoneNumber: string) {
+  const cloud = new LocalCloud({
+    transport: httpTransport(`${t.server.url}/cloud`),
+    permissionAnswer: () => 'granted',
+  })
+  await cloud.initialize()
+  const sent = await new Promise<string>((resolve, reject) => {
+    void cloud.auth.verifyPhoneNumber(phoneNumber, {
+      codeSent: resolve,
+      verificationCompleted: () => reject(new Error('Not expected')),
+      verificationFailed: reject,
+    })
+  })
+  const user = await cloud.auth.confirmVerificationCode(sent, TEST_CODE)
+  return { cloud, user }
+}
+
+describe('the test control API', () => {
+  afterEach(() => t.control('reset', { at: null }))
+
+  it('resets both halves to their fixtures', async () => {
+    const alys = await t.signIn(ALYS)
+    await t.api('POST', '/groups/create', { as: alys, body: { name: 'Newydd' } })
+    expect(t.server.quiz.state().groups).toHaveLength(3)
+    expect((await t.control('reset')).status).toBe(200)
+    expect(t.server.quiz.state().groups).toHaveLength(2)
+    expect((await t.api('GET', '/players/me', { as: alys })).status).toBe(401)
+  })
+
+  it('sets the clock, which keeps running from there, and places the fixtures by it', async () => {
+    await t.control('reset', { at: '2030-06-01T12:00:00' })
+    const now = t.server.clock.now()
+    expect(now - new Date(2030, 5, 1, 12).getTime()).toBeGreaterThanOrEqual(0)
+    expect(now - new Date(2030, 5, 1, 12).getTime()).toBeLessThan(5000)
+    const live = t.server.quiz.state().liveGames.find((g) => g.id === 101)
+    expect(live?.startMs).toBe(new Date(2030, 5, 1, 12, 10).getTime())
+    await t.control('clock', { at: null })
+    expect(Math.abs(t.server.clock.now() - Date.now())).toBeLessThan(1000)
+  })
+
+  it('fails the next calls of one operation, or of all, with a status or a dropped connection', async () => {
+    const count = () => t.api('GET', '/players/count')
+    await t.control('fail', { operation: 'playersCount', status: 503, count: 2 })
+    expect([(await count()).status, (await count()).status, (await count()).status]).toEqual([503, 503, 200])
+    await t.control('fail', { operation: '*', status: 500 })
+    expect((await t.api('GET', '/seasons/past')).status).toBe(500)
+    expect((await count()).status).toBe(200)
+    await t.control('fail', { operation: 'playersCount', status: 0 })
+    await expect(count()).rejects.toThrow()
+    expect((await count()).status).toBe(200)
+  })
+
+  it('refuses a failure of an unknown operation or a status that is none', async () => {
+    expect((await t.control('fail', { operation: 'nope', status: 500 })).status).toBe(400)
+    expect((await t.control('fail', { operation: 'playersCount', status: 42 })).status).toBe(400)
+    expect((await t.control('clock', { at: 'soon' })).status).toBe(400)
+  })
+
+  it('tells what the app last sent to an operation', async () => {
+    const alys = await t.signIn(ALYS)
+    const game = (await t.api('POST', '/daily-game', { as: alys, body: {} })).json as { dailyGameId: number }
+    const body = {
+      id: game.dailyGameId,
+      answers: [{ dailyGameQuestionId: 101, selectedAnswerId: 0, timeTaken: 900 }],
+    }
+    await t.api('POST', `/daily-game/${game.dailyGameId}`, { as: alys, body })
+    const last = await t.request('/__test/last-body/dailygameResultsPost')
+    expect(last.json).toEqual({ body })
+  })
+
+  it('is not there outside test mode, nor are the stand-in controls', async () => {
+    const plain = await startTestServer({ testMode: false })
+    try {
+      expect((await plain.control('reset')).status).toBe(404)
+      expect((await plain.request('/cloud/test/analytics')).status).toBe(404)
+      expect((await plain.api('GET', '/players/count')).json).toBe(5)
+    } finally {
+      await plain.server.close()
+    }
+  })
+})
+
+describe('the app on another origin', () => {
+  it('answers a preflight and names the calling origin', async () => {
+    const preflight = await t.request('/players/me', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:5173',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization,x-api-key,x-playeruid,x-playerphoneno',
+      },
+    })
+    expect(preflight.status).toBe(204)
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:5173')
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('x-playeruid')
+    const call = await t.api('GET', '/players/count', { headers: { Origin: 'capacitor://localhost' } })
+    expect(call.headers.get('access-control-allow-origin')).toBe('capacitor://localhost')
+  })
+})
+
+describe('the cloud stand-in on the same server', () => {
+  it('gives the fixture players their user ids, which the quiz server accepts', async () => {
+    const { cloud, user } = await device(ALYS.phoneNumber)
+    expect(user.uid).toBe(ALYS.uid)
+    const idToken = (await cloud.auth.getIdToken()) ?? ''
+    const me = await t.api('GET', '/players/me', {
+      as: { uid: user.uid, phoneNumber: ALYS.phoneNumber, idToken },
+    })
+    expect(me.json).toMatchObject({ id: ALYS.id, publicName: 'AlysJ' })
+  })
+
+  it('shows a second player a new lobby document within a second', async () => {
+    const [alys, bryn] = await Promise.all([device(ALYS.phoneNumber), device(BRYN.phoneNumber)])
+    const lobby = collectionReference('LobbyUser')
+    const seen: string[][] = []
+    const stop = alys.cloud.firestore.onQuerySnapshot(
+      query(lobby, { field: 'gameId', value: 101 }, { field: 'groupId', value: 1 }),
+      (docs) => seen.push(docs.map((d) => String(d.data?.public_name))),
+    )
+    await expect.poll(() => seen.length).toBeGreaterThan(0)
+    const added = Date.now()
+    await bryn.cloud.firestore.addDocument(lobby, {
+      gameId: 101,
+      groupId: 1,
+      uid: BRYN.uid,
+      public_name: 'BrynD',
+    })
+    await expect.poll(() => seen.at(-1), { timeout: 1000, interval: 20 }).toEqual(['BrynD'])
+    expect(Date.now() - added).toBeLessThan(1000)
+    stop()
+  })
+
+  it("delivers a nudge to the nudged player's device", async () => {
+    const alys = await t.signIn(ALYS)
+    const bryn = await device(BRYN.phoneNumber)
+    await bryn.cloud.messaging.requestPermission()
+    const token = await bryn.cloud.messaging.getToken()
+    expect(token).not.toBe('')
+    const brynCaller = {
+      uid: BRYN.uid,
+      phoneNumber: BRYN.phoneNumber,
+      idToken: (await bryn.cloud.auth.getIdToken()) ?? '',
+    }
+    await t.api('PATCH', '/players', {
+      as: brynCaller,
+      body: [{ value: token, path: '/deviceToken', op: 'replace' }],
+    })
+    const opened: PushMessage[] = []
+    const stop = bryn.cloud.messaging.onMessageOpened((m) => opened.push(m))
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect((await t.api('POST', `/players/${BRYN.id}/nudge`, { as: alys })).status).toBe(200)
+    await expect.poll(() => opened[0]?.data.initialPageName).toBe('Dash_01_Games')
+    stop()
+  })
+})
+
+describe('the built app, served with its own environment', () => {
+  it('points the app at this server with its key, and opens deep links on index.html', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'dist-'))
+    mkdirSync(join(dist, 'assets/environment_values'), { recursive: true })
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>')
+    writeFileSync(
+      join(dist, 'assets/environment_values/environment.json'),
+      JSON.stringify({
+        apiUrl: 'http://elsewhere:1',
+        cloudUrl: 'http://elsewhere:1/cloud',
+        termsUrl: 'https://example.org/t',
+      }),
+    )
+    const served = await startTestServer({ appDir: dist })
+    try {
+      const appUrl = served.server.appUrl ?? ''
+      const env = await (await fetch(`${appUrl}/assets/environment_values/environment.json`)).json()
+      expect(env).toEqual({
+        apiUrl: served.server.url,
+        apiKey: TEST_API_KEY,
+        cloudBackend: 'local',
+        termsUrl: 'https://example.org/t',
+      })
+      const deep = await fetch(`${appUrl}/join/TEULU1`)
+      expect([deep.status, deep.headers.get('content-type'), await deep.text()]).toEqual([
+        200,
+        'text/html; charset=utf-8',
+        '<!doctype html><div id="root"></div>',
+      ])
+      expect((await fetch(`${appUrl}/..%2f..%2fetc%2fpasswd`)).headers.get('content-type')).toBe(
+        'text/html; charset=utf-8',
+      )
+    } finally {
+      await served.server.close()
+    }
+  })
+})
+
+describe('settings and clock', () => {
+  it('reads the command line first, then the environment, then the defaults', () => {
+    const settings = readSettings(['--port', '9000', '--test-mode'], {
+      DEV_API_KEY: 'a'.repeat(64),
+      DEV_UPLOAD_LIMIT: '100',
+    })
+    expect(settings).toMatchObject({
+      port: 9000,
+      testMode: true,
+      apiKey: 'a'.repeat(64),
+      uploadLimit: 100,
+      verificationCode: '123456',
+    })
+    expect(() => readSettings(['--port', 'x'], { DEV_API_KEY: 'k' })).toThrow(/port/)
+    expect(() => readSettings([], { DEV_API_KEY: 'k', DEV_VERIFICATION_CODE: '12' })).toThrow(/six digits/)
+    expect(() => readSettings(['--nonsense'], { DEV_API_KEY: 'k' })).toThrow()
+  })
+
+  it('runs on from the instant it is set to', () => {
+    let real = 1_000
+    const clock = createClock(() => real)
+    clock.set(50_000)
+    real += 250
+    expect(clock.now()).toBe(50_250)
+    clock.set(null)
+    expect(clock.now()).toBe(1_250)
+    expect(() => clock.set(Number.NaN)).toThrow()
+  })
+})

@@ -1,0 +1,140 @@
+import { randomUUID } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { join } from 'node:path'
+import { createClock, type DevClock } from './clock.ts'
+import { type CloudStandIn, createCloudStandIn } from './cloud/index.ts'
+import { applyCors, HttpError, notFound, sendError } from './http.ts'
+import { createQuizServer, type QuizServer } from './quiz_server/index.ts'
+import type { DevServerSettings } from './settings.ts'
+import { createStaticApp } from './static_app.ts'
+import { createTestControl, TEST_PREFIX } from './test_control.ts'
+
+export interface DevServer {
+  /** The quiz server's base address ("http://127.0.0.1:8787"); the cloud stand-in is under "/cloud". */
+  readonly url: string
+  /** The built app's address, when the server serves one. */
+  readonly appUrl: string | undefined
+  readonly clock: DevClock
+  readonly quiz: QuizServer
+  readonly cloud: CloudStandIn
+  close(): Promise<void>
+}
+
+/** A request target as a URL; "//x" stays a path, never a host. */
+function requestUrl(req: IncomingMessage): URL {
+  const target = req.url ?? '/'
+  return new URL(`http://dev.invalid${target.startsWith('/') ? target : `/${target}`}`)
+}
+
+function listen(server: Server, port: number, host: string | undefined): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, host, () => resolve((server.address() as AddressInfo).port))
+  })
+}
+
+function shut(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.closeAllConnections()
+    server.close(() => resolve())
+  })
+}
+
+/** Reads the built app's own environment asset, which the served one extends. */
+function builtEnvironment(appDir: string): Record<string, string> {
+  try {
+    const values = JSON.parse(
+      readFileSync(join(appDir, 'assets/environment_values/environment.json'), 'utf8'),
+    )
+    return Object.fromEntries(
+      Object.entries(values).filter((e): e is [string, string] => typeof e[1] === 'string'),
+    )
+  } catch {
+    return {}
+  }
+}
+
+/** One process: the quiz server and the cloud stand-in on one port, and optionally the built app on another. */
+export async function startDevServer(settings: DevServerSettings): Promise<DevServer> {
+  const clock = createClock()
+  // The stand-in is made after the quiz server, which hands it the fixture players' accounts.
+  let cloud: CloudStandIn | undefined
+  const standIn = (): CloudStandIn => {
+    if (!cloud) throw new Error('The cloud stand-in is not ready')
+    return cloud
+  }
+  const quiz = createQuizServer({
+    clock,
+    apiKey: settings.apiKey,
+    uploadLimit: settings.uploadLimit,
+    verifyIdToken: (token) => standIn().verifyIdToken(token),
+    sendPush: (token, notice) =>
+      void standIn().sendPush(token, {
+        id: randomUUID(),
+        data: { ...notice.data, title: notice.title, body: notice.body },
+      }),
+  })
+  cloud = createCloudStandIn({
+    clock,
+    verificationCode: settings.verificationCode,
+    testMode: settings.testMode,
+    accounts: quiz.state().players.map((p) => ({ uid: p.uid, phoneNumber: p.phoneNumber })),
+  })
+  const control = settings.testMode ? createTestControl({ clock, quiz, cloud }) : undefined
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    applyCors(req, res)
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end()
+      return
+    }
+    const url = requestUrl(req)
+    if (control && url.pathname.startsWith(TEST_PREFIX)) return control(req, res, url)
+    if (await standIn().handle(req, res, url)) return
+    if (await quiz.handle(req, res, url)) return
+    throw notFound(`Nothing at ${url.pathname}`)
+  }
+
+  const api = createServer((req, res) => {
+    route(req, res).catch((error: unknown) => {
+      if (!(error instanceof HttpError)) console.error('Dev server failure:', error)
+      if (res.headersSent) res.end()
+      else sendError(res, error instanceof HttpError ? error : new HttpError(500, 'The dev server failed'))
+    })
+  })
+  api.on('clientError', (_error, socket) => socket.end('HTTP/1.1 400 Bad Request\r\n\r\n'))
+  const port = await listen(api, settings.port, settings.host)
+  const hostName =
+    settings.host === undefined || settings.host === '0.0.0.0' || settings.host === '::'
+      ? 'localhost'
+      : settings.host
+  const url = `http://${hostName}:${port}`
+
+  let app: Server | undefined
+  let appUrl: string | undefined
+  if (settings.appDir) {
+    const appDir = settings.appDir
+    const environment = () => {
+      const { cloudUrl: _derivedFromApiUrl, ...rest } = builtEnvironment(appDir)
+      return { ...rest, apiUrl: url, apiKey: settings.apiKey, cloudBackend: 'local' }
+    }
+    const serveApp = createStaticApp(appDir, environment)
+    app = createServer((req, res) => {
+      serveApp(req, res).catch(() => res.headersSent || res.writeHead(500).end())
+    })
+    appUrl = `http://${hostName}:${await listen(app, settings.appPort, settings.host)}`
+  }
+
+  return {
+    url,
+    appUrl,
+    clock,
+    quiz,
+    cloud,
+    async close() {
+      await Promise.all([shut(api), app ? shut(app) : Promise.resolve()])
+    },
+  }
+}

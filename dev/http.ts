@@ -1,0 +1,91 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+
+/**
+ * A request the server refuses. `player` marks a refusal that the app shows to the player as the
+ * reply's raw body ("Invalid invite code"): it goes as plain text. Every other refusal (malformed
+ * input, a missing header, an unknown id) goes as a JSON object {"message": ...}.
+ */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly player = false,
+  ) {
+    super(message)
+  }
+}
+
+export const badRequest = (message: string): HttpError => new HttpError(400, message)
+export const notFound = (message: string): HttpError => new HttpError(404, message)
+export const forbidden = (message: string): HttpError => new HttpError(403, message)
+/** A refusal the player meets in normal use, worded for the player. */
+export const refusal = (message: string, status = 400): HttpError => new HttpError(status, message, true)
+
+export function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  const body = JSON.stringify(value)
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
+  res.end(body)
+}
+
+export function sendText(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' })
+  res.end(text)
+}
+
+export function sendError(res: ServerResponse, error: HttpError): void {
+  if (error.player) sendText(res, error.status, error.message)
+  else sendJson(res, error.status, { message: error.message })
+}
+
+/**
+ * The whole body, refused with 413 once it passes `limit` bytes. The rest of an oversized body is
+ * drained, not read, so that the client still receives the 413.
+ */
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const tooLarge = () => new HttpError(413, `The request body is larger than ${limit} bytes`)
+    const declared = Number(req.headers['content-length'] ?? 0)
+    if (declared > limit) {
+      req.resume()
+      reject(tooLarge())
+      return
+    }
+    const chunks: Buffer[] = []
+    let size = 0
+    let overflow = false
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      if (size > limit) overflow = true
+      if (!overflow) chunks.push(chunk)
+    })
+    req.on('end', () => (overflow ? reject(tooLarge()) : resolve(Buffer.concat(chunks))))
+    req.on('error', reject)
+  })
+}
+
+/** The body parsed as JSON; an empty or malformed body is a 400. */
+export async function readJson(req: IncomingMessage, limit: number): Promise<unknown> {
+  const text = (await readBody(req, limit)).toString('utf8')
+  if (text.trim() === '') throw badRequest('The request needs a JSON body')
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    throw badRequest('The request body is not valid JSON')
+  }
+}
+
+/** Lets the app, served from another origin (Vite, the phone's web view), call this server. */
+export function applyCors(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin
+  if (origin) {
+    res.setHeader('Access-Control-Allow-Origin', origin)
+    res.setHeader('Vary', 'Origin')
+  }
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
+  res.setHeader(
+    'Access-Control-Allow-Headers',
+    req.headers['access-control-request-headers'] ??
+      'Authorization, Content-Type, X-API-Key, X-PlayerPhoneNo, X-PlayerUid',
+  )
+  res.setHeader('Access-Control-Max-Age', '600')
+}

@@ -1,0 +1,62 @@
+import { refusal } from '../http.ts'
+import { gameQuestions, resultJson } from './daily_game.ts'
+import { findGame, liveGameEnd } from './groups.ts'
+import { me, memberGroup, type Operation, param } from './operation.ts'
+import { readAnswers, scoreGame } from './scoring.ts'
+import type { LiveEntry } from './state.ts'
+
+/** Members may open a live game from the moment its lobby opens, ten minutes before the start. */
+export const LOBBY_OPENS_BEFORE_MS = 10 * 60_000
+
+export const liveGameOperations: Operation[] = [
+  {
+    // Opening the game again before submitting gives the same questions and the same result entry.
+    name: 'liveGame',
+    method: 'POST',
+    path: '/groups/:groupId/games/:gameId/play',
+    access: 'player',
+    handle(ctx) {
+      const group = memberGroup(ctx, param(ctx, 'groupId'))
+      const game = findGame(ctx.state, group, param(ctx, 'gameId'))
+      const player = me(ctx)
+      if (ctx.now < game.startMs - LOBBY_OPENS_BEFORE_MS) throw refusal('This game has not started yet')
+      if (ctx.now >= liveGameEnd(game)) throw refusal('This game has finished')
+      let entry = game.entries.find((e) => e.playerId === player.id)
+      if (entry?.result) throw refusal('You have already played this game')
+      if (!entry) {
+        entry = {
+          resultId: ++ctx.state.nextId.liveResult,
+          playerId: player.id,
+          result: null,
+        } satisfies LiveEntry
+        game.entries.push(entry)
+      }
+      return {
+        json: {
+          groupId: group.id,
+          groupGameId: game.id,
+          groupGameResultId: entry.resultId,
+          questions: gameQuestions(ctx.state.questionSets[game.questionSet] ?? []),
+        },
+      }
+    },
+  },
+  {
+    name: 'liveGameSubmit',
+    method: 'POST',
+    path: '/groups/:groupId/games/:groupGameId/submit/:groupGameResultId',
+    access: 'player',
+    async handle(ctx) {
+      const group = memberGroup(ctx, param(ctx, 'groupId'))
+      const game = findGame(ctx.state, group, param(ctx, 'groupGameId'))
+      const resultId = param(ctx, 'groupGameResultId')
+      const entry = game.entries.find((e) => e.resultId === resultId && e.playerId === me(ctx).id)
+      if (!entry) throw refusal('Open the game before sending its answers', 404)
+      if (entry.result) throw refusal('The answers of this game have already been sent')
+      const questions = ctx.state.questionSets[game.questionSet] ?? []
+      const given = readAnswers(await ctx.json(), resultId, 'groupGameQuestionId', questions)
+      entry.result = scoreGame(questions, given, entry.playerId, ctx.now)
+      return { json: resultJson(entry.result, {}) }
+    },
+  },
+]

@@ -1,0 +1,76 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { DateTime } from '../src/vantor/date_time.ts'
+import type { DevClock } from './clock.ts'
+import type { CloudStandIn } from './cloud/index.ts'
+import { badRequest, notFound, readBody, sendJson } from './http.ts'
+import type { QuizServer } from './quiz_server/index.ts'
+
+export const TEST_PREFIX = '/__test/'
+const CONTROL_BODY_LIMIT = 16 * 1024
+
+/**
+ * Controls for browser and server tests, offered only in test mode:
+ * - POST /__test/reset {"at"?}: both halves back to their fixtures, the clock first moved to "at" when given;
+ * - POST /__test/clock {"at"}: moves the clock ("at": milliseconds, a date-time text, or null for the real time);
+ * - POST /__test/fail {"operation", "status", "count"?}: the next calls of an operation (a call name, or "*") fail;
+ *   status 0 drops the connection;
+ * - GET /__test/last-body/<operation>: the last body the app sent to an operation.
+ * Push messages, analytics events and device tokens are the cloud stand-in's: "/cloud/test/...".
+ */
+export function createTestControl(parts: { clock: DevClock; quiz: QuizServer; cloud: CloudStandIn }) {
+  const { clock, quiz, cloud } = parts
+
+  function instant(value: unknown): number | null {
+    if (value === null) return null
+    if (typeof value === 'number' && Number.isFinite(value)) return value
+    const parsed = typeof value === 'string' ? DateTime.tryParse(value) : null
+    if (!parsed) throw badRequest('"at" must be milliseconds since the epoch, a date-time text or null')
+    return parsed.millisecondsSinceEpoch
+  }
+
+  /** The JSON object sent; an empty body counts as {}. */
+  const body = async (req: IncomingMessage): Promise<Record<string, unknown>> => {
+    const text = (await readBody(req, CONTROL_BODY_LIMIT)).toString('utf8')
+    let value: unknown = {}
+    try {
+      if (text.trim() !== '') value = JSON.parse(text)
+    } catch {
+      throw badRequest('The request body is not valid JSON')
+    }
+    if (typeof value !== 'object' || value === null || Array.isArray(value))
+      throw badRequest('Send a JSON object')
+    return value as Record<string, unknown>
+  }
+
+  return async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const action = `${req.method} ${url.pathname.slice(TEST_PREFIX.length)}`
+    if (action === 'POST reset') {
+      const { at } = await body(req)
+      if (at !== undefined) clock.set(instant(at))
+      quiz.reset()
+      cloud.reset()
+    } else if (action === 'POST clock') {
+      clock.set(instant((await body(req)).at))
+    } else if (action === 'POST fail') {
+      const { operation, status, count = 1 } = await body(req)
+      if (typeof operation !== 'string') throw badRequest('"operation" must be a call name or "*"')
+      if (
+        !Number.isInteger(status) ||
+        (status !== 0 && ((status as number) < 100 || (status as number) > 599))
+      ) {
+        throw badRequest('"status" must be an HTTP status, or 0 to drop the connection')
+      }
+      if (!Number.isInteger(count) || (count as number) < 0)
+        throw badRequest('"count" must be a whole number')
+      quiz.failNext(operation, status as number, count as number)
+    } else if (req.method === 'GET' && url.pathname.startsWith(`${TEST_PREFIX}last-body/`)) {
+      sendJson(res, 200, {
+        body: quiz.lastBody(url.pathname.slice(`${TEST_PREFIX}last-body/`.length)) ?? null,
+      })
+      return
+    } else {
+      throw notFound(`No test control ${action}`)
+    }
+    sendJson(res, 200, { now: clock.now() })
+  }
+}

@@ -1,0 +1,111 @@
+/**
+ * The root object: makes the one navigator over the app state notifier, feeds the notifier
+ * with the signed-in user stream, ends the splash period after a second, and keeps the
+ * backend's record and device-token registrations running for the whole run.
+ */
+import GlobalStyles from '@mui/material/GlobalStyles'
+import { type ReactNode, useEffect, useState } from 'react'
+import type { BaseAuthUser } from '@/auth/base_auth_user_provider'
+import {
+  authenticatedUserStream,
+  holvaneFirebaseUserStream,
+  jwtTokenStream,
+} from '@/auth/firebase_user_provider'
+import { fcmTokenUserStream } from '@/backend/push_notifications/fcm_token_util'
+import type { SystemPlatform } from '@/platform/system/types'
+import { debugLog, errorText } from '@/vantor/debug_log'
+import { AppStateNotifier } from '@/vantor/nav/app_state_notifier'
+import { NavigatorView } from '@/vantor/nav/NavigatorView'
+import { createRouter } from '@/vantor/nav/navigator'
+import { closeTopOverlay, OverlayHost } from '@/vantor/overlays'
+import type { Stream, StreamSubscription } from '@/vantor/stream'
+import { VantorUiProvider } from '@/vantor/VantorUiProvider'
+
+/** The splash image stays at least this long, and until the first user value has arrived. */
+export const SPLASH_MIN_MS = 1000
+
+const scrollbarStyles = { '*': { scrollbarColor: '#FFE500 transparent' } }
+
+/** Stands for "nobody signed in" when the authentication state cannot be known. */
+const unknownUser: BaseAuthUser = {
+  loggedIn: false,
+  authUserInfo: {},
+  uid: undefined,
+  phoneNumber: undefined,
+  delete: async () => {},
+}
+
+/** Subscribes to a backend stream; a stream that cannot start or fails is logged and `onFailure` runs. */
+function follow<T>(
+  name: string,
+  stream: () => Stream<T>,
+  onData: (value: T) => void,
+  onFailure: () => void = () => {},
+): StreamSubscription | undefined {
+  const fail = (error: unknown) => {
+    debugLog(`The ${name} stream failed: ${errorText(error)}`)
+    onFailure()
+  }
+  try {
+    return stream().listen(onData, fail)
+  } catch (error) {
+    fail(error)
+    return undefined
+  }
+}
+
+export interface MyAppProps {
+  /** Where the app opens: the location of the link that launched it, else "/". */
+  initialLocation: string
+  system: SystemPlatform
+}
+
+export function MyApp({ initialLocation, system }: MyAppProps): ReactNode {
+  const [navigator] = useState(() =>
+    createRouter(AppStateNotifier.instance, {
+      initialLocation,
+      closeTopOverlay,
+      onExit: () => system.exitApp(),
+    }),
+  )
+
+  useEffect(() => {
+    const notifier = navigator.notifier
+    // The user and ID-token subscriptions and the splash timer last for the whole run. Without a
+    // working backend the user is taken as signed out, so the splash period still ends.
+    follow(
+      'signed-in user',
+      holvaneFirebaseUserStream,
+      (user) => notifier.update(user),
+      () => {
+        if (!notifier.latestUser) notifier.update(unknownUser)
+      },
+    )
+    follow('ID token', jwtTokenStream, () => {})
+    setTimeout(() => notifier.stopShowingSplashImage(), SPLASH_MIN_MS)
+  }, [navigator])
+
+  useEffect(() => {
+    const subscriptions = [
+      follow('user record', authenticatedUserStream, () => {}),
+      follow('device token', fcmTokenUserStream, () => {}),
+    ]
+    const detachers = [
+      navigator.attachHistory(),
+      system.onBackButton(() => navigator.handleBack()),
+      system.onLinkOpened((location) => navigator.go(location)),
+    ]
+    return () => {
+      for (const subscription of subscriptions) subscription?.cancel()
+      for (const detach of detachers) detach()
+    }
+  }, [navigator, system])
+
+  return (
+    <VantorUiProvider>
+      <GlobalStyles styles={scrollbarStyles} />
+      <NavigatorView navigator={navigator} />
+      <OverlayHost />
+    </VantorUiProvider>
+  )
+}

@@ -1,0 +1,57 @@
+import type { AudioPlatform, AudioPlayer } from './types'
+
+/** Plays assets through an HTMLAudioElement: the browser's and the Android WebView's own player. */
+class HtmlAudioPlayer implements AudioPlayer {
+  private readonly element = new Audio()
+  private finish: (() => void) | undefined
+
+  constructor() {
+    this.element.preload = 'auto'
+    this.element.addEventListener('ended', () => this.settle())
+  }
+
+  get playing(): boolean {
+    return !this.element.paused && !this.element.ended
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.element.volume = Math.min(1, Math.max(0, volume))
+  }
+
+  /** Points the element at the asset; loading finishes inside `play`, which fails for a missing asset. */
+  async setAsset(path: string): Promise<void> {
+    this.element.src = `${import.meta.env.BASE_URL}${path}`
+  }
+
+  async play(): Promise<void> {
+    this.settle()
+    this.element.currentTime = 0
+    const ended = new Promise<void>((resolve) => {
+      this.finish = resolve
+    })
+    await this.element.play()
+    return ended
+  }
+
+  async stop(): Promise<void> {
+    this.element.pause()
+    this.settle()
+  }
+
+  dispose(): void {
+    this.element.pause()
+    this.settle()
+    this.element.removeAttribute('src')
+    this.element.load()
+  }
+
+  private settle(): void {
+    const finish = this.finish
+    this.finish = undefined
+    finish?.()
+  }
+}
+
+export const htmlAudio = {
+  createPlayer: () => new HtmlAudioPlayer(),
+} satisfies AudioPlatform

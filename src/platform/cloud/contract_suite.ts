@@ -1,0 +1,373 @@
+/**
+ * One table of behaviour that every stand-in backend must show; run against the memory backend
+ * (memory.test.ts) and against the dev server's stand-in over HTTP (dev/cloud/cloud.test.ts).
+ */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { KeyValueStorage } from './local'
+import type { AnalyticsRecord, TokenRegistration } from './stand_in/core'
+import {
+  type CloudBackend,
+  CloudError,
+  type CloudUser,
+  collectionReference,
+  documentReference,
+  type PushMessage,
+  query,
+} from './types'
+
+export interface CloudHarness {
+  readonly verificationCode: string
+  /** A new device; give the storage of an earlier one to model a reload. */
+  device(storage?: KeyValueStorage): CloudBackend
+  sendPush(token: string, message: PushMessage): boolean
+  analyticsEvents(): readonly AnalyticsRecord[]
+  registeredTokens(): readonly TokenRegistration[]
+  /** Moves the backend's clock forward. */
+  advanceClock(ms: number): void
+  close(): Promise<void>
+}
+
+export function memoryStorage(): KeyValueStorage {
+  const values = new Map<string, string>()
+  return {
+    getItem: (key) => values.get(key) ?? null,
+    setItem: (key, value) => void values.set(key, value),
+    removeItem: (key) => void values.delete(key),
+  }
+}
+
+type Outcome = { codeSent: string } | { completed: CloudUser } | { failed: CloudError }
+
+function verify(backend: CloudBackend, phoneNumber: string): Promise<Outcome> {
+  return new Promise((resolve) => {
+    void backend.auth.verifyPhoneNumber(phoneNumber, {
+      codeSent: (verificationId) => resolve({ codeSent: verificationId }),
+      verificationCompleted: (user) => resolve({ completed: user }),
+      verificationFailed: (error) => resolve({ failed: error }),
+    })
+  })
+}
+
+export async function signIn(backend: CloudBackend, phoneNumber: string, code: string): Promise<CloudUser> {
+  const outcome = await verify(backend, phoneNumber)
+  if (!('codeSent' in outcome)) throw new Error('No code was sent')
+  return backend.auth.confirmVerificationCode(outcome.codeSent, code)
+}
+
+async function refusal(run: () => Promise<unknown>): Promise<string> {
+  try {
+    await run()
+  } catch (error) {
+    if (error instanceof CloudError) return error.code
+    throw error
+  }
+  return 'none'
+}
+
+const ALYS = '+447700900101'
+const BRYN = '+447700900102'
+const lobby = collectionReference('LobbyUser')
+
+export function describeCloudContract(name: string, makeHarness: () => Promise<CloudHarness>): void {
+  describe(`cloud contract: ${name}`, () => {
+    let harness: CloudHarness
+    beforeEach(async () => {
+      harness = await makeHarness()
+    })
+    afterEach(async () => {
+      await harness.close()
+    })
+
+    describe('phone sign-in', () => {
+      it('signs in with the right code, reports the user, and keeps the session across a reload', async () => {
+        const storage = memoryStorage()
+        const device = harness.device(storage)
+        const seen: (string | null)[] = []
+        device.auth.onAuthStateChanged((user) => seen.push(user?.uid ?? null))
+        await vi.waitFor(() => expect(seen).toEqual([null]))
+
+        const user = await signIn(device, ALYS, harness.verificationCode)
+        expect(user.phoneNumber).toBe(ALYS)
+        await vi.waitFor(() => expect(seen).toEqual([null, user.uid]))
+        expect(await device.auth.getIdToken()).toEqual(expect.any(String))
+
+        const reloaded = harness.device(storage)
+        expect((await reloaded.auth.getCurrentUser())?.uid).toBe(user.uid)
+      })
+
+      it('refuses a wrong code and a malformed number, signing nobody in', async () => {
+        const device = harness.device()
+        const outcome = await verify(device, ALYS)
+        if (!('codeSent' in outcome)) throw new Error('No code was sent')
+        expect(await refusal(() => device.auth.confirmVerificationCode(outcome.codeSent, '000000x'))).toBe(
+          'invalid-verification-code',
+        )
+        expect(await device.auth.getCurrentUser()).toBeNull()
+        expect(await device.auth.getIdToken()).toBeNull()
+
+        const bad = await verify(device, '07700 900101')
+        expect('failed' in bad && bad.failed.code).toBe('invalid-phone-number')
+      })
+
+      it('signs out at once and ends the session at the backend', async () => {
+        const storage = memoryStorage()
+        const device = harness.device(storage)
+        await signIn(device, ALYS, harness.verificationCode)
+        const stale = storage.getItem('cloud_session')
+        const seen: (string | null)[] = []
+        device.auth.onAuthStateChanged((user) => seen.push(user?.uid ?? null))
+        await vi.waitFor(() => expect(seen).toHaveLength(1))
+
+        await device.auth.signOut()
+        expect(seen.at(-1)).toBeNull()
+        expect(await device.auth.getIdToken()).toBeNull()
+
+        // A copy of the old session, restored elsewhere, is no longer honoured.
+        const copy = memoryStorage()
+        copy.setItem('cloud_session', stale ?? '')
+        expect(await harness.device(copy).auth.getCurrentUser()).toBeNull()
+      })
+
+      it('deletes the user only after a recent sign-in', async () => {
+        const device = harness.device()
+        const { uid } = await signIn(device, ALYS, harness.verificationCode)
+        harness.advanceClock(10 * 60 * 1000)
+        expect(await refusal(() => device.auth.deleteUser())).toBe('requires-recent-login')
+        expect((await device.auth.getCurrentUser())?.uid).toBe(uid)
+
+        await signIn(device, ALYS, harness.verificationCode)
+        await device.auth.deleteUser()
+        expect(await device.auth.getCurrentUser()).toBeNull()
+        expect(await refusal(() => device.auth.deleteUser())).toBe('unauthenticated')
+      })
+
+      it('renews an expired ID token without the caller noticing', async () => {
+        const device = harness.device()
+        const user = await signIn(device, ALYS, harness.verificationCode)
+        await device.firestore.setDocument(documentReference(`users/${user.uid}`), { uid: user.uid })
+        harness.advanceClock(2 * 60 * 60 * 1000)
+        const snapshot = await device.firestore.getDocument(documentReference(`users/${user.uid}`))
+        expect(snapshot.data).toEqual({ uid: user.uid })
+      })
+    })
+
+    describe('documents', () => {
+      it('writes, merges and reads a users document', async () => {
+        const device = harness.device()
+        const { uid } = await signIn(device, ALYS, harness.verificationCode)
+        const ref = documentReference(`users/${uid}`)
+        expect((await device.firestore.getDocument(ref)).exists).toBe(false)
+
+        await device.firestore.setDocument(ref, { uid, phone_number: ALYS, prefs: { a: 1 } })
+        await device.firestore.setDocument(ref, { prefs: { b: 2 } }, { merge: true })
+        const snapshot = await device.firestore.getDocument(ref)
+        expect(snapshot).toMatchObject({ exists: true, reference: { path: `users/${uid}`, id: uid } })
+        expect(snapshot.data).toEqual({ uid, phone_number: ALYS, prefs: { a: 1, b: 2 } })
+      })
+
+      it('shows a second player the new lobby document within a second, and counts by equality', async () => {
+        const alys = harness.device()
+        const bryn = harness.device()
+        const alysUser = await signIn(alys, ALYS, harness.verificationCode)
+        const brynUser = await signIn(bryn, BRYN, harness.verificationCode)
+        const lists: string[][] = []
+        const stop = alys.firestore.onQuerySnapshot(
+          query(lobby, { field: 'gameId', value: 7 }, { field: 'groupId', value: 3 }),
+          (documents) => lists.push(documents.map((d) => String(d.data?.public_name))),
+        )
+        await vi.waitFor(() => expect(lists).toEqual([[]]))
+
+        await alys.firestore.addDocument(lobby, {
+          gameId: 7,
+          groupId: 3,
+          uid: alysUser.uid,
+          public_name: 'Alys',
+        })
+        await bryn.firestore.addDocument(lobby, {
+          gameId: 7,
+          groupId: 3,
+          uid: brynUser.uid,
+          public_name: 'Bryn',
+        })
+        await bryn.firestore.addDocument(lobby, {
+          gameId: 8,
+          groupId: 3,
+          uid: brynUser.uid,
+          public_name: 'Bryn',
+        })
+        await vi.waitFor(() => expect(lists.at(-1)?.sort()).toEqual(['Alys', 'Bryn']), { timeout: 1000 })
+        stop()
+
+        const count = (where: Parameters<typeof query>[1][]) =>
+          bryn.firestore.countDocuments(query(lobby, ...where))
+        expect(await count([{ field: 'gameId', value: 7 }])).toBe(2)
+        expect(
+          await count([
+            { field: 'groupId', value: 3 },
+            { field: 'uid', value: brynUser.uid },
+          ]),
+        ).toBe(2)
+        expect(await count([{ field: 'gameId', value: 9 }])).toBe(0)
+      })
+
+      it('follows one document live', async () => {
+        const device = harness.device()
+        const { uid } = await signIn(device, ALYS, harness.verificationCode)
+        const ref = documentReference(`users/${uid}`)
+        const seen: unknown[] = []
+        const stop = device.firestore.onDocumentSnapshot(ref, (snapshot) =>
+          seen.push(snapshot.data?.phone_number),
+        )
+        await vi.waitFor(() => expect(seen).toEqual([undefined]))
+        await device.firestore.setDocument(ref, { phone_number: ALYS })
+        await vi.waitFor(() => expect(seen).toEqual([undefined, ALYS]))
+        stop()
+      })
+
+      const refusals: {
+        name: string
+        run: (device: CloudBackend, own: string, other: string) => Promise<unknown>
+        code: string
+      }[] = [
+        {
+          name: "another user's users document",
+          run: (d, _own, other) =>
+            d.firestore.setDocument(documentReference(`users/${other}`), { uid: other }),
+          code: 'permission-denied',
+        },
+        {
+          name: 'a lobby document that names another user',
+          run: (d, _own, other) => d.firestore.addDocument(lobby, { gameId: 1, groupId: 1, uid: other }),
+          code: 'permission-denied',
+        },
+        {
+          name: 'a lobby document that names nobody',
+          run: (d) => d.firestore.addDocument(lobby, { gameId: 1, groupId: 1 }),
+          code: 'permission-denied',
+        },
+        {
+          name: 'a field named "__proto__"',
+          run: (d, own) =>
+            d.firestore.setDocument(
+              documentReference(`users/${own}`),
+              JSON.parse('{"__proto__":{"polluted":true}}'),
+            ),
+          code: 'invalid-argument',
+        },
+        {
+          name: 'a collection the app does not use',
+          run: (d, own) => d.firestore.setDocument(documentReference(`other/${own}`), { uid: own }),
+          code: 'permission-denied',
+        },
+      ]
+
+      it.each(refusals)('refuses $name', async ({ run, code }) => {
+        const device = harness.device()
+        const { uid } = await signIn(device, ALYS, harness.verificationCode)
+        const other = (await signIn(harness.device(), BRYN, harness.verificationCode)).uid
+        expect(await refusal(() => run(device, uid, other))).toBe(code)
+        expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+      })
+
+      it("refuses a merge into another player's lobby document, and everything to the signed-out", async () => {
+        const alys = harness.device()
+        const alysUser = await signIn(alys, ALYS, harness.verificationCode)
+        const brynUser = await signIn(harness.device(), BRYN, harness.verificationCode)
+        const ref = await alys.firestore.addDocument(lobby, { gameId: 1, groupId: 1, uid: alysUser.uid })
+        const bryn = harness.device()
+        await signIn(bryn, BRYN, harness.verificationCode)
+        expect(
+          await refusal(() => bryn.firestore.setDocument(ref, { uid: brynUser.uid }, { merge: true })),
+        ).toBe('permission-denied')
+
+        const stranger = harness.device()
+        expect(await refusal(() => stranger.firestore.getDocument(ref))).toBe('unauthenticated')
+        expect(await refusal(() => stranger.firestore.countDocuments(query(lobby)))).toBe('unauthenticated')
+        const errors: string[] = []
+        stranger.firestore.onQuerySnapshot(
+          query(lobby),
+          () => errors.push('data'),
+          (error) => errors.push(error.code),
+        )
+        await vi.waitFor(() => expect(errors).toEqual(['unauthenticated']))
+      })
+    })
+
+    describe('messaging, functions and analytics', () => {
+      it('delivers a tapped push to the device, with only text data and no prototype keys', async () => {
+        const storage = memoryStorage()
+        const device = harness.device(storage)
+        expect(await device.messaging.getToken()).toBe('')
+        expect(await device.messaging.requestPermission()).toBe('granted')
+        const refreshed: string[] = []
+        device.messaging.onTokenRefresh((t) => refreshed.push(t))
+        const token = await device.messaging.getToken()
+        expect(token).not.toBe('')
+        expect(refreshed).toEqual([token])
+        expect(await device.messaging.getToken()).toBe(token)
+
+        const opened: PushMessage[] = []
+        const stop = device.messaging.onMessageOpened((message) => opened.push(message))
+        const data = JSON.parse('{"initialPageName":"Dash_01_Games","__proto__":"x"}') as Record<
+          string,
+          string
+        >
+        expect(harness.sendPush(token, { id: 'm1', data })).toBe(true)
+        await vi.waitFor(() => expect(opened).toHaveLength(1), { timeout: 1000 })
+        expect(opened[0]).toEqual({ id: 'm1', data: { initialPageName: 'Dash_01_Games' } })
+        expect(Object.getPrototypeOf(opened[0]?.data)).toBe(Object.prototype)
+        // Delivered while the app listens: not kept back as a launch message.
+        expect(harness.sendPush(token, { id: undefined, data: {} })).toBe(true)
+        await vi.waitFor(() => expect(opened).toHaveLength(2), { timeout: 1000 })
+        stop()
+        expect(await harness.device(storage).messaging.getLaunchMessage()).toBeNull()
+      })
+
+      it('hands a push that arrived while the app was closed over as the launch message', async () => {
+        const storage = memoryStorage()
+        const first = harness.device(storage)
+        await first.messaging.requestPermission()
+        const token = await first.messaging.getToken()
+        expect(harness.sendPush(token, { id: 'm2', data: { route: 'news' } })).toBe(true)
+
+        const relaunched = harness.device(storage)
+        const launch = await relaunched.messaging.getLaunchMessage()
+        expect(launch).toEqual({ id: 'm2', data: { route: 'news' } })
+        expect(await relaunched.messaging.getLaunchMessage()).toEqual(launch)
+        await relaunched.messaging.deleteToken()
+        expect(harness.sendPush(token, { id: 'm3', data: {} })).toBe(false)
+      })
+
+      it('records "addFcmToken" for the caller\'s own document only', async () => {
+        const device = harness.device()
+        const { uid } = await signIn(device, ALYS, harness.verificationCode)
+        const payload = { userDocPath: `users/${uid}`, fcmToken: 'tok-1', deviceType: 'Android' }
+        expect(await device.functions.call('addFcmToken', payload)).toEqual({})
+        expect(harness.registeredTokens()).toEqual([expect.objectContaining({ uid, ...payload })])
+
+        const cases: [string, () => Promise<unknown>][] = [
+          [
+            'permission-denied',
+            () => device.functions.call('addFcmToken', { ...payload, userDocPath: 'users/other' }),
+          ],
+          ['invalid-argument', () => device.functions.call('addFcmToken', { userDocPath: `users/${uid}` })],
+          ['not-found', () => device.functions.call('nope', {})],
+          ['unauthenticated', () => harness.device().functions.call('addFcmToken', payload)],
+        ]
+        for (const [code, run] of cases) expect(await refusal(run)).toBe(code)
+        expect(harness.registeredTokens()).toHaveLength(1)
+      })
+
+      it('records analytics events with the signed-in user', async () => {
+        const device = harness.device()
+        await device.analytics.logEvent('screen_view', { screen_name: 'Welcome_03_Language', user: 'unset' })
+        const { uid } = await signIn(device, ALYS, harness.verificationCode)
+        await device.analytics.logEvent('screen_view', { screen_name: 'Dash_01_Games', count: 3 })
+        expect(harness.analyticsEvents().map((e) => [e.name, e.params, e.uid])).toEqual([
+          ['screen_view', { screen_name: 'Welcome_03_Language', user: 'unset' }, null],
+          ['screen_view', { screen_name: 'Dash_01_Games', count: 3 }, uid],
+        ])
+      })
+    })
+  })
+}

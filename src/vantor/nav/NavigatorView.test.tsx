@@ -1,0 +1,291 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { useEffect, useState } from 'react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { BaseAuthUser } from '@/auth/base_auth_user_provider'
+import { Duration } from '@/vantor/date_time'
+import { AppStateNotifier } from '@/vantor/nav/app_state_notifier'
+import { NavigatorView, useBlockBack } from '@/vantor/nav/NavigatorView'
+import { createRouter, type NavigatorOptions, pageProps, type VTNavigator } from '@/vantor/nav/navigator'
+import { pageRegistry } from '@/vantor/nav/pages'
+import { TRANSITION_INFO_KEY, type TransitionInfo, TransitionStyle } from '@/vantor/nav/transition_info'
+
+const user = (uid?: string): BaseAuthUser => ({
+  loggedIn: uid !== undefined,
+  authUserInfo: { uid },
+  uid,
+  phoneNumber: undefined,
+  delete: async () => {},
+})
+
+function LoadingPage() {
+  return <p>loading page</p>
+}
+
+/** A page with a ticking timer and typed-in state, to show that it stays alive underneath. */
+function HomePage() {
+  const [ticks, setTicks] = useState(0)
+  const [typed, setTyped] = useState('')
+  useEffect(() => {
+    const timer = setInterval(() => setTicks((count) => count + 1), 1000)
+    return () => clearInterval(timer)
+  }, [])
+  return (
+    <div>
+      <p>home ticks {ticks}</p>
+      <input aria-label="note" value={typed} onChange={(event) => setTyped(event.target.value)} />
+    </div>
+  )
+}
+
+function QuestionPage(props: { currQ: number; totalQ: number }) {
+  return <p>question {`${props.currQ}/${props.totalQ}`}</p>
+}
+
+function JoinPage(props: { code: string }) {
+  return <p>join [{props.code}]</p>
+}
+
+function BadgesPage(props: { startPage: number }) {
+  useBlockBack()
+  return <p>badges {props.startPage}</p>
+}
+
+const pages = pageRegistry({
+  Welcome01LoadingWidget: LoadingPage,
+  Dash01GamesWidget: HomePage,
+  Quiz02GameType0Widget: QuestionPage,
+  Groups04JoinWidget: JoinPage,
+  Achievements01BadgesWidget: BadgesPage,
+  History03PlayerResultsWidget: () => null,
+})
+
+let notifier: AppStateNotifier
+
+function start(options: NavigatorOptions & { loaded?: boolean } = {}): VTNavigator {
+  const navigator = createRouter(notifier, { pages, ...options })
+  if (options.loaded ?? true) {
+    notifier.update(user())
+    notifier.stopShowingSplashImage()
+  }
+  render(<NavigatorView navigator={navigator} />)
+  return navigator
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  notifier = new AppStateNotifier()
+})
+afterEach(() => {
+  cleanup()
+  vi.useRealTimers()
+})
+
+describe('the splash period', () => {
+  it.each([
+    {
+      name: 'the user value first',
+      first: () => notifier.update(user()),
+      second: () => notifier.stopShowingSplashImage(),
+    },
+    {
+      name: 'the timer first',
+      first: () => notifier.stopShowingSplashImage(),
+      second: () => notifier.update(user()),
+    },
+  ])('lasts until both the user value and the timer have come ($name)', ({ first, second }) => {
+    start({ initialLocation: '/dash01Games', loaded: false })
+    expect(screen.getByTestId('splash-image')).toBeInTheDocument()
+    expect(screen.queryByText(/home ticks/)).toBeNull()
+    act(first)
+    expect(screen.getByTestId('splash-image')).toBeInTheDocument()
+    act(second)
+    expect(screen.queryByTestId('splash-image')).toBeNull()
+    expect(screen.getByText('home ticks 0')).toBeInTheDocument()
+  })
+
+  it('an unmatched location waits for the splash too, then shows the loading page', () => {
+    start({ initialLocation: '/no/such/page', loaded: false })
+    expect(screen.getByTestId('splash-image')).toBeInTheDocument()
+    expect(screen.queryByText('loading page')).toBeNull()
+    act(() => {
+      notifier.update(user())
+      notifier.stopShowingSplashImage()
+    })
+    expect(screen.getByText('loading page')).toBeInTheDocument()
+  })
+})
+
+describe('AppStateNotifier.update', () => {
+  it('notifies only for a changed user, and not right after prepareAuthEvent', () => {
+    const listener = vi.fn()
+    notifier.subscribe(listener)
+    notifier.update(user('a'))
+    notifier.update(user('a'))
+    expect(listener).toHaveBeenCalledTimes(1)
+    notifier.refreshOnAuthChange = false
+    notifier.update(user('b'))
+    expect(listener).toHaveBeenCalledTimes(1)
+    expect(notifier.latestUser?.uid).toBe('b')
+    notifier.update(user('c'))
+    expect(listener).toHaveBeenCalledTimes(2)
+    notifier.update(user())
+    notifier.update(user())
+    expect(listener).toHaveBeenCalledTimes(4)
+  })
+})
+
+describe('locations', () => {
+  it.each([
+    { location: '/', text: 'loading page' },
+    { location: '/welcome01Loading', text: 'loading page' },
+    { location: '/nowhere', text: 'loading page' },
+    { location: '/static01About', text: 'loading page', why: 'a route without a page' },
+    { location: '/quiz02GameType0', text: 'question 1/10' },
+    { location: '/quiz02GameType0?currQ=abc&totalQ=5', text: 'question 1/5' },
+    { location: '/quiz02GameType0?currQ=3', text: 'question 3/10' },
+    { location: '/join/ABC123', text: 'join [ABC123]' },
+    { location: '/achievements01Badges', text: 'badges 0' },
+  ])('$location opens "$text"', ({ location, text }) => {
+    start({ initialLocation: location })
+    expect(screen.getByText(text)).toBeInTheDocument()
+  })
+
+  it('reads the extra object over the query, and a ready value as it is', () => {
+    const navigator = start()
+    act(() =>
+      navigator.goNamed('Quiz_02_GameType0', {
+        queryParameters: { currQ: '2', totalQ: '8' },
+        extra: { currQ: 7 },
+      }),
+    )
+    expect(screen.getByText('question 7/8')).toBeInTheDocument()
+  })
+
+  it('hands a pushed single-blank code on unchanged', () => {
+    const navigator = start()
+    act(() => void navigator.pushNamed('Groups_04_Join', { pathParameters: { code: ' ' } }))
+    expect(navigator.top.location).toBe('/join/%20')
+    expect(pageProps(navigator.top)).toEqual({ code: ' ' })
+  })
+
+  it.each([
+    { location: '/dash01Games?isTransitioning=true', props: { isTransitioning: true } },
+    { location: '/dash01Games?isTransitioning=yes', props: { isTransitioning: false } },
+    {
+      location: '/history03PlayerResults',
+      props: {
+        username: undefined,
+        playerId: undefined,
+        location: undefined,
+        hasPlayed: undefined,
+        profileImageUrl: undefined,
+      },
+    },
+  ])('$location hands the page $props', ({ location, props }) => {
+    const navigator = createRouter(notifier, { pages, initialLocation: location })
+    expect(pageProps(navigator.top)).toEqual(props)
+  })
+
+  it('the URL follows the top page, and a reload lands on it', () => {
+    window.history.replaceState(null, '', '/')
+    const navigator = start({ initialLocation: '/dash01Games' })
+    act(() => navigator.attachHistory())
+    act(() => void navigator.pushNamed('Quiz_02_GameType0', { queryParameters: { currQ: '4' } }))
+    expect(`${window.location.pathname}${window.location.search}`).toBe('/quiz02GameType0?currQ=4')
+    const reloaded = createRouter(notifier, {
+      pages,
+      initialLocation: `${window.location.pathname}${window.location.search}`,
+    })
+    expect(pageProps(reloaded.top)).toEqual({ currQ: 4, totalQ: 10 })
+    reloaded.dispose()
+  })
+})
+
+describe('the page stack', () => {
+  it('push keeps the page below alive with its timer and state; pop resolves the value', async () => {
+    const navigator = start({ initialLocation: '/dash01Games' })
+    fireEvent.change(screen.getByLabelText('note'), { target: { value: 'kept' } })
+    let pushed: Promise<unknown> = Promise.resolve()
+    act(() => {
+      pushed = navigator.pushNamed('Quiz_02_GameType0')
+    })
+    expect(screen.getByText('question 1/10')).toBeInTheDocument()
+    act(() => vi.advanceTimersByTime(3000))
+    act(() => navigator.pop('answer'))
+    await expect(pushed).resolves.toBe('answer')
+    expect(screen.getByText('home ticks 3')).toBeInTheDocument()
+    expect(screen.getByLabelText('note')).toHaveValue('kept')
+  })
+
+  it('a popped page closes over 300 ms before it leaves, whatever its opening took', async () => {
+    const navigator = start({ initialLocation: '/dash01Games' })
+    const fade: TransitionInfo = {
+      animated: true,
+      style: TransitionStyle.fadeIn,
+      duration: new Duration({ milliseconds: 1 }),
+    }
+    act(() => void navigator.pushNamed('Quiz_02_GameType0', { extra: { [TRANSITION_INFO_KEY]: fade } }))
+    expect(navigator.top.transition).toBe(fade)
+    act(() => navigator.pop())
+    expect(navigator.canPop()).toBe(false)
+    expect(screen.getByText('question 1/10')).toBeInTheDocument()
+    act(() => vi.advanceTimersByTime(299))
+    expect(screen.getByText('question 1/10')).toBeInTheDocument()
+    await act(async () => vi.advanceTimersByTime(1))
+    expect(screen.queryByText('question 1/10')).toBeNull()
+  })
+
+  it('go replaces the whole stack and ends the replaced pushes with no value', async () => {
+    const navigator = start({ initialLocation: '/dash01Games' })
+    let pushed: Promise<unknown> = Promise.resolve('unset')
+    act(() => {
+      pushed = navigator.pushNamed('Quiz_02_GameType0')
+    })
+    act(() => navigator.goNamed('Achievements_01_Badges'))
+    await expect(pushed).resolves.toBeUndefined()
+    expect(navigator.getSnapshot().stack).toHaveLength(1)
+    expect(screen.queryByText(/home ticks/)).toBeNull()
+    expect(screen.getByText('badges 0')).toBeInTheDocument()
+  })
+
+  it('safePop on the only page goes to "/", which shows the loading page', () => {
+    const navigator = start({ initialLocation: '/dash01Games' })
+    act(() => navigator.safePop())
+    expect(navigator.top.route.name).toBe('_initialize')
+    expect(screen.getByText('loading page')).toBeInTheDocument()
+  })
+})
+
+describe('the back button', () => {
+  it('closes an open overlay first, is blocked where the page blocks it, and pops otherwise', () => {
+    let overlayOpen = true
+    const onExit = vi.fn()
+    const navigator = start({ initialLocation: '/dash01Games', closeTopOverlay: () => overlayOpen, onExit })
+    act(() => void navigator.pushNamed('Quiz_02_GameType0'))
+    act(() => navigator.handleBack())
+    expect(navigator.top.route.name).toBe('Quiz_02_GameType0')
+    overlayOpen = false
+    act(() => navigator.handleBack())
+    expect(navigator.top.route.name).toBe('Dash_01_Games')
+
+    act(() => void navigator.pushNamed('Achievements_01_Badges'))
+    act(() => navigator.handleBack())
+    expect(navigator.top.route.name).toBe('Achievements_01_Badges')
+    act(() => navigator.pop())
+    act(() => navigator.handleBack())
+    expect(onExit).toHaveBeenCalledTimes(1)
+  })
+
+  it('a browser back behaves like the back button and keeps the app in the history', () => {
+    window.history.replaceState(null, '', '/')
+    const navigator = start({ initialLocation: '/dash01Games' })
+    act(() => navigator.attachHistory())
+    act(() => void navigator.pushNamed('Quiz_02_GameType0'))
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'))
+    })
+    expect(navigator.top.route.name).toBe('Dash_01_Games')
+    expect(window.location.pathname).toBe('/dash01Games')
+    navigator.dispose()
+  })
+})
