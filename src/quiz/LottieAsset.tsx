@@ -1,0 +1,16 @@
+import { type CSSProperties, lazy, type ReactNode, Suspense } from 'react'
+import { assetUrl } from '@/quiz/assets'
+
+/** The player (and its `eval`-using renderer) loads with the first page that shows an animation. */
+const Lottie = lazy(async () => ({ default: (await import('lottie-react')).Lottie }))
+
+/** One of the app's JSON animations, playing on a loop. */
+export function LottieAsset({ path, style }: { path: string; style?: CSSProperties }): ReactNode {
+  return (
+    <div aria-hidden style={style}>
+      <Suspense fallback={null}>
+        <Lottie src={assetUrl(path)} autoplay loop style={{ width: '100%', height: '100%' }} />
+      </Suspense>
+    </div>
+  )
+}

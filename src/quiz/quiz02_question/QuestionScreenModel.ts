@@ -1,0 +1,118 @@
+import { AnswerSelectedStruct, type QuestionStruct } from '@/backend/schema/structs'
+import { QuizPageModel } from '@/quiz/quiz_page_model'
+import { nextQuestionTransition, QuizRoute, questionInProgress, questionRouteFor } from '@/quiz/quiz_road'
+import { nowOf, type QuizServices } from '@/quiz/quiz_services'
+import type { DateTime } from '@/vantor/date_time'
+import { TRANSITION_INFO_KEY } from '@/vantor/nav/transition_info'
+import { AudioFile } from '@/vantor/sounds'
+import { VantorTimerController } from '@/vantor/timers/VantorTimerController'
+
+/** The answer places stay hidden, and take no taps, until they slide in. */
+export const ANSWERS_HIDDEN_MS = 200
+/** The chosen place grows and settles back before the next page opens. */
+export const PRESS_ANIMATION_MS = 400
+
+export interface QuestionKind {
+  readonly route: string
+  /** Answer places on the screen. */
+  readonly places: number
+}
+
+export const QuestionKinds = {
+  type0: { route: QuizRoute.type0, places: 3 },
+  type1: { route: QuizRoute.type1, places: 4 },
+  type2: { route: QuizRoute.type2, places: 2 },
+} as const satisfies Record<string, QuestionKind>
+
+/**
+ * One question screen and its answer loop: the clock since the quiz started, exactly one answer
+ * written at the question's position, then the next screen or the submitting page.
+ */
+export class QuestionScreenModel extends QuizPageModel {
+  /** Set by the accepted tap and never cleared: the screen takes no further taps. */
+  tapLock = false
+  /** Place k (from 0) was chosen. */
+  readonly answerSelected: boolean[]
+  questionShownAt: DateTime | undefined
+  answersShown = false
+  readonly timerController: VantorTimerController
+  private loaded = false
+
+  constructor(
+    private readonly services: QuizServices,
+    readonly kind: QuestionKind,
+    readonly currQ: number,
+    readonly totalQ: number,
+  ) {
+    super(services.clock)
+    this.answerSelected = Array.from({ length: kind.places }, () => false)
+    this.timerController = new VantorTimerController('countUp', services.clock)
+  }
+
+  get questions(): QuestionStruct[] {
+    return this.services.appState.dailygame.questions
+  }
+
+  get question(): QuestionStruct | undefined {
+    return this.questions[this.currQ]
+  }
+
+  /** The clock starts from the time since the quiz began; the answer's time from now. */
+  pageLoad(): void {
+    if (this.loaded) return
+    this.loaded = true
+    if (!questionInProgress(this.services.appState, this.currQ)) {
+      this.services.navigation.go(QuizRoute.home)
+      return
+    }
+    const now = nowOf(this.services)
+    this.timerController.setPresetTime(
+      now.millisecondsSinceEpoch - this.services.appState.quizStartTime.millisecondsSinceEpoch,
+    )
+    this.timerController.onResetTimer()
+    this.timerController.onStartTimer()
+    this.questionShownAt = now
+    this.clock.setTimeout(() => this.safeSetState(() => (this.answersShown = true)), ANSWERS_HIDDEN_MS)
+  }
+
+  /** Place `place` (from 0) was tapped. */
+  async tapAnswer(place: number): Promise<void> {
+    if (this.tapLock || !this.answersShown || this.questionShownAt === undefined) return
+    const { appState, navigation } = this.services
+    const shownAt = this.questionShownAt
+    this.services.playSound(AudioFile.sfx_quizbutton, 0.1)
+    const question = this.question
+    const answer = new AnswerSelectedStruct({
+      dailyGameQuestionId: question?.dailyGameQuestionId ?? 0,
+      selectedAnswerId: question?.answers[place]?.answerId ?? 0,
+      timeTaken: nowOf(this.services).millisecondsSinceEpoch - shownAt.millisecondsSinceEpoch,
+    })
+    appState.updateDailygameAnswersStruct((record) =>
+      record.updateAnswers((answers) => {
+        answers.splice(this.currQ, this.currQ < answers.length ? 1 : 0, answer)
+      }),
+    )
+    this.safeSetState(() => {
+      this.tapLock = true
+      this.answerSelected[place] = true
+    })
+    await this.wait(PRESS_ANIMATION_MS)
+    if (this.disposed) return
+    const questions = this.questions
+    const next = this.currQ + 1
+    if (next < questions.length) {
+      navigation.push(questionRouteFor(questions[next]?.type), {
+        queryParameters: { currQ: String(next), totalQ: String(questions.length) },
+        extra: { [TRANSITION_INFO_KEY]: nextQuestionTransition },
+      })
+    } else {
+      this.services.playSound(AudioFile.sfx_start, 0.2)
+      navigation.push(QuizRoute.submitting)
+    }
+  }
+
+  override dispose(): void {
+    this.timerController.dispose()
+    super.dispose()
+  }
+}

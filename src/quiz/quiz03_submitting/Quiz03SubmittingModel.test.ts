@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest'
+import { AnswerSelectedStruct, DailygameResultsStruct, DailygameStruct } from '@/backend/schema/structs'
+import { RecordingAudio } from '@/platform/audio/recording'
+import { QuizMessage } from '@/quiz/quiz_messages'
+import { quizBody, quizTestKit, reply } from '@/quiz/quiz_test_kit'
+import { captureDebugLog } from '@/vantor/debug_log'
+import { createModel } from '@/vantor/models'
+import { AudioFile } from '@/vantor/sounds'
+import { Quiz03SubmittingModel } from './Quiz03SubmittingModel'
+
+function submitting({ answered = 2 } = {}) {
+  const kit = quizTestKit()
+  kit.state.dailygame = DailygameStruct.fromMap(quizBody([0, 1]))
+  kit.state.dailygameAnswers.id = 77
+  kit.state.dailygameAnswers.updateAnswers((answers) => {
+    for (let i = 0; i < answered; i++) {
+      answers.push(
+        new AnswerSelectedStruct({ dailyGameQuestionId: 101 + i, selectedAnswerId: 11 + i, timeTaken: 900 }),
+      )
+    }
+  })
+  kit.state.dailygameResults = DailygameResultsStruct.fromMap({ totalScore: 1.5, totalCorrectAnswers: 1 })
+  const model = createModel(() => new Quiz03SubmittingModel(kit.services))
+  return { kit, model }
+}
+
+const result = {
+  totalScore: 850,
+  totalCorrectAnswers: 7,
+  totalTimeTaken: 83450,
+  questionResults: [{ isCorrect: true }],
+}
+
+describe('submitting the answers', () => {
+  it('posts the answers record, stores the result, runs the bar and offers Continue after 2.1 s', async () => {
+    const { kit, model } = submitting()
+    kit.postReply = reply(200, result)
+    void model.submit()
+    await kit.run(10)
+    expect(kit.posted).toEqual([
+      {
+        dailyGameId: 77,
+        answers: {
+          id: 77,
+          answers: [
+            { dailyGameQuestionId: 101, selectedAnswerId: 11, timeTaken: 900 },
+            { dailyGameQuestionId: 102, selectedAnswerId: 12, timeTaken: 900 },
+          ],
+        },
+      },
+    ])
+    expect(kit.state.dailygameResults.toMap()).toEqual({ ...result, questionResults: [{ isCorrect: true }] })
+    expect([model.isSubmitting, model.loadingBarWidth]).toEqual([false, 0])
+    await kit.run(100)
+    expect(model.loadingBarWidth).toBe(360)
+    await kit.run(1980)
+    expect([model.loadingDone, model.continueShown]).toEqual([false, false])
+    await kit.run(20)
+    expect([model.loadingDone, model.continueShown]).toEqual([true, true])
+    expect(kit.sounds).toEqual([AudioFile.sfx_chime])
+  })
+
+  it('still stores and shows the result when reloading the player data fails', async () => {
+    const log = captureDebugLog()
+    const { kit, model } = submitting()
+    kit.postReply = reply(201, result)
+    kit.reloadFailure = new Error('season call failed')
+    void model.submit()
+    await kit.run(2200)
+    expect(kit.state.dailygameResults.totalCorrectAnswers).toBe(7)
+    expect(model.continueShown).toBe(true)
+    expect(log.lines.some((line) => line.includes('season call failed'))).toBe(true)
+    log.restore()
+  })
+
+  it.each([
+    { name: 'a server error', response: reply(500, { message: 'boom' }) },
+    { name: 'no answer', response: reply(-1, undefined) },
+    { name: 'a 2xx reply that is no object', response: reply(200, [1, 2]) },
+  ])(
+    'after $name shows the error, then opens home 3 s later, leaving the state as it was',
+    async ({ response }) => {
+      const { kit, model } = submitting()
+      kit.postReply = response
+      void model.submit()
+      await kit.run(10)
+      expect(kit.messages).toEqual([QuizMessage.error])
+      await kit.run(2980)
+      expect(kit.pushed).toEqual([])
+      await kit.run(20)
+      expect(kit.pushed.map((p) => p.name)).toEqual(['Dash_01_Games'])
+      expect(kit.sounds).toEqual([AudioFile.sfx_confirm])
+      expect(kit.state.dailygameResults.toMap()).toEqual({ totalScore: 1.5, totalCorrectAnswers: 1 })
+      expect(kit.state.dailygameAnswers.answers).toHaveLength(2)
+      expect(model.isSubmitting).toBe(true)
+    },
+  )
+
+  it('opened without every answer (a link) goes home and posts nothing', async () => {
+    const { kit, model } = submitting({ answered: 1 })
+    void model.submit()
+    await kit.run(10)
+    expect([kit.posted, kit.went]).toEqual([[], ['Dash_01_Games']])
+  })
+
+  it('Continue opens the results and plays the jingle on the page player', async () => {
+    const audio = new RecordingAudio()
+    const kit = quizTestKit()
+    const model = createModel(() => new Quiz03SubmittingModel(kit.services, () => audio.createPlayer()))
+    await model.continueToResults()
+    expect(kit.pushed).toEqual([])
+    model.continueShown = true
+    const playing = model.continueToResults()
+    await kit.run(10)
+    expect(kit.pushed.map((p) => p.name)).toEqual(['Quiz_04_Results'])
+    expect(audio.players.map((p) => [p.asset, p.volume, p.playing])).toEqual([
+      ['assets/audios/music_8s_sting.mp3', 0.25, true],
+    ])
+    audio.endPlayback()
+    await playing
+    expect(audio.players[0]?.playing).toBe(false)
+  })
+})

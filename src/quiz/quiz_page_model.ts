@@ -1,0 +1,56 @@
+import { useEffect, useSyncExternalStore } from 'react'
+import { VantorModel } from '@/vantor/models'
+import type { Clock } from '@/vantor/timers/clock'
+
+/**
+ * A page model of the quiz road: it owns its timed tasks, refreshes its page through a version
+ * number, and stops refreshing once disposed. Waits are not cancelled on disposal; every task
+ * checks `disposed` after each await instead.
+ */
+export abstract class QuizPageModel extends VantorModel {
+  disposed = false
+  private version = 0
+  private readonly listeners = new Set<() => void>()
+
+  constructor(protected readonly clock: Clock) {
+    super()
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  readonly getVersion = (): number => this.version
+
+  /** Runs `change` and redraws the page, only while the page is mounted. */
+  safeSetState(change?: () => void): void {
+    if (this.disposed) return
+    change?.()
+    this.version++
+    for (const listener of [...this.listeners]) listener()
+  }
+
+  wait(ms: number): Promise<void> {
+    return new Promise((resolve) => this.clock.setTimeout(resolve, ms))
+  }
+
+  override dispose(): void {
+    this.disposed = true
+    this.listeners.clear()
+  }
+}
+
+/** Redraws the calling page after each `safeSetState` of its model. */
+export function useModelRefresh(model: QuizPageModel): void {
+  useSyncExternalStore(model.subscribe, model.getVersion)
+}
+
+/** Runs the model's page-load task once, after the page's first frame. */
+export function useAfterFirstFrame(task: () => void): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the task runs once per mount
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => task())
+    return () => cancelAnimationFrame(frame)
+  }, [])
+}

@@ -1,0 +1,48 @@
+/**
+ * What the quiz pages talk to, handed to their models so that a test builds them from
+ * stand-ins: the app state, the clock, the quiz server, the navigator, sounds and messages.
+ */
+import type { VTAppState } from '@/app_state'
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
+import type { BilingualText } from '@/quiz/quiz_messages'
+import { DateTime } from '@/vantor/date_time'
+import type { NavigationOptions } from '@/vantor/nav/navigator'
+import type { AudioFile } from '@/vantor/sounds'
+import type { Clock } from '@/vantor/timers/clock'
+
+export interface QuizApi {
+  /** The day's quiz. */
+  dailygame(): Promise<ApiCallResponse | undefined>
+  /** Sends the answers record (its map form) of the quiz `dailyGameId`. */
+  postResults(answers: Record<string, unknown>, dailyGameId: number): Promise<ApiCallResponse | undefined>
+}
+
+export interface QuizNavigation {
+  push(name: string, options?: NavigationOptions): void
+  /** Replaces the whole stack. */
+  go(name: string): void
+  safePop(): void
+}
+
+export interface QuizServices {
+  readonly appState: VTAppState
+  readonly clock: Clock
+  readonly api: QuizApi
+  readonly navigation: QuizNavigation
+  /** Started, never awaited: a sound that fails changes nothing. */
+  playSound(file: AudioFile, volume: number): void
+  /** Replaces any message on screen with this one, for 3 seconds. */
+  showMessage(message: BilingualText): void
+  /** Reloads the season and the player's standing and profile after a game. */
+  reloadPlayerData(): Promise<void>
+}
+
+/** The current local time by the services' clock. */
+export function nowOf(services: Pick<QuizServices, 'clock'>): DateTime {
+  return DateTime.fromMillisecondsSinceEpoch(services.clock.now())
+}
+
+/** A reply counts as a success when there is none at all or its status is 2xx. */
+export function replySucceeded(reply: ApiCallResponse | undefined): boolean {
+  return reply === undefined || reply.isSuccess
+}

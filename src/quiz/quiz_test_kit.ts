@@ -1,0 +1,97 @@
+/** Stand-ins for the quiz models' collaborators; for tests. */
+import { VTAppState } from '@/app_state'
+import { ApiCallResponse } from '@/backend/api_requests/api_manager'
+import type { NavigationOptions } from '@/vantor/nav/navigator'
+import type { AudioFile } from '@/vantor/sounds'
+import { FakeClock } from '@/vantor/timers/FakeClock'
+import type { BilingualText } from './quiz_messages'
+import type { QuizServices } from './quiz_services'
+
+export interface QuizTestKit {
+  readonly services: QuizServices
+  readonly state: VTAppState
+  readonly clock: FakeClock
+  readonly pushed: { name: string; options?: NavigationOptions }[]
+  readonly went: string[]
+  readonly popped: number[]
+  readonly sounds: AudioFile[]
+  readonly messages: BilingualText[]
+  readonly posted: { answers: Record<string, unknown>; dailyGameId: number }[]
+  dailygameReply: ApiCallResponse | undefined
+  postReply: ApiCallResponse | undefined
+  reloadFailure: Error | undefined
+  /** Moves the clock on in small steps, letting the models' awaits run between them. */
+  run(ms: number): Promise<void>
+}
+
+export const reply = (status: number, body: unknown) => new ApiCallResponse(body, status)
+
+export function quizTestKit(startMs = Date.UTC(2025, 2, 4, 9)): QuizTestKit {
+  const clock = new FakeClock(startMs)
+  const state = new VTAppState()
+  const kit: QuizTestKit = {
+    state,
+    clock,
+    pushed: [],
+    went: [],
+    popped: [],
+    sounds: [],
+    messages: [],
+    posted: [],
+    dailygameReply: undefined,
+    postReply: undefined,
+    reloadFailure: undefined,
+    services: {
+      appState: state,
+      clock,
+      api: {
+        dailygame: async () => kit.dailygameReply,
+        postResults: async (answers, dailyGameId) => {
+          kit.posted.push({ answers, dailyGameId })
+          return kit.postReply
+        },
+      },
+      navigation: {
+        push: (name, options) => kit.pushed.push({ name, options }),
+        go: (name) => kit.went.push(name),
+        safePop: () => kit.popped.push(clock.now() - startMs),
+      },
+      playSound: (file) => kit.sounds.push(file),
+      showMessage: (message) => kit.messages.push(message),
+      reloadPlayerData: async () => {
+        if (kit.reloadFailure) throw kit.reloadFailure
+      },
+    },
+    async run(ms) {
+      const step = 10
+      const settle = async () => {
+        for (let i = 0; i < 10; i++) await Promise.resolve()
+      }
+      await settle()
+      for (let done = 0; done < ms; done += step) {
+        clock.advance(Math.min(step, ms - done))
+        await settle()
+      }
+    },
+  }
+  return kit
+}
+
+/** A quiz of questions of the given types, with ids 101, 102, ... and answers 11, 12, ... per question. */
+export function quizBody(types: readonly number[]): Record<string, unknown> {
+  return {
+    dailyGameId: 77,
+    questions: types.map((type, index) => ({
+      dailyGameQuestionId: 101 + index,
+      type,
+      text: `Question ${index + 1}`,
+      imageUrl: `https://pictures.test/q${index}.png`,
+      categoryName: 'Natur',
+      answers: [0, 1, 2, 3].slice(0, type === 1 ? 4 : type === 2 ? 2 : 3).map((a) => ({
+        answerId: (index + 1) * 10 + a + 1,
+        text: `Answer ${a + 1}`,
+        imageUrl: `https://pictures.test/a${index}_${a}.png`,
+      })),
+    })),
+  }
+}
