@@ -34,7 +34,7 @@ test.describe('start-up at a phone viewport', () => {
       await expect(page.getByTestId('splash-image')).toBeVisible()
       await expect(page.locator('html')).toHaveAttribute('lang', lang)
       await expect(topPage(page)).toHaveAttribute('data-route', '_initialize')
-      expect(new URL(page.url()).pathname).toBe('/')
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/')
     })
   }
 
@@ -43,7 +43,7 @@ test.describe('start-up at a phone viewport', () => {
     await page.goto('/join/ABC123')
     await expect(page.getByTestId('splash-image')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', joinPage ? 'Groups_04_Join' : '_initialize')
-    expect(new URL(page.url()).pathname).toBe(joinPage ? '/join/ABC123' : '/')
+    await expect.poll(() => new URL(page.url()).pathname).toBe(joinPage ? '/join/ABC123' : '/')
     await expect(page.getByTestId('splash-image')).toHaveCount(0, { timeout: 15_000 })
     await expect(page.getByTestId('page-frame').first()).toBeAttached()
   })

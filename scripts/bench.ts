@@ -5,13 +5,13 @@
  * page's content, and the start route's JavaScript in gzipped kB.
  * Usage: npm run bench
  */
-import { execSync } from 'node:child_process'
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { type Browser, chromium } from '@playwright/test'
 import react from '@vitejs/plugin-react'
 import { build, type PreviewServer, preview } from 'vite'
+import { chromiumArgs, findChromium } from './chromium'
 
 const LOADS = 10
 const CPU_SLOWDOWN = 4
@@ -28,20 +28,6 @@ interface LoadFigures {
   firstPaint: number
   splashToContent: number | undefined
   scripts: string[]
-}
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv && existsSync(fromEnv)) return fromEnv
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim()
-      if (found) return found
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('No Chromium found: install Debian chromium or set CHROMIUM_PATH')
 }
 
 async function buildApp(): Promise<void> {
@@ -172,12 +158,7 @@ async function main(): Promise<void> {
   const emptyServer = await serve(emptyOut, emptyRoot)
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: chromiumArgs,
   })
   try {
     const appUrl = appServer.resolvedUrls?.local[0] ?? ''
