@@ -2,35 +2,16 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { httpTransport } from '../src/platform/cloud/http_transport'
-import { LocalCloud } from '../src/platform/cloud/local'
 import { collectionReference, type PushMessage, query } from '../src/platform/cloud/types'
 import { createClock } from './clock.ts'
 import { readSettings } from './settings.ts'
-import { ALYS, BRYN, startTestServer, TEST_API_KEY, TEST_CODE, type TestServer } from './test_support.ts'
+import { ALYS, BRYN, startTestServer, TEST_API_KEY, type TestServer } from './test_support.ts'
 
 let t: TestServer
 beforeAll(async () => {
   t = await startTestServer()
 })
 afterAll(() => t.server.close())
-
-async function device(phoneNumber: string) {
-  const cloud = new LocalCloud({
-    transport: httpTransport(`${t.server.url}/cloud`),
-    permissionAnswer: () => 'granted',
-  })
-  await cloud.initialize()
-  const sent = await new Promise<string>((resolve, reject) => {
-    void cloud.auth.verifyPhoneNumber(phoneNumber, {
-      codeSent: resolve,
-      verificationCompleted: () => reject(new Error('Not expected')),
-      verificationFailed: reject,
-    })
-  })
-  const user = await cloud.auth.confirmVerificationCode(sent, TEST_CODE)
-  return { cloud, user }
-}
 
 describe('the test control API', () => {
   afterEach(() => t.control('reset', { at: null }))
@@ -117,7 +98,7 @@ describe('the app on another origin', () => {
 
 describe('the cloud stand-in on the same server', () => {
   it('gives the fixture players their user ids, which the quiz server accepts', async () => {
-    const { cloud, user } = await device(ALYS.phoneNumber)
+    const { cloud, user } = await t.device(ALYS.phoneNumber)
     expect(user.uid).toBe(ALYS.uid)
     const idToken = (await cloud.auth.getIdToken()) ?? ''
     const me = await t.api('GET', '/players/me', {
@@ -127,7 +108,7 @@ describe('the cloud stand-in on the same server', () => {
   })
 
   it('shows a second player a new lobby document within a second', async () => {
-    const [alys, bryn] = await Promise.all([device(ALYS.phoneNumber), device(BRYN.phoneNumber)])
+    const [alys, bryn] = await Promise.all([t.device(ALYS.phoneNumber), t.device(BRYN.phoneNumber)])
     const lobby = collectionReference('LobbyUser')
     const seen: string[][] = []
     const stop = alys.cloud.firestore.onQuerySnapshot(
@@ -149,7 +130,7 @@ describe('the cloud stand-in on the same server', () => {
 
   it("delivers a nudge to the nudged player's device", async () => {
     const alys = await t.signIn(ALYS)
-    const bryn = await device(BRYN.phoneNumber)
+    const bryn = await t.device(BRYN.phoneNumber)
     await bryn.cloud.messaging.requestPermission()
     const token = await bryn.cloud.messaging.getToken()
     expect(token).not.toBe('')

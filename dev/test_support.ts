@@ -1,3 +1,5 @@
+import { httpTransport } from '../src/platform/cloud/http_transport'
+import { LocalCloud } from '../src/platform/cloud/local'
 import { type DevServer, startDevServer } from './dev_server.ts'
 import type { DevServerSettings } from './settings.ts'
 
@@ -64,6 +66,24 @@ export async function startTestServer(settings: Partial<DevServerSettings> = {})
     return { uid: session.user.uid, phoneNumber: account.phoneNumber, idToken: session.idToken }
   }
 
+  /** A device signed in through the app's own cloud client, as a player signs in with the texted code. */
+  async function device(phoneNumber: string) {
+    const cloud = new LocalCloud({
+      transport: httpTransport(`${server.url}/cloud`),
+      permissionAnswer: () => 'granted',
+    })
+    await cloud.initialize()
+    const sent = await new Promise<string>((resolve, reject) => {
+      void cloud.auth.verifyPhoneNumber(phoneNumber, {
+        codeSent: resolve,
+        verificationCompleted: () => reject(new Error('Not expected')),
+        verificationFailed: reject,
+      })
+    })
+    const user = await cloud.auth.confirmVerificationCode(sent, TEST_CODE)
+    return { cloud, user }
+  }
+
   /** A call as the app makes it: the API key, and the player headers and ID token of `as`. */
   function api(
     method: string,
@@ -89,7 +109,7 @@ export async function startTestServer(settings: Partial<DevServerSettings> = {})
       body: JSON.stringify(body),
     })
 
-  return { server, request, signIn, api, control }
+  return { server, request, signIn, device, api, control }
 }
 
 export type TestServer = Awaited<ReturnType<typeof startTestServer>>

@@ -83,6 +83,7 @@ export function TextAnswers({ model }: { model: QuestionScreenModel }): ReactNod
               onPressed={chosen ? undefined : () => void model.tapAnswer(place)}
               options={{
                 height: 58,
+                width: '100%',
                 color: ANSWER_COLOUR,
                 disabledColor: CHOSEN_COLOUR,
                 disabledTextColor: CHOSEN_TEXT,

@@ -15,8 +15,8 @@ export interface VTButtonOptions {
   /** The label's style; its colour is the label colour, and a font size of 0 hides the label. */
   readonly textStyle: TextStyle
   readonly height: number
-  /** Without a width the button takes its content's width. */
-  readonly width?: number
+  /** Pixels, or "100%" to fill the row; without a width the button takes its content's width. */
+  readonly width?: number | '100%'
   readonly padding: CSSProperties['padding']
   readonly iconPadding: CSSProperties['padding']
   readonly color: string
