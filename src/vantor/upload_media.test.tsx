@@ -10,6 +10,7 @@ import {
   selectMedia,
   selectMediaWithSourceBottomSheet,
   showUploadMessage,
+  uploadedFileOf,
   validateFileFormat,
 } from '@/vantor/upload_media'
 
@@ -31,21 +32,45 @@ const stamp = DateTime.fromMicrosecondsSinceEpoch(1_700_000_000_123_456)
 const now = () => stamp
 const bytes = new Uint8Array([1, 2, 3])
 
-describe('selectMedia', () => {
+describe('selectMedia and uploadedFileOf', () => {
   it.each([
-    { name: 'IMG_0001.JPG', userId: 'u1', path: 'users/u1/uploads/1700000000123456.JPG' },
-    { name: 'photo', userId: 'u1', path: 'users/u1/uploads/1700000000123456.photo' },
-    { name: 'a.b.png', userId: '', path: 'users//uploads/1700000000123456.png' },
-  ])('$name by "$userId" is stored as $path', async ({ name, userId, path }) => {
-    const picker = new FakeMediaPicker()
-    picker.queue.push({ name, bytes })
-    const files = await selectMedia(
-      { mediaSource: MediaSource.camera, maxWidth: 320, maxHeight: 320 },
-      { picker, userId, now },
-    )
-    expect(files).toEqual([{ storagePath: path, bytes, originalFilename: name }])
-    expect(picker.requests).toEqual([{ kind: 'image', source: 'camera', maxWidth: 320, maxHeight: 320 }])
-  })
+    {
+      name: 'IMG_0001.JPG',
+      userId: 'u1',
+      path: 'users/u1/uploads/1700000000123456.JPG',
+      upload: '1700000000123456.JPG',
+    },
+    {
+      name: 'photo',
+      userId: 'u1',
+      path: 'users/u1/uploads/1700000000123456.photo',
+      upload: '1700000000123456.photo',
+    },
+    {
+      name: 'a.b.png',
+      userId: '',
+      path: 'users//uploads/1700000000123456.png',
+      upload: '1700000000123456.png',
+    },
+  ])(
+    '$name by "$userId" is stored as $path and uploaded as $upload',
+    async ({ name, userId, path, upload }) => {
+      const picker = new FakeMediaPicker()
+      picker.queue.push({ name, bytes })
+      const files = await selectMedia(
+        { mediaSource: MediaSource.camera, maxWidth: 320, maxHeight: 320 },
+        { picker, userId, now },
+      )
+      expect(files).toEqual([{ storagePath: path, bytes, originalFilename: name }])
+      const [picked] = files ?? []
+      const uploaded = picked && uploadedFileOf(picked)
+      expect(uploaded?.name).toBe(upload)
+      expect(uploaded?.bytes).toBe(bytes)
+      expect(uploaded?.originalFilename).toBe(name)
+      expect([uploaded?.height, uploaded?.width]).toEqual([undefined, undefined])
+      expect(picker.requests).toEqual([{ kind: 'image', source: 'camera', maxWidth: 320, maxHeight: 320 }])
+    },
+  )
 
   it('gives none when nothing is picked', async () => {
     const picker = new FakeMediaPicker()

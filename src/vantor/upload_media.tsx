@@ -12,6 +12,7 @@ import { applyAlpha } from '@/vantor/colors'
 import { DateTime } from '@/vantor/date_time'
 import { hideCurrentSnackbar, showModalBottomSheet, showSnackbar } from '@/vantor/overlays'
 import { rubik, VantorTheme } from '@/vantor/theme'
+import { VTUploadedFile } from '@/vantor/upload_data'
 
 export const MediaSource = {
   photoGallery: 'photoGallery',
@@ -112,6 +113,17 @@ export async function selectMediaWithSourceBottomSheet(
     { isVideo: source === MediaSource.videoGallery, mediaSource: source, maxWidth, maxHeight },
     context,
   )
+}
+
+/** The file an upload sends: named by the last segment of its storage path, keeping its own name. */
+export function uploadedFileOf(file: SelectedFile): VTUploadedFile {
+  return new VTUploadedFile({
+    name: file.storagePath.slice(file.storagePath.lastIndexOf('/') + 1),
+    bytes: file.bytes,
+    height: file.dimensions?.height,
+    width: file.dimensions?.width,
+    originalFilename: file.originalFilename,
+  })
 }
 
 const ACCEPTED_TYPES = new Set(['image/png', 'image/jpeg', 'video/mp4', 'image/gif'])

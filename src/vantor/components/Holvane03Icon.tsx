@@ -10,6 +10,7 @@ export const HolvaneGlyph = {
   backArrow: 59649,
   wrongMark: 59651,
   panelUp: 59652,
+  menu: 59654,
   share: 59656,
   tick: 59657,
   achievements: 59658,
@@ -26,6 +27,7 @@ const paths: Readonly<Record<number, string>> = {
   [HolvaneGlyph.wrongMark]:
     'M6.4 4.3 12 9.9l5.6-5.6 2.1 2.1-5.6 5.6 5.6 5.6-2.1 2.1-5.6-5.6-5.6 5.6-2.1-2.1 5.6-5.6-5.6-5.6z',
   [HolvaneGlyph.panelUp]: 'M12 6.5 4.5 14l1.4 1.4L12 9.3l6.1 6.1 1.4-1.4zM4 18h16v2H4z',
+  [HolvaneGlyph.menu]: 'M3 5h18v2.5H3zm0 5.75h18v2.5H3zM3 16.5h18V19H3z',
   [HolvaneGlyph.share]:
     'M18 16a3 3 0 0 0-2.2 1l-7-4a3 3 0 0 0 0-2l7-4A3 3 0 1 0 15 5a3 3 0 0 0 .1.8l-7 4a3 3 0 1 0 0 4.4l7 4a3 3 0 1 0 2.9-2.2z',
   [HolvaneGlyph.tick]: 'M9.5 16.2 4.8 11.5l-1.6 1.6 6.3 6.3L21 7.9l-1.6-1.6z',

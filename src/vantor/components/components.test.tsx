@@ -6,6 +6,7 @@ import { memoryPreferences } from '@/platform/preferences/local'
 import { FormFieldController } from '@/vantor/upload_data'
 import { GreyscaleImage } from './GreyscaleImage'
 import { HighlightedText, highlightRuns } from './HighlightedText'
+import { Holvane03Icon } from './Holvane03Icon'
 import { LanguageTabBar } from './LanguageTabBar'
 import { SpinLoader } from './SpinLoader'
 import { useBusyAction } from './use_busy_action'
@@ -229,6 +230,15 @@ describe('small components', () => {
     expect(screen.getByRole('img', { name: 'Broken image' })).toBeInTheDocument()
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument()
   })
+
+  it.each([59648, 59649, 59651, 59652, 59654, 59656, 59657, 59658, 59660, 59661, 59662, 59664])(
+    'Holvane03Icon draws glyph %i, not the placeholder of an unknown one',
+    (glyph) => {
+      const view = render(<Holvane03Icon glyph={glyph} />)
+      expect(view.container.querySelector('path[d]')).not.toBeNull()
+      expect(view.container.querySelector('rect')).toBeNull()
+    },
+  )
 
   it.each([
     {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BaseAuthUser } from '@/auth/base_auth_user_provider'
 import { Duration } from '@/vantor/date_time'
 import { AppStateNotifier } from '@/vantor/nav/app_state_notifier'
-import { NavigatorView, useBlockBack } from '@/vantor/nav/NavigatorView'
+import { NavigatorView, useBlockBack, useCloseOnBack } from '@/vantor/nav/NavigatorView'
 import { createRouter, type NavigatorOptions, pageProps, type VTNavigator } from '@/vantor/nav/navigator'
 import { pageRegistry } from '@/vantor/nav/pages'
 import { TRANSITION_INFO_KEY, type TransitionInfo, TransitionStyle } from '@/vantor/nav/transition_info'
@@ -50,6 +50,21 @@ function BadgesPage(props: { startPage: number }) {
   return <p>badges {props.startPage}</p>
 }
 
+/** A page that blocks back and draws its own menu drawer, as the dashboard pages do. */
+function MenuPage() {
+  const [menuOpen, setMenuOpen] = useState(false)
+  useBlockBack()
+  useCloseOnBack(menuOpen, () => setMenuOpen(false))
+  return (
+    <div>
+      <button type="button" onClick={() => setMenuOpen(true)}>
+        open menu
+      </button>
+      {menuOpen && <nav>side menu</nav>}
+    </div>
+  )
+}
+
 const pages = pageRegistry({
   Welcome01LoadingWidget: LoadingPage,
   Dash01GamesWidget: HomePage,
@@ -57,6 +72,7 @@ const pages = pageRegistry({
   Groups04JoinWidget: JoinPage,
   Achievements01BadgesWidget: BadgesPage,
   History03PlayerResultsWidget: () => null,
+  News01HomeWidget: MenuPage,
 })
 
 let notifier: AppStateNotifier
@@ -274,6 +290,25 @@ describe('the back button', () => {
     act(() => navigator.pop())
     act(() => navigator.handleBack())
     expect(onExit).toHaveBeenCalledTimes(1)
+  })
+
+  it("closes the page's open drawer before anything else, also on a page that blocks back", () => {
+    let overlayOpen = false
+    const navigator = start({ initialLocation: '/dash01Games', closeTopOverlay: () => overlayOpen })
+    act(() => void navigator.pushNamed('News_01_Home'))
+    fireEvent.click(screen.getByRole('button', { name: 'open menu' }))
+    overlayOpen = true
+    act(() => navigator.handleBack())
+    expect(screen.getByText('side menu')).toBeInTheDocument()
+    overlayOpen = false
+    act(() => navigator.handleBack())
+    expect(screen.queryByText('side menu')).toBeNull()
+    act(() => navigator.handleBack())
+    expect(navigator.top.route.name).toBe('News_01_Home')
+    fireEvent.click(screen.getByRole('button', { name: 'open menu' }))
+    act(() => navigator.pop())
+    act(() => navigator.handleBack())
+    expect(navigator.top.route.name).toBe('Dash_01_Games')
   })
 
   it('a browser back behaves like the back button and keeps the app in the history', () => {

@@ -52,6 +52,25 @@ export function useBlockBack(blocked = true): void {
   }, [entry, blocked])
 }
 
+/**
+ * While `open`, the system back gesture runs `close` instead of leaving the page, also on a page
+ * that blocks back: a drawer the page draws over itself closes first, as dialogs and sheets do.
+ */
+export function useCloseOnBack(open: boolean, close: () => void): void {
+  const { entry } = usePageEntry()
+  const latestClose = useRef(close)
+  latestClose.current = close
+  useEffect(() => {
+    if (!open) return
+    const closer = () => latestClose.current()
+    entry.backClosers.push(closer)
+    return () => {
+      const index = entry.backClosers.lastIndexOf(closer)
+      if (index >= 0) entry.backClosers.splice(index, 1)
+    }
+  }, [entry, open])
+}
+
 function SplashImage(): ReactNode {
   return (
     <Box

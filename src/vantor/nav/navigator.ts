@@ -32,6 +32,8 @@ export interface PageEntry {
   readonly animateIn: boolean
   /** Number of mounted blockers of the system back gesture on this page. */
   backBlockers: number
+  /** Closers of what the page has open over itself (a drawer), newest last; back runs the newest first. */
+  readonly backClosers: (() => void)[]
   /** Resolves the push that opened this page. */
   readonly complete: (value: unknown) => void
 }
@@ -222,10 +224,16 @@ export class VTNavigator {
 
   /**
    * The system back gesture (Android back button, browser back): closes an open dialog or
-   * sheet first; otherwise pops unless the top page blocks it, and leaves the app at the root.
+   * sheet first, then a drawer open on the top page; otherwise pops unless the top page blocks
+   * it, and leaves the app at the root.
    */
   handleBack(): void {
     if (this.options.closeTopOverlay?.()) return
+    const closeOwnOverlay = this.top.backClosers.at(-1)
+    if (closeOwnOverlay) {
+      closeOwnOverlay()
+      return
+    }
     if (this.top.backBlockers > 0) return
     if (this.canPop()) this.pop()
     else this.options.onExit?.()
@@ -278,6 +286,7 @@ export class VTNavigator {
       transition: (transition as TransitionInfo | undefined) ?? TransitionInfo.appDefault,
       animateIn: true,
       backBlockers: 0,
+      backClosers: [],
       complete,
     }
   }
