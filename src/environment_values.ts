@@ -1,3 +1,4 @@
+import { assetUrl } from '@/vantor/assets'
 import { debugLog, errorText } from '@/vantor/debug_log'
 
 /** Deployment settings, fetched at run time so that a deployment can swap the file. */
@@ -13,7 +14,7 @@ export class VTDevEnvironmentValues {
   /** Loads the asset; never fails: a broken or missing "apiUrl" is logged and leaves "". */
   async initialize(fetchAsset: typeof fetch = fetch): Promise<void> {
     try {
-      const response = await fetchAsset(`${import.meta.env.BASE_URL}${ENVIRONMENT_ASSET}`)
+      const response = await fetchAsset(assetUrl(ENVIRONMENT_ASSET))
       if (!response.ok) throw new Error(`Asset ${ENVIRONMENT_ASSET} answered ${response.status}`)
       const data = JSON.parse(await response.text()) as unknown
       if (typeof data !== 'object' || data === null || Array.isArray(data)) {

@@ -1,7 +1,7 @@
 import { keyframes } from '@emotion/react'
 import Box from '@mui/material/Box'
 import type { ReactNode } from 'react'
-import { assetUrl, QuizAsset } from '@/quiz/assets'
+import { AppAsset, assetUrl } from '@/vantor/assets'
 
 const slowZoom = keyframes`from { transform: scale(1); } to { transform: scale(1.12); }`
 
@@ -13,7 +13,7 @@ export function QuizBackground(): ReactNode {
       sx={{
         position: 'absolute',
         inset: 0,
-        backgroundImage: `url(${assetUrl(QuizAsset.background)})`,
+        backgroundImage: `url(${assetUrl(AppAsset.background)})`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         animation: `${slowZoom} 12s ease-in-out infinite alternate`,

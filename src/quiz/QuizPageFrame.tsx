@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react'
 import { logFirebaseEvent } from '@/backend/analytics'
 import { QuizBackground } from '@/quiz/QuizBackground'
-import { QuizImage } from '@/quiz/QuizImage'
+import { NetworkImage } from '@/vantor/components/NetworkImage'
 import { useBlockBack } from '@/vantor/nav/NavigatorView'
 import { hideKeyboard } from '@/vantor/widget_util'
 
@@ -38,7 +38,7 @@ export function QuizPageFrame({
 
 /** A sponsor's picture from the network on a dark panel; tappable when given an action. */
 export function SponsorPanel({ src, onTap }: { src: string; onTap?: () => void }): ReactNode {
-  const picture = <QuizImage src={src} style={{ width: '100%', height: '100%' }} />
+  const picture = <NetworkImage src={src} style={{ width: '100%', height: '100%' }} />
   const panel = {
     display: 'block',
     width: '100%',

@@ -2,8 +2,8 @@ import { loginApiCalls } from '@/actions/actions'
 import { appState } from '@/app_state'
 import { currentPhoneNumber, currentUserUid } from '@/auth/auth_util'
 import { DailygameCall, DailygameResultsPostCall } from '@/backend/api_requests/api_calls'
-import { showQuizMessage } from '@/quiz/quiz_messages'
 import type { QuizServices } from '@/quiz/quiz_services'
+import { showFailureMessage } from '@/vantor/failure_messages'
 import { goNamed, pushNamed, safePop } from '@/vantor/nav/navigator'
 import { playSound } from '@/vantor/sounds'
 import { systemClock } from '@/vantor/timers/clock'
@@ -26,7 +26,7 @@ export function appQuizServices(): QuizServices {
       safePop,
     },
     playSound: (file, volume) => void playSound(file, volume),
-    showMessage: showQuizMessage,
+    showMessage: showFailureMessage,
     reloadPlayerData: loginApiCalls,
   }
 }

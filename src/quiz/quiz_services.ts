@@ -4,8 +4,8 @@
  */
 import type { VTAppState } from '@/app_state'
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
-import type { BilingualText } from '@/quiz/quiz_messages'
 import { DateTime } from '@/vantor/date_time'
+import type { BilingualText } from '@/vantor/failure_messages'
 import type { NavigationOptions } from '@/vantor/nav/navigator'
 import type { AudioFile } from '@/vantor/sounds'
 import type { Clock } from '@/vantor/timers/clock'

@@ -1,10 +1,10 @@
 /** Stand-ins for the quiz models' collaborators; for tests. */
 import { VTAppState } from '@/app_state'
 import { ApiCallResponse } from '@/backend/api_requests/api_manager'
+import type { BilingualText } from '@/vantor/failure_messages'
 import type { NavigationOptions } from '@/vantor/nav/navigator'
 import type { AudioFile } from '@/vantor/sounds'
 import { FakeClock } from '@/vantor/timers/FakeClock'
-import type { BilingualText } from './quiz_messages'
 import type { QuizServices } from './quiz_services'
 
 export interface QuizTestKit {

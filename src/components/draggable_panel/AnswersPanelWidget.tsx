@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { useAppState } from '@/app_state'
-import { assetUrl, QuizAsset } from '@/quiz/assets'
-import { QuizGlyph } from '@/quiz/quiz_icons'
+import { AppAsset, assetUrl } from '@/vantor/assets'
+import { PlainIcon } from '@/vantor/components/Holvane03Icon'
 import { useLocalizations } from '@/vantor/internationalization'
 import { useComponentModel, VantorModel } from '@/vantor/models'
 import { fontStack, VantorTheme } from '@/vantor/theme'
@@ -23,7 +23,7 @@ export function AnswersPanelWidget(): ReactNode {
     <div data-testid="answers-panel">
       <div style={{ position: 'relative', height: TOP_EDGE_HEIGHT }}>
         <img
-          src={assetUrl(QuizAsset.curvedTop)}
+          src={assetUrl(AppAsset.curvedTop)}
           alt=""
           draggable={false}
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
@@ -39,7 +39,7 @@ export function AnswersPanelWidget(): ReactNode {
             color: theme.primaryText,
           }}
         >
-          <QuizGlyph name="chevronUp" fontSize="small" />
+          <PlainIcon name="chevronUp" size={20} />
           {responsiveVisibility({ phone: false }) && (
             <div style={{ width: 40, height: 4, borderRadius: 2, background: theme.secondaryText }} />
           )}

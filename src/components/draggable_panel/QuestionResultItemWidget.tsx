@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { useAppState } from '@/app_state'
-import { QuizImage } from '@/quiz/QuizImage'
-import { QuizGlyph } from '@/quiz/quiz_icons'
 import { expandedImageAction } from '@/vantor/components/ExpandedImage'
+import { Holvane03Icon, HolvaneGlyph, PlainIcon } from '@/vantor/components/Holvane03Icon'
+import { NetworkImage } from '@/vantor/components/NetworkImage'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import { useLocalizations } from '@/vantor/internationalization'
@@ -68,7 +68,11 @@ export function QuestionResultItemWidget(props: QuestionResultItemProps): ReactN
             { side: 'correct', src: props.correctAnswer },
           ].map(({ side, src }) => (
             <div key={side} style={{ aspectRatio: '1 / 1', borderRadius: 12, overflow: 'hidden' }}>
-              <QuizImage src={src} emptyOnError style={{ width: '100%', height: '100%', borderRadius: 12 }} />
+              <NetworkImage
+                src={src}
+                emptyOnError
+                style={{ width: '100%', height: '100%', borderRadius: 12 }}
+              />
             </div>
           ))}
         </div>
@@ -90,7 +94,7 @@ export function QuestionResultItemWidget(props: QuestionResultItemProps): ReactN
                 width: '100%',
               }}
             >
-              <QuizImage src={props.questionImage} style={{ width: '100%', height: '100%' }} />
+              <NetworkImage src={props.questionImage} style={{ width: '100%', height: '100%' }} />
             </button>
           )}
         </>
@@ -108,7 +112,7 @@ export function QuestionResultItemWidget(props: QuestionResultItemProps): ReactN
             justifyContent: 'center',
           }}
         >
-          <QuizGlyph name={props.isCorrect ? 'tick' : 'wrong'} sx={{ fontSize: 18 }} />
+          <Holvane03Icon glyph={props.isCorrect ? HolvaneGlyph.tick : HolvaneGlyph.wrongMark} size={18} />
         </span>
         <span style={text({ color: verdictColour, fontWeight: 600 })}>
           {t.getText(props.isCorrect ? '39i8f2h8' : 'c6hoo2xi')}
@@ -117,7 +121,7 @@ export function QuestionResultItemWidget(props: QuestionResultItemProps): ReactN
       {props.moreInformationLink !== '' && (
         <VTButtonWidget
           text={t.getText('ctntd4p6')}
-          icon={<QuizGlyph name="info" sx={{ fontSize: 18 }} />}
+          icon={<PlainIcon name="info" size={18} />}
           onPressed={async () => {
             void playSound(AudioFile.sfx_click, 0.1)
             try {

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react'
 import { capturePlatform } from '@/platform/capture'
-import { QuizMessage, showQuizMessage } from '@/quiz/quiz_messages'
 import { debugLog, errorText } from '@/vantor/debug_log'
+import { ERROR_MESSAGE, showFailureMessage } from '@/vantor/failure_messages'
 import { ShareResultsWidget } from './ShareResultsWidget'
 import { shareCapturedImage } from './share_captured_image'
 
@@ -26,7 +26,7 @@ export async function captureAndShare(
     await shareCapturedImage(bytes, screen)
   } catch (error) {
     debugLog(`Sharing the picture failed: ${errorText(error)}`)
-    showQuizMessage(QuizMessage.error)
+    showFailureMessage(ERROR_MESSAGE)
   } finally {
     await onComplete()
   }

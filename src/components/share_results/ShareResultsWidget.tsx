@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { useAppState } from '@/app_state'
-import { assetUrl, QuizAsset } from '@/quiz/assets'
+import { AppAsset, assetUrl } from '@/vantor/assets'
 import { formatMilliseconds } from '@/vantor/custom_functions/format_helpers'
 import { useLocalizations } from '@/vantor/internationalization'
 import { useComponentModel } from '@/vantor/models'
@@ -45,7 +45,7 @@ export function ShareResultsWidget(): ReactNode {
         height: '100%',
         containerType: 'size',
         overflow: 'hidden',
-        backgroundImage: `url(${assetUrl(QuizAsset.background)})`,
+        backgroundImage: `url(${assetUrl(AppAsset.background)})`,
         backgroundSize: 'cover',
         backgroundPosition: 'top center',
       }}
@@ -61,11 +61,7 @@ export function ShareResultsWidget(): ReactNode {
       >
         <Gap weight={5} />
         <div style={{ flex: 40, minHeight: 0, width: '100%', display: 'flex', justifyContent: 'center' }}>
-          <img
-            src={assetUrl(QuizAsset.productLogo)}
-            alt=""
-            style={{ height: '100%', objectFit: 'contain' }}
-          />
+          <img src={assetUrl(AppAsset.productLogo)} alt="" style={{ height: '100%', objectFit: 'contain' }} />
         </div>
         <Gap weight={4} />
         <div
@@ -84,7 +80,7 @@ export function ShareResultsWidget(): ReactNode {
         </div>
         <Gap weight={3} />
         <div style={{ flex: 6, minHeight: 0, width: '100%', display: 'flex', justifyContent: 'center' }}>
-          <img src={assetUrl(QuizAsset.makerLogo)} alt="" style={{ height: '100%', objectFit: 'contain' }} />
+          <img src={assetUrl(AppAsset.makerLogo)} alt="" style={{ height: '100%', objectFit: 'contain' }} />
         </div>
         <Gap weight={6} />
       </div>

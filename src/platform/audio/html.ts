@@ -1,3 +1,4 @@
+import { assetUrl } from '@/vantor/assets'
 import type { AudioPlatform, AudioPlayer } from './types'
 
 /** Plays assets through an HTMLAudioElement: the browser's and the Android WebView's own player. */
@@ -20,7 +21,7 @@ class HtmlAudioPlayer implements AudioPlayer {
 
   /** Points the element at the asset; loading finishes inside `play`, which fails for a missing asset. */
   async setAsset(path: string): Promise<void> {
-    this.element.src = `${import.meta.env.BASE_URL}${path}`
+    this.element.src = assetUrl(path)
   }
 
   async play(): Promise<void> {

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { QuizMessage } from '@/quiz/quiz_messages'
 import { quizBody, quizTestKit, reply } from '@/quiz/quiz_test_kit'
 import { createModel } from '@/vantor/models'
 import { AudioFile } from '@/vantor/sounds'
 import { Quiz01IntroModel } from './Quiz01IntroModel'
+import { NO_GAME_MESSAGE } from './QuizDataLoaderModel'
 
 function intro() {
   const kit = quizTestKit()
@@ -112,7 +112,7 @@ describe('the quiz loader', () => {
     kit.dailygameReply = response
     void load()
     await kit.run(10)
-    expect(kit.messages).toEqual([QuizMessage.noGame])
+    expect(kit.messages).toEqual([NO_GAME_MESSAGE])
     await kit.run(2980)
     expect(kit.popped).toEqual([])
     await kit.run(20)

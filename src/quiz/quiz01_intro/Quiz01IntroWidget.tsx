@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react'
 import { useAppState } from '@/app_state'
 import { appQuizServices } from '@/quiz/app_quiz_services'
-import { assetUrl, QuizAsset } from '@/quiz/assets'
-import { LottieAsset } from '@/quiz/LottieAsset'
 import { QuizPageFrame, SponsorPanel } from '@/quiz/QuizPageFrame'
 import { useAfterFirstFrame, useModelRefresh } from '@/quiz/quiz_page_model'
 import { QuizRoute } from '@/quiz/quiz_road'
 import { outlineButton } from '@/quiz/quiz_styles'
 import { AnimationInfo, AnimationTrigger, animateOnPageLoad, Curves, type Effect } from '@/vantor/animations'
+import { AppAsset, assetUrl } from '@/vantor/assets'
 import { AutoSizeText } from '@/vantor/components/AutoSizeText'
+import { LottieAsset } from '@/vantor/components/LottieAsset'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import { useLocalizations } from '@/vantor/internationalization'
 import { usePageModel } from '@/vantor/models'
@@ -111,14 +111,14 @@ export function Quiz01IntroWidget(): ReactNode {
                   style={{
                     width: 150,
                     height: 150,
-                    backgroundImage: `url(${assetUrl(QuizAsset.circleBg)})`,
+                    backgroundImage: `url(${assetUrl(AppAsset.circleBg)})`,
                     backgroundSize: 'contain',
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
                   }}
                 >
-                  <LottieAsset path={QuizAsset.clockAnimation} style={{ width: 110, height: 110 }} />
+                  <LottieAsset path={AppAsset.clockAnimation} style={{ width: 110, height: 110 }} />
                 </div>,
                 animations.badge,
               )}
@@ -153,7 +153,7 @@ export function Quiz01IntroWidget(): ReactNode {
           )}
         </div>
         <img
-          src={assetUrl(QuizAsset.makerLogo)}
+          src={assetUrl(AppAsset.makerLogo)}
           alt=""
           style={{ height: '6vh', objectFit: 'contain', alignSelf: 'center' }}
         />

@@ -1,11 +1,16 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import { DailygameAnswersStruct, DailygameStruct } from '@/backend/schema/structs'
-import { QuizMessage } from '@/quiz/quiz_messages'
 import { QuizPageModel } from '@/quiz/quiz_page_model'
 import { questionRouteFor } from '@/quiz/quiz_road'
 import { nowOf, type QuizServices, replySucceeded } from '@/quiz/quiz_services'
 import { debugLog, errorText } from '@/vantor/debug_log'
+import type { BilingualText } from '@/vantor/failure_messages'
 import { AudioFile } from '@/vantor/sounds'
+
+export const NO_GAME_MESSAGE: BilingualText = {
+  en: 'No game available. Come back soon.',
+  cy: 'Dim gêm ar gael. Dewch yn ôl yn fuan.',
+}
 
 /** The day's quiz from a reply, or none when the reply carries no question to play. */
 function playableQuiz(reply: ApiCallResponse | undefined): DailygameStruct | undefined {
@@ -65,7 +70,7 @@ export class QuizDataLoaderModel extends QuizPageModel {
 
   /** The message, then back out of the intro: the player is never left on the spinner. */
   private async fail(): Promise<void> {
-    this.services.showMessage(QuizMessage.noGame)
+    this.services.showMessage(NO_GAME_MESSAGE)
     await this.wait(3000)
     this.services.appState.gameIntroActive = false
     if (this.pageShown()) this.services.navigation.safePop()

@@ -2,13 +2,13 @@ import { keyframes } from '@emotion/react'
 import Box from '@mui/material/Box'
 import type { ReactNode } from 'react'
 import type { AnswerStruct } from '@/backend/schema/structs'
-import { assetUrl, QuizAsset } from '@/quiz/assets'
-import { QuizImage } from '@/quiz/QuizImage'
 import { QuizPageFrame } from '@/quiz/QuizPageFrame'
-import { QuizGlyph } from '@/quiz/quiz_icons'
 import { useAfterFirstFrame, useModelRefresh } from '@/quiz/quiz_page_model'
 import { HEADER_HEIGHT } from '@/quiz/quiz_styles'
+import { AppAsset, assetUrl } from '@/vantor/assets'
 import { expandedImageAction } from '@/vantor/components/ExpandedImage'
+import { PlainIcon } from '@/vantor/components/Holvane03Icon'
+import { NetworkImage } from '@/vantor/components/NetworkImage'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import { useLocalizations } from '@/vantor/internationalization'
 import { fontStack, rubik, VantorTheme } from '@/vantor/theme'
@@ -128,7 +128,7 @@ export function PictureAnswers({ model }: { model: QuestionScreenModel }): React
                 animation: `${pulse} 1s ease-in-out infinite alternate`,
               }}
             >
-              <QuizImage src={answer?.imageUrl ?? ''} style={{ width: '100%', height: '100%' }} />
+              <NetworkImage src={answer?.imageUrl ?? ''} style={{ width: '100%', height: '100%' }} />
               {chosen && (
                 <span
                   style={{
@@ -184,7 +184,7 @@ export function QuestionScreen({
           }}
         >
           <img
-            src={assetUrl(QuizAsset.appIcon)}
+            src={assetUrl(AppAsset.appIcon)}
             alt=""
             style={{ height: 40, width: 40, objectFit: 'contain' }}
           />
@@ -194,7 +194,7 @@ export function QuestionScreen({
           >
             {`${model.currQ + 1}${t.getText(positionKey)}${model.totalQ}`}
           </span>
-          <QuizGlyph name="clock" sx={{ color: theme.secondary, fontSize: 26 }} />
+          <PlainIcon name="clock" size={26} color={theme.secondary} />
           <span data-testid="question-clock">
             <VantorTimer
               initialTime={0}
@@ -263,7 +263,7 @@ export function QuestionScreen({
                 background: 'rgba(0, 0, 0, 0.4)',
               }}
             >
-              <QuizImage src={imageUrl} style={{ width: '100%', height: '100%' }} />
+              <NetworkImage src={imageUrl} style={{ width: '100%', height: '100%' }} />
             </button>
           )}
           {children}

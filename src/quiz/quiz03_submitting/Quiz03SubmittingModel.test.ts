@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { AnswerSelectedStruct, DailygameResultsStruct, DailygameStruct } from '@/backend/schema/structs'
 import { RecordingAudio } from '@/platform/audio/recording'
-import { QuizMessage } from '@/quiz/quiz_messages'
 import { quizBody, quizTestKit, reply } from '@/quiz/quiz_test_kit'
 import { captureDebugLog } from '@/vantor/debug_log'
+import { ERROR_MESSAGE } from '@/vantor/failure_messages'
 import { createModel } from '@/vantor/models'
 import { AudioFile } from '@/vantor/sounds'
 import { Quiz03SubmittingModel } from './Quiz03SubmittingModel'
@@ -84,7 +84,7 @@ describe('submitting the answers', () => {
       kit.postReply = response
       void model.submit()
       await kit.run(10)
-      expect(kit.messages).toEqual([QuizMessage.error])
+      expect(kit.messages).toEqual([ERROR_MESSAGE])
       await kit.run(2980)
       expect(kit.pushed).toEqual([])
       await kit.run(20)

@@ -1,11 +1,11 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import { DailygameResultsStruct } from '@/backend/schema/structs'
 import type { AudioPlayer } from '@/platform/audio/types'
-import { QuizMessage } from '@/quiz/quiz_messages'
 import { QuizPageModel } from '@/quiz/quiz_page_model'
 import { answersReady, homeTransition, QuizRoute } from '@/quiz/quiz_road'
 import { type QuizServices, replySucceeded } from '@/quiz/quiz_services'
 import { debugLog, errorText } from '@/vantor/debug_log'
+import { ERROR_MESSAGE } from '@/vantor/failure_messages'
 import { TRANSITION_INFO_KEY } from '@/vantor/nav/transition_info'
 import { AudioFile, createAudioPlayer, JINGLE_ASSET } from '@/vantor/sounds'
 
@@ -95,7 +95,7 @@ export class Quiz03SubmittingModel extends QuizPageModel {
   }
 
   private async fail(): Promise<void> {
-    this.services.showMessage(QuizMessage.error)
+    this.services.showMessage(ERROR_MESSAGE)
     await this.wait(3000)
     if (this.disposed) return
     this.services.playSound(AudioFile.sfx_confirm, 0.1)

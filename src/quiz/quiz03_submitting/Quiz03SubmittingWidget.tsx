@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react'
 import { useAppState } from '@/app_state'
 import { appQuizServices } from '@/quiz/app_quiz_services'
-import { assetUrl, QuizAsset } from '@/quiz/assets'
 import { QuizPageFrame, SponsorPanel } from '@/quiz/QuizPageFrame'
 import { useAfterFirstFrame, useModelRefresh } from '@/quiz/quiz_page_model'
 import { QuizRoute } from '@/quiz/quiz_road'
 import { yellowButton } from '@/quiz/quiz_styles'
+import { AppAsset, assetUrl } from '@/vantor/assets'
 import { SpinLoader } from '@/vantor/components/SpinLoader'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import { debugLog, errorText } from '@/vantor/debug_log'
@@ -96,7 +96,7 @@ export function Quiz03SubmittingWidget(): ReactNode {
           )}
         </div>
         <img
-          src={assetUrl(QuizAsset.makerLogo)}
+          src={assetUrl(AppAsset.makerLogo)}
           alt=""
           style={{ height: '6vh', objectFit: 'contain', alignSelf: 'center' }}
         />

@@ -6,16 +6,16 @@ import { DraggablePanel } from '@/components/draggable_panel/DraggablePanel'
 import { ShareResultsScreen } from '@/components/share_results/ShareResultsScreen'
 import { ShareResultsWidget, scoreText, timeText } from '@/components/share_results/ShareResultsWidget'
 import { appQuizServices } from '@/quiz/app_quiz_services'
-import { QuizAsset } from '@/quiz/assets'
-import { LottieAsset } from '@/quiz/LottieAsset'
 import { QuizBackground } from '@/quiz/QuizBackground'
 import { QuizPageFrame } from '@/quiz/QuizPageFrame'
-import { QuizGlyph } from '@/quiz/quiz_icons'
 import { useModelRefresh } from '@/quiz/quiz_page_model'
 import { QuizRoute } from '@/quiz/quiz_road'
 import { HEADER_HEIGHT, outlineButton } from '@/quiz/quiz_styles'
 import { AnimationInfo, AnimationTrigger, animateOnPageLoad, Curves, type Effect } from '@/vantor/animations'
+import { AppAsset } from '@/vantor/assets'
 import { AutoSizeText } from '@/vantor/components/AutoSizeText'
+import { Holvane03Icon, HolvaneGlyph, PlainIcon } from '@/vantor/components/Holvane03Icon'
+import { LottieAsset } from '@/vantor/components/LottieAsset'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import { useLocalizations } from '@/vantor/internationalization'
 import { usePageModel, wrapWithModel } from '@/vantor/models'
@@ -120,7 +120,7 @@ export function Quiz04ResultsWidget(): ReactNode {
         <QuizBackground />
         <div style={{ position: 'absolute', left: 0, right: 0, top: HEADER_HEIGHT, height: 300 }}>
           {animateOnPageLoad(
-            <LottieAsset path={QuizAsset.starsAnimation} style={{ width: '100%', height: 300 }} />,
+            <LottieAsset path={AppAsset.starsAnimation} style={{ width: '100%', height: 300 }} />,
             entrances.stars,
           )}
         </div>
@@ -182,7 +182,7 @@ export function Quiz04ResultsWidget(): ReactNode {
                 <div style={{ flex: 1, display: 'grid' }}>
                   <VTButtonWidget
                     text={t.getText('sypy4pun')}
-                    icon={<QuizGlyph name="leaderboard" sx={{ fontSize: 24 }} />}
+                    icon={<Holvane03Icon glyph={HolvaneGlyph.leaderboards} />}
                     onPressed={() => model.openLeaderboard()}
                     options={outlineButton}
                   />
@@ -191,7 +191,7 @@ export function Quiz04ResultsWidget(): ReactNode {
               <div style={{ flex: 1, display: 'grid' }}>
                 <VTButtonWidget
                   text={t.getText('234kzvu7')}
-                  icon={<QuizGlyph name="share" sx={{ fontSize: 18 }} />}
+                  icon={<Holvane03Icon glyph={HolvaneGlyph.share} size={18} />}
                   onPressed={model.showShareScreen ? undefined : () => model.share()}
                   options={{
                     ...outlineButton,
@@ -235,7 +235,7 @@ export function Quiz04ResultsWidget(): ReactNode {
           onClick={() => void model.close()}
           style={{ border: 0, background: 'none', color: '#FFFFFF', padding: 12, display: 'flex' }}
         >
-          <QuizGlyph name={model.panelOpen ? 'cross' : 'home'} sx={{ fontSize: 24 }} />
+          {model.panelOpen ? <PlainIcon name="cross" /> : <Holvane03Icon glyph={HolvaneGlyph.leave} />}
         </button>
       </header>
     </QuizPageFrame>

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react'
-import { QuizImage } from '@/quiz/QuizImage'
 import { QuizPageFrame } from '@/quiz/QuizPageFrame'
-import { QuizGlyph } from '@/quiz/quiz_icons'
 import { HEADER_HEIGHT } from '@/quiz/quiz_styles'
 import { AutoSizeText } from '@/vantor/components/AutoSizeText'
+import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
+import { NetworkImage } from '@/vantor/components/NetworkImage'
 import { VantorIconButton } from '@/vantor/components/VantorIconButton'
 import { useLocalizations } from '@/vantor/internationalization'
 import { usePageModel } from '@/vantor/models'
@@ -25,7 +25,7 @@ function PictureFromBytes({ file }: { file: VTUploadedFile }): ReactNode {
     setUrl(objectUrl)
     return () => URL.revokeObjectURL(objectUrl)
   }, [file])
-  return <QuizImage src={file.bytes ? url : ''} style={{ width: '100%', borderRadius: 16 }} />
+  return <NetworkImage src={file.bytes ? url : ''} style={{ width: '100%', borderRadius: 16 }} />
 }
 
 /** A test page that downloads four pictures and pages through them. */
@@ -60,7 +60,7 @@ export function Quiz05ImageLoaderWidget(): ReactNode {
         >
           <div style={{ width: SIDE_AREA, display: 'flex', justifyContent: 'center' }}>
             <VantorIconButton
-              icon={<QuizGlyph name="back" />}
+              icon={<Holvane03Icon glyph={HolvaneGlyph.backArrow} />}
               label="Back"
               iconColor="#FFFFFF"
               onPressed={() => {

@@ -1,6 +1,7 @@
 /**
- * The app's own icons, addressed by the code points of its icon set "Holvane03" (0xE900 on). Each
- * glyph is drawn here on a 24-unit grid in `currentColor`.
+ * The app's own icons: the glyphs of its icon set "Holvane03", addressed by their code points
+ * (0xE900 on), and a few plain icons that set lacks. Each is drawn here on a 24-unit grid in
+ * `currentColor`.
  */
 import SvgIcon from '@mui/material/SvgIcon'
 import type { ReactNode } from 'react'
@@ -9,7 +10,8 @@ export const HolvaneGlyph = {
   adminMark: 59648,
   backArrow: 59649,
   wrongMark: 59651,
-  panelUp: 59652,
+  /** The results pages' close button, which leaves for home. */
+  leave: 59652,
   menu: 59654,
   share: 59656,
   tick: 59657,
@@ -26,7 +28,7 @@ const paths: Readonly<Record<number, string>> = {
   [HolvaneGlyph.backArrow]: 'M20 11H8.8l5.1-5.1L12.5 4.5 5 12l7.5 7.5 1.4-1.4L8.8 13H20z',
   [HolvaneGlyph.wrongMark]:
     'M6.4 4.3 12 9.9l5.6-5.6 2.1 2.1-5.6 5.6 5.6 5.6-2.1 2.1-5.6-5.6-5.6 5.6-2.1-2.1 5.6-5.6-5.6-5.6z',
-  [HolvaneGlyph.panelUp]: 'M12 6.5 4.5 14l1.4 1.4L12 9.3l6.1 6.1 1.4-1.4zM4 18h16v2H4z',
+  [HolvaneGlyph.leave]: 'M12 3 2 12h3v8h5v-5h4v5h5v-8h3z',
   [HolvaneGlyph.menu]: 'M3 5h18v2.5H3zm0 5.75h18v2.5H3zM3 16.5h18V19H3z',
   [HolvaneGlyph.share]:
     'M18 16a3 3 0 0 0-2.2 1l-7-4a3 3 0 0 0 0-2l7-4A3 3 0 1 0 15 5a3 3 0 0 0 .1.8l-7 4a3 3 0 1 0 0 4.4l7 4a3 3 0 1 0 2.9-2.2z',
@@ -44,22 +46,36 @@ const paths: Readonly<Record<number, string>> = {
   [HolvaneGlyph.viewScores]: 'M4 4h16v2H4zm0 5h10v2H4zm0 5h16v2H4zm0 5h8v2H4zm13-10h3v2h-3z',
 }
 
-export function Holvane03Icon({
-  glyph,
-  size = 24,
-  color,
-  label,
-}: {
-  glyph: number
+const plainPaths = {
+  cross: 'M5.3 3.9 12 10.6l6.7-6.7 1.4 1.4-6.7 6.7 6.7 6.7-1.4 1.4-6.7-6.7-6.7 6.7-1.4-1.4 6.7-6.7-6.7-6.7z',
+  chevronUp: 'm12 7.6-7 7 1.4 1.4 5.6-5.6 5.6 5.6 1.4-1.4z',
+  /** A clock face with its hands at ten past. */
+  clock:
+    'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm1-13h-2v6l5 3 1-1.7-4-2.4z',
+  info: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2zm0-8h-2V7h2z',
+} as const
+
+export type PlainIconName = keyof typeof plainPaths
+
+interface IconLook {
   size?: number
   color?: string
   /** An accessible name; decorative when absent. */
   label?: string
-}): ReactNode {
-  const path = paths[glyph]
+}
+
+function DrawnIcon({ path, size = 24, color, label }: IconLook & { path: string | undefined }): ReactNode {
   return (
     <SvgIcon sx={{ fontSize: size, color }} titleAccess={label}>
       {path ? <path d={path} fillRule="evenodd" /> : <rect x="4" y="4" width="16" height="16" rx="2" />}
     </SvgIcon>
   )
+}
+
+export function Holvane03Icon({ glyph, ...look }: IconLook & { glyph: number }): ReactNode {
+  return <DrawnIcon path={paths[glyph]} {...look} />
+}
+
+export function PlainIcon({ name, ...look }: IconLook & { name: PlainIconName }): ReactNode {
+  return <DrawnIcon path={plainPaths[name]} {...look} />
 }

@@ -15,6 +15,7 @@ import {
   useSyncExternalStore,
 } from 'react'
 import { PushNotificationsHandler } from '@/backend/push_notifications/PushNotificationsHandler'
+import { assetUrl } from '@/vantor/assets'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import { type PageEntry, pageProps, type VTNavigator } from '@/vantor/nav/navigator'
 import {
@@ -75,7 +76,7 @@ function SplashImage(): ReactNode {
   return (
     <Box
       component="img"
-      src={`${import.meta.env.BASE_URL}${SPLASH_IMAGE}`}
+      src={assetUrl(SPLASH_IMAGE)}
       alt=""
       data-testid="splash-image"
       sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}

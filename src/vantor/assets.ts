@@ -1,5 +1,5 @@
-/** The app's own pictures and animations that the quiz pages and their cards draw. */
-export const QuizAsset = {
+/** The app's own pictures and animations, by their paths under the app's root. */
+export const AppAsset = {
   background: 'assets/images/background.png',
   errorImage: 'assets/images/error_image.png',
   circleBg: 'assets/images/circle_bg.png',

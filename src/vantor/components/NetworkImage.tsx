@@ -1,11 +1,11 @@
 import { type CSSProperties, type ReactNode, useState } from 'react'
-import { assetUrl, QuizAsset } from '@/quiz/assets'
+import { AppAsset, assetUrl } from '@/vantor/assets'
 
 /**
  * A picture from the network, scaled down to fit. One that cannot be loaded (or has no address)
  * shows the error picture, or nothing with `emptyOnError`.
  */
-export function QuizImage({
+export function NetworkImage({
   src,
   style,
   emptyOnError = false,
@@ -21,7 +21,7 @@ export function QuizImage({
   if (failed && emptyOnError) return null
   return (
     <img
-      src={failed ? assetUrl(QuizAsset.errorImage) : src}
+      src={failed ? assetUrl(AppAsset.errorImage) : src}
       alt=""
       data-testid={testId}
       data-failed={failed || undefined}

@@ -1,5 +1,5 @@
 import { type CSSProperties, lazy, type ReactNode, Suspense } from 'react'
-import { assetUrl } from '@/quiz/assets'
+import { assetUrl } from '@/vantor/assets'
 
 /** The player (and its `eval`-using renderer) loads with the first page that shows an animation. */
 const Lottie = lazy(async () => ({ default: (await import('lottie-react')).Lottie }))
