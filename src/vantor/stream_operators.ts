@@ -72,21 +72,6 @@ export function mapStream<T, R>(source: Stream<T>, convert: (value: T) => R): St
   })
 }
 
-export function whereStream<T, S extends T = T>(
-  source: Stream<T>,
-  test: ((value: T) => value is S) | ((value: T) => boolean),
-): Stream<S> {
-  return createStream((sink) => {
-    const subscription = source.listen(
-      (value) => {
-        if (test(value)) sink.add(value as S)
-      },
-      (error) => sink.addError(error),
-    )
-    return () => subscription.cancel()
-  })
-}
-
 /** Drops a value equal to the one before it. */
 export function distinctStream<T>(source: Stream<T>, equals: (a: T, b: T) => boolean = Object.is): Stream<T> {
   return createStream((sink) => {

@@ -1,18 +1,10 @@
 /** Small value types that travel between pages, route parameters, requests and the document database. */
 
+import { combineHash, textHash } from '@/vantor/hashing'
+
 /** A number's shortest text that reads back to it; whole numbers keep ".0". */
 function doubleText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value)
-}
-
-function combineHash(hash: number, part: number): number {
-  return (Math.imul(hash, 31) + part) | 0
-}
-
-function textHash(text: string): number {
-  let hash = 0
-  for (let i = 0; i < text.length; i++) hash = combineHash(hash, text.charCodeAt(i))
-  return hash
 }
 
 const numberHash = (value: number | null | undefined): number => (value == null ? 0 : textHash(String(value)))

@@ -5,6 +5,7 @@
  */
 import { DateTime } from '@/vantor/date_time'
 import { debugLog, errorText } from '@/vantor/debug_log'
+import { combineHash, textHash } from '@/vantor/hashing'
 import { castToType } from '@/vantor/json_util'
 import {
   decodeJson,
@@ -26,18 +27,6 @@ export abstract class BaseStruct {
 
 /** The base that the route codec recognises a record by. */
 export abstract class VTFirebaseStruct extends BaseStruct {}
-
-// ---- hashing ----
-
-function combineHash(hash: number, part: number): number {
-  return (Math.imul(hash, 31) + part) | 0
-}
-
-function textHash(text: string): number {
-  let hash = 7
-  for (let i = 0; i < text.length; i++) hash = combineHash(hash, text.charCodeAt(i))
-  return hash
-}
 
 // ---- field kinds ----
 
