@@ -45,26 +45,14 @@ const fadeRise =
       end: { x: 0, y: 0 },
     },
   ]
-const shrinkIn = (at: number): Effect[] => [
-  {
-    kind: 'scale',
-    delay: at,
-    duration: ENTRANCE_MS,
-    curve: Curves.easeOut,
-    begin: { x: 3, y: 3 },
-    end: { x: 1, y: 1 },
-  },
-]
-const widen = (at: number): Effect[] => [
-  {
-    kind: 'scale',
-    delay: at,
-    duration: ENTRANCE_MS,
-    curve: Curves.easeOut,
-    begin: { x: 0, y: 1 },
-    end: { x: 1, y: 1 },
-  },
-]
+/** Grows to its full size from `begin` (a factor per axis). */
+const scaleFrom =
+  (begin: { x: number; y: number }) =>
+  (at: number): Effect[] => [
+    { kind: 'scale', delay: at, duration: ENTRANCE_MS, curve: Curves.easeOut, begin, end: { x: 1, y: 1 } },
+  ]
+const shrinkIn = scaleFrom({ x: 3, y: 3 })
+const widen = scaleFrom({ x: 0, y: 1 })
 
 const entrances = {
   youScored: shownFrom(0, fadeRise(20)),
