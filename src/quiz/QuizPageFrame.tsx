@@ -1,12 +1,11 @@
-import { type ReactNode, useState } from 'react'
-import { logFirebaseEvent } from '@/backend/analytics'
+import type { ReactNode } from 'react'
 import { QuizBackground } from '@/quiz/QuizBackground'
 import { NetworkImage } from '@/vantor/components/NetworkImage'
 import { useBlockBack } from '@/vantor/nav/NavigatorView'
 import { hideKeyboard } from '@/vantor/widget_util'
 
 /**
- * What every page of the quiz road shares: the screen-view event once, the blocked back gesture,
+ * What every page of the quiz road shares: the blocked back gesture,
  * the zooming background, and a tap outside a control dropping the keyboard focus.
  */
 export function QuizPageFrame({
@@ -20,7 +19,6 @@ export function QuizPageFrame({
   background?: boolean
   children: ReactNode
 }): ReactNode {
-  useState(() => logFirebaseEvent({ screen_name: routeName }))
   useBlockBack(blockBack)
   return (
     <div

@@ -1,13 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { useEffect, useState } from 'react'
+import { lazy, type ReactNode, useEffect, useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BaseAuthUser } from '@/auth/base_auth_user_provider'
+import { logFirebaseEvent } from '@/backend/analytics'
 import { Duration } from '@/vantor/date_time'
 import { AppStateNotifier } from '@/vantor/nav/app_state_notifier'
 import { NavigatorView, useBlockBack, useCloseOnBack } from '@/vantor/nav/NavigatorView'
 import { createRouter, type NavigatorOptions, pageProps, type VTNavigator } from '@/vantor/nav/navigator'
 import { pageRegistry } from '@/vantor/nav/pages'
 import { TRANSITION_INFO_KEY, type TransitionInfo, TransitionStyle } from '@/vantor/nav/transition_info'
+
+vi.mock('@/backend/analytics', () => ({ logFirebaseEvent: vi.fn() }))
 
 const user = (uid?: string): BaseAuthUser => ({
   loggedIn: uid !== undefined,
@@ -65,6 +68,14 @@ function MenuPage() {
   )
 }
 
+/** A page whose code arrives after a while, so its first render suspends. */
+const SlowPage = lazy(
+  () =>
+    new Promise<{ default: () => ReactNode }>((resolve) =>
+      setTimeout(() => resolve({ default: () => <p>slow page</p> }), 50),
+    ),
+)
+
 const pages = pageRegistry({
   Welcome01LoadingWidget: LoadingPage,
   Dash01GamesWidget: HomePage,
@@ -72,6 +83,7 @@ const pages = pageRegistry({
   Groups04JoinWidget: JoinPage,
   Achievements01BadgesWidget: BadgesPage,
   History03PlayerResultsWidget: () => null,
+  Quiz04ResultsWidget: SlowPage,
   News01HomeWidget: MenuPage,
 })
 
@@ -269,6 +281,29 @@ describe('the page stack', () => {
     act(() => navigator.safePop())
     expect(navigator.top.route.name).toBe('_initialize')
     expect(screen.getByText('loading page')).toBeInTheDocument()
+  })
+})
+
+describe('the screen view', () => {
+  it('is logged once per page entry, also when the page suspends or the stack redraws', async () => {
+    vi.mocked(logFirebaseEvent).mockClear()
+    const navigator = start({ initialLocation: '/dash01Games' })
+    await act(async () => {
+      void navigator.pushNamed('Quiz_04_Results')
+      await vi.advanceTimersByTimeAsync(100)
+    })
+    expect(screen.getByText('slow page')).toBeInTheDocument()
+    act(() => notifier.update(user('someone')))
+    act(() => navigator.pop())
+    await act(async () => {
+      void navigator.pushNamed('Quiz_04_Results')
+      await vi.advanceTimersByTimeAsync(100)
+    })
+    expect(vi.mocked(logFirebaseEvent).mock.calls.map(([event]) => event.screen_name)).toEqual([
+      'Dash_01_Games',
+      'Quiz_04_Results',
+      'Quiz_04_Results',
+    ])
   })
 })
 

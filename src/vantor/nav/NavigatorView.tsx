@@ -14,6 +14,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react'
+import { logFirebaseEvent } from '@/backend/analytics'
 import { PushNotificationsHandler } from '@/backend/push_notifications/PushNotificationsHandler'
 import { assetUrl } from '@/vantor/assets'
 import { debugLog, errorText } from '@/vantor/debug_log'
@@ -136,8 +137,18 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
   }
 }
 
+/** Every page logs its screen view under its route name, once per page entry. */
+function useScreenView(entry: PageEntry): void {
+  useEffect(() => {
+    if (entry.screenViewLogged) return
+    entry.screenViewLogged = true
+    logFirebaseEvent({ screen_name: entry.route.name })
+  }, [entry])
+}
+
 function PageContent({ entry, navigator }: { entry: PageEntry; navigator: VTNavigator }): ReactNode {
   const Page = navigator.pages.component(entry.route)
+  useScreenView(entry)
   return (
     <PushNotificationsHandler>
       <PageErrorBoundary>

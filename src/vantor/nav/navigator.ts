@@ -34,6 +34,8 @@ export interface PageEntry {
   backBlockers: number
   /** Closers of what the page has open over itself (a drawer), newest last; back runs the newest first. */
   readonly backClosers: (() => void)[]
+  /** Set once the page's screen view has been logged. */
+  screenViewLogged: boolean
   /** Resolves the push that opened this page. */
   readonly complete: (value: unknown) => void
 }
@@ -287,6 +289,7 @@ export class VTNavigator {
       animateIn: true,
       backBlockers: 0,
       backClosers: [],
+      screenViewLogged: false,
       complete,
     }
   }
