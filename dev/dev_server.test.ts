@@ -66,6 +66,21 @@ describe('the test control API', () => {
     expect(last.json).toEqual({ body })
   })
 
+  it('logs each operation call, with its query, until the next reset', async () => {
+    await t.api('GET', '/players/count')
+    await t.control('fail', { operation: 'seasonsPast', status: 500 })
+    await t.api('GET', '/seasons/past?x=1')
+    const log = (await t.request('/__test/requests')).json as {
+      requests: { operation: string; location: string }[]
+    }
+    expect(log.requests.map((r) => [r.operation, r.location])).toEqual([
+      ['playersCount', '/players/count'],
+      ['seasonsPast', '/seasons/past?x=1'],
+    ])
+    await t.control('reset')
+    expect((await t.request('/__test/requests')).json).toEqual({ requests: [] })
+  })
+
   it('is not there outside test mode, nor are the stand-in controls', async () => {
     const plain = await startTestServer({ testMode: false })
     try {

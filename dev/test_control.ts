@@ -14,7 +14,8 @@ const CONTROL_BODY_LIMIT = 16 * 1024
  * - POST /__test/clock {"at"}: moves the clock ("at": milliseconds, a date-time text, or null for the real time);
  * - POST /__test/fail {"operation", "status", "count"?}: the next calls of an operation (a call name, or "*") fail;
  *   status 0 drops the connection;
- * - GET /__test/last-body/<operation>: the last body the app sent to an operation.
+ * - GET /__test/last-body/<operation>: the last body the app sent to an operation;
+ * - GET /__test/requests: every operation call since the reset ({"requests": [{operation, method, location, at}]}).
  * Push messages, analytics events and device tokens are the cloud stand-in's: "/cloud/test/...".
  */
 export function createTestControl(parts: { clock: DevClock; quiz: QuizServer; cloud: CloudStandIn }) {
@@ -67,6 +68,9 @@ export function createTestControl(parts: { clock: DevClock; quiz: QuizServer; cl
       sendJson(res, 200, {
         body: quiz.lastBody(url.pathname.slice(`${TEST_PREFIX}last-body/`.length)) ?? null,
       })
+      return
+    } else if (action === 'GET requests') {
+      sendJson(res, 200, { requests: quiz.requests() })
       return
     } else {
       throw notFound(`No test control ${action}`)

@@ -35,6 +35,15 @@ export interface QuizServerOptions {
   sendPush(token: string, notice: PushNotice): void
 }
 
+/** One call of an operation, as the request log keeps it. */
+export interface LoggedRequest {
+  operation: string
+  method: string
+  /** Path and query, as sent. */
+  location: string
+  at: number
+}
+
 export interface QuizServer {
   /** Answers the request when it is one of the quiz server's; false when it is not. */
   handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean>
@@ -44,6 +53,8 @@ export interface QuizServer {
   failNext(operation: string, status: number, count: number): void
   /** The last JSON body (or upload) that the app sent to an operation; undefined when none since the reset. */
   lastBody(operation: string): unknown
+  /** Every operation call since the reset, oldest first. */
+  requests(): readonly LoggedRequest[]
   readonly operationNames: readonly string[]
   /** The state, for tests. */
   state(): QuizState
@@ -149,6 +160,7 @@ export function createQuizServer(options: QuizServerOptions): QuizServer {
   let state = loadFixtures(options.clock.now())
   let failures = new Map<string, { status: number; remaining: number }>()
   let lastBodies = new Map<string, unknown>()
+  let requestLog: LoggedRequest[] = []
 
   /** Uses up one injected failure of the operation, if any is pending. */
   function injectedFailure(name: string): number | null {
@@ -192,6 +204,12 @@ export function createQuizServer(options: QuizServerOptions): QuizServer {
     url: URL,
     { operation, params }: Route,
   ): Promise<void> {
+    requestLog.push({
+      operation: operation.name,
+      method: operation.method,
+      location: `${url.pathname}${url.search}`,
+      at: options.clock.now(),
+    })
     const failure = injectedFailure(operation.name)
     if (failure === 0) {
       req.socket.destroy()
@@ -270,6 +288,7 @@ export function createQuizServer(options: QuizServerOptions): QuizServer {
       state = loadFixtures(options.clock.now())
       failures = new Map()
       lastBodies = new Map()
+      requestLog = []
     },
     failNext(operation, status, count) {
       if (operation !== '*' && !operations.some((o) => o.name === operation))
@@ -277,6 +296,7 @@ export function createQuizServer(options: QuizServerOptions): QuizServer {
       failures.set(operation, { status, remaining: count })
     },
     lastBody: (operation) => lastBodies.get(operation),
+    requests: () => requestLog,
     operationNames: operations.map((o) => o.name),
     state: () => state,
   }

@@ -75,6 +75,21 @@ export async function lastBody(operation: string): Promise<unknown> {
   return ((await call('GET', `/__test/last-body/${encodeURIComponent(operation)}`)) as { body: unknown }).body
 }
 
+export interface LoggedRequest {
+  /** The app's call name ("seasonsScores"). */
+  operation: string
+  method: string
+  /** Path and query, as sent. */
+  location: string
+  /** By the server clock, in milliseconds. */
+  at: number
+}
+
+/** Every quiz-server operation called since the last reset, oldest first. */
+export async function requestLog(): Promise<LoggedRequest[]> {
+  return ((await call('GET', '/__test/requests')) as { requests: LoggedRequest[] }).requests
+}
+
 /** A push message that the player taps on the device holding `token`; false when no device holds it. */
 export async function sendPush(token: string, data: Record<string, string>, id?: string): Promise<boolean> {
   const reply = (await call('POST', '/cloud/test/push', { token, message: { id, data } })) as {
