@@ -1,17 +1,22 @@
 /**
- * Draws the page stack: every page stays mounted; only the top one is interactive. While the
- * app is loading each page shows the splash image instead of its content.
+ * Draws the page stack: every page stays mounted; only the top one is interactive, and only it
+ * and the page under it are drawn. While the app is loading each page shows the splash image
+ * instead of its content.
  */
 import Box from '@mui/material/Box'
+import GlobalStyles from '@mui/material/GlobalStyles'
 import {
   Component,
   createContext,
+  memo,
   type ReactNode,
   Suspense,
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react'
 import { logFirebaseEvent } from '@/backend/analytics'
@@ -19,6 +24,7 @@ import { PushNotificationsHandler } from '@/backend/push_notifications/PushNotif
 import { assetUrl } from '@/vantor/assets'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import { type PageEntry, pageProps, type VTNavigator } from '@/vantor/nav/navigator'
+import { PageFailureView } from '@/vantor/nav/PageFailureView'
 import {
   CLOSE_TRANSITION_MS,
   DEFAULT_TRANSITION_MS,
@@ -40,6 +46,14 @@ export function usePageEntry(): PageContextValue {
   const value = useContext(PageContext)
   if (!value) throw new Error('usePageEntry used outside a page')
   return value
+}
+
+/**
+ * Whether another page lies over the calling page. A covered page pauses its own timers, unless
+ * they must run underneath (a poll, a lobby's count-down).
+ */
+export function usePageCovered(): boolean {
+  return !usePageEntry().isTop
 }
 
 /** While mounted with `blocked` true, the system back gesture does nothing on this page. */
@@ -121,7 +135,13 @@ function animate(element: HTMLElement, keyframes: Keyframes, durationMs: number)
   )
 }
 
-class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+interface BoundaryProps {
+  children: ReactNode
+  fallback: ReactNode
+}
+
+/** A page that throws while rendering shows the fallback in its place. */
+class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   override state = { failed: false }
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -133,7 +153,7 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
   }
 
   override render(): ReactNode {
-    return this.state.failed ? null : this.props.children
+    return this.state.failed ? this.props.fallback : this.props.children
   }
 }
 
@@ -146,41 +166,104 @@ function useScreenView(entry: PageEntry): void {
   }, [entry])
 }
 
-function PageContent({ entry, navigator }: { entry: PageEntry; navigator: VTNavigator }): ReactNode {
-  const Page = navigator.pages.component(entry.route)
-  useScreenView(entry)
+/** The page's own ground; until the page has rendered, the frame stays clear over the app background. */
+function PageSurface({ children }: { children: ReactNode }): ReactNode {
   return (
-    <PushNotificationsHandler>
-      <PageErrorBoundary>
-        <Suspense fallback={null}>
-          <Page {...pageProps(entry)} />
-        </Suspense>
-      </PageErrorBoundary>
-    </PushNotificationsHandler>
+    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}>
+      {children}
+    </Box>
   )
 }
+
+interface PageContentProps {
+  entry: PageEntry
+  navigator: VTNavigator
+  /** The notifier's version: each notification redraws the pages. */
+  version: number
+}
+
+/**
+ * The page itself: drawn at once when its code has loaded, else once it arrives. A page whose
+ * code cannot be loaded, or that throws, shows the failure view; "Try again" loads and mounts it
+ * afresh.
+ */
+const PageContent = memo(function PageContent({ entry, navigator }: PageContentProps): ReactNode {
+  const { pages } = navigator
+  const [attempt, setAttempt] = useState(0)
+  const [Page, setPage] = useState(() => pages.loaded(entry.route))
+  const [loadFailed, setLoadFailed] = useState(false)
+  useScreenView(entry)
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt loads again
+  useEffect(() => {
+    if (Page) return
+    let current = true
+    pages.load(entry.route).then(
+      (component) => current && setPage(() => component),
+      () => current && setLoadFailed(true),
+    )
+    return () => {
+      current = false
+    }
+  }, [Page, pages, entry, attempt])
+
+  const retry = () => {
+    setLoadFailed(false)
+    setAttempt((count) => count + 1)
+  }
+  const failure = <PageFailureView onHome={() => navigator.go('/')} onRetry={retry} />
+  return (
+    <PushNotificationsHandler>
+      {loadFailed ? (
+        failure
+      ) : Page ? (
+        <PageErrorBoundary key={attempt} fallback={failure}>
+          <Suspense fallback={null}>
+            <PageSurface>
+              <Page {...pageProps(entry)} />
+            </PageSurface>
+          </Suspense>
+        </PageErrorBoundary>
+      ) : null}
+    </PushNotificationsHandler>
+  )
+})
 
 interface PageFrameProps {
   entry: PageEntry
   navigator: VTNavigator
   loading: boolean
+  version: number
   isTop: boolean
   /** Drawn (below the top page) rather than hidden. */
   shown: boolean
   closing: boolean
 }
 
-function PageFrame({ entry, navigator, loading, isTop, shown, closing }: PageFrameProps): ReactNode {
+/** Pages are memoised: a push or pop redraws only the frames whose place changed. */
+const PageFrame = memo(function PageFrame({
+  entry,
+  navigator,
+  loading,
+  version,
+  isTop,
+  shown,
+  closing,
+}: PageFrameProps): ReactNode {
   const frame = useRef<HTMLDivElement>(null)
   const { transition } = entry
 
   useLayoutEffect(() => {
     const element = frame.current
-    if (!element || closing || !entry.animateIn) return
+    if (!element || closing) return
+    if (!entry.animateIn) {
+      navigator.opened(entry)
+      return
+    }
     element.style.transformOrigin = transformOrigin(transition)
     const durationMs = transition.animated ? transition.duration.inMilliseconds : DEFAULT_TRANSITION_MS
-    void animate(element, openingKeyframes(transition), durationMs)
-  }, [transition, closing, entry])
+    void animate(element, openingKeyframes(transition), durationMs).then(() => navigator.opened(entry))
+  }, [transition, closing, entry, navigator])
 
   useLayoutEffect(() => {
     const element = frame.current
@@ -190,45 +273,55 @@ function PageFrame({ entry, navigator, loading, isTop, shown, closing }: PageFra
     )
   }, [closing, entry, navigator, transition])
 
+  const context = useMemo(() => ({ entry, isTop }), [entry, isTop])
   return (
     <Box
       ref={frame}
       data-route={entry.route.name}
       data-testid="page-frame"
+      data-covered={!isTop}
       aria-hidden={!isTop}
       inert={!isTop}
       sx={{
         position: 'absolute',
         inset: 0,
         overflow: 'hidden',
-        bgcolor: 'background.default',
         visibility: shown ? 'visible' : 'hidden',
       }}
     >
-      <PageContext.Provider value={{ entry, isTop }}>
-        {loading ? <SplashImage /> : <PageContent entry={entry} navigator={navigator} />}
+      <PageContext.Provider value={context}>
+        {loading ? <SplashImage /> : <PageContent entry={entry} navigator={navigator} version={version} />}
       </PageContext.Provider>
     </Box>
   )
-}
+})
+
+/** Decorative animations of a covered page stand still: nobody sees them, and they cost frames. */
+const coveredStyles = { '[data-covered="true"] *': { animationPlayState: 'paused !important' } }
 
 export function NavigatorView({ navigator }: { navigator: VTNavigator }): ReactNode {
-  const { stack, closing } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot)
-  useSyncExternalStore(navigator.notifier.subscribe, navigator.notifier.getVersion)
+  const { stack, closing, leaving } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot)
+  const version = useSyncExternalStore(navigator.notifier.subscribe, navigator.notifier.getVersion)
   const loading = navigator.notifier.loading
+  const top = stack.length - 1
+  const below = (entry: PageEntry, shown: boolean) => ({ entry, isTop: false, shown, closing: false })
   const frames = [
-    ...stack.map((entry, index) => ({
-      entry,
-      isTop: index === stack.length - 1,
-      shown: index >= stack.length - 2,
-      closing: false,
-    })),
+    ...stack.slice(0, -1).map((entry, index) => below(entry, index >= top - 1 && leaving.length === 0)),
+    ...leaving.map((entry, index) => below(entry, index === leaving.length - 1)),
+    ...stack.slice(-1).map((entry) => ({ entry, isTop: true, shown: true, closing: false })),
     ...closing.map((entry) => ({ entry, isTop: false, shown: true, closing: true })),
   ]
   return (
     <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <GlobalStyles styles={coveredStyles} />
       {frames.map((frame) => (
-        <PageFrame key={frame.entry.id} navigator={navigator} loading={loading} {...frame} />
+        <PageFrame
+          key={frame.entry.id}
+          navigator={navigator}
+          loading={loading}
+          version={version}
+          {...frame}
+        />
       ))}
     </Box>
   )

@@ -3,10 +3,10 @@
  * resolves with the value the pushed page is popped with; go replaces the stack. The browser
  * URL follows the top page, so a reload or a link lands on its route.
  */
-import { generatePath, matchPath } from 'react-router'
 import { debugLog } from '@/vantor/debug_log'
 import type { AppStateNotifier } from '@/vantor/nav/app_state_notifier'
-import { appPages, type PageRegistry } from '@/vantor/nav/pages'
+import { appPages, type PageRegistry, preloadPages } from '@/vantor/nav/pages'
+import { fillPathPattern, matchPathPattern } from '@/vantor/nav/path_pattern'
 import { INITIAL_ROUTE, routeNamed, routes, type VTRoute } from '@/vantor/nav/routes'
 import { deserializeParam, type PlainParamType } from '@/vantor/nav/serialization_util'
 import { TRANSITION_INFO_KEY, TransitionInfo } from '@/vantor/nav/transition_info'
@@ -44,6 +44,8 @@ export interface NavigatorSnapshot {
   readonly stack: readonly PageEntry[]
   /** Pages just popped, still drawn while they close. */
   readonly closing: readonly PageEntry[]
+  /** Pages taken off the stack by `replaceRoad`, still drawn under the top page while it opens. */
+  readonly leaving: readonly PageEntry[]
 }
 
 /** The value of one page parameter: a ready value as is, a text through the codec. */
@@ -102,12 +104,9 @@ function resolveLocation(location: string, pages: PageRegistry): ResolvedLocatio
   const url = new URL(location, 'http://app.invalid')
   const pathname = url.pathname.length > 1 ? url.pathname.replace(/\/+$/, '') : url.pathname
   for (const route of routes) {
-    const match = matchPath({ path: route.path, caseSensitive: true, end: true }, pathname)
-    if (!match) continue
+    const pathParameters = matchPathPattern(route.path, pathname)
+    if (!pathParameters) continue
     if (!pages.has(route)) break
-    const pathParameters = Object.fromEntries(
-      Object.entries(match.params).filter((entry): entry is [string, string] => entry[1] !== undefined),
-    )
     return {
       route,
       location: `${pathname}${url.search}`,
@@ -129,7 +128,7 @@ function resolveNamed(name: string, options: NavigationOptions, pages: PageRegis
   const queryParameters = { ...options.queryParameters }
   return {
     route,
-    location: locationOf(generatePath(route.path, pathParameters), queryParameters),
+    location: locationOf(fillPathPattern(route.path, pathParameters), queryParameters),
     pathParameters,
     queryParameters,
   }
@@ -158,7 +157,7 @@ export class VTNavigator {
   ) {
     this.pages = options.pages ?? appPages
     const start = resolveLocation(options.initialLocation ?? '/', this.pages)
-    this.snapshot = { stack: [{ ...this.makeEntry(start, {}), animateIn: false }], closing: [] }
+    this.snapshot = { stack: [{ ...this.makeEntry(start, {}), animateIn: false }], closing: [], leaving: [] }
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -205,8 +204,40 @@ export class VTNavigator {
       return
     }
     const popped = this.top
-    this.setSnapshot({ stack: this.snapshot.stack.slice(0, -1), closing: [...this.snapshot.closing, popped] })
+    this.setSnapshot({
+      ...this.snapshot,
+      stack: this.snapshot.stack.slice(0, -1),
+      closing: [...this.snapshot.closing, popped],
+    })
     popped.complete(value)
+  }
+
+  /**
+   * Ends a road of pages: the pages of `road` at the top of the stack leave it, and so does the
+   * page then on top when it shows the target's route (the new one supersedes it); the target is
+   * pushed in their place. The leaving pages stay drawn under the new page until it has opened.
+   * Finished road pages block back, so nothing could return to them.
+   */
+  replaceRoad(road: ReadonlySet<string>, name: string, options: NavigationOptions = {}): void {
+    const entry = this.makeEntry(resolveNamed(name, options, this.pages), options.extra ?? {})
+    const stack = [...this.snapshot.stack]
+    const leaving: PageEntry[] = []
+    while (stack.length > 0 && road.has((stack.at(-1) as PageEntry).route.name)) {
+      leaving.unshift(stack.pop() as PageEntry)
+    }
+    if (stack.at(-1)?.route === entry.route) leaving.unshift(stack.pop() as PageEntry)
+    this.setSnapshot({
+      stack: [...stack, entry],
+      closing: this.snapshot.closing,
+      leaving: [...this.snapshot.leaving, ...leaving],
+    })
+    for (const old of leaving) old.complete(undefined)
+  }
+
+  /** Called when a page has finished its opening: the pages that left beneath it go. */
+  opened(entry: PageEntry): void {
+    if (this.top !== entry || this.snapshot.leaving.length === 0) return
+    this.setSnapshot({ ...this.snapshot, leaving: [] })
   }
 
   /** Pops, or with nothing below goes to "/". */
@@ -279,7 +310,7 @@ export class VTNavigator {
     complete: (value: unknown) => void = () => {},
   ): PageEntry {
     const { [TRANSITION_INFO_KEY]: transition, ...extraParams } = extra
-    this.pages.component(resolved.route)
+    preloadPages([resolved.route], this.pages)
     return {
       id: this.nextId++,
       route: resolved.route,
@@ -296,7 +327,7 @@ export class VTNavigator {
 
   private replaceStack(entry: PageEntry): void {
     const removed = this.snapshot.stack
-    this.setSnapshot({ stack: [entry], closing: [] })
+    this.setSnapshot({ stack: [entry], closing: [], leaving: [] })
     for (const old of removed) old.complete(undefined)
   }
 
@@ -307,6 +338,11 @@ export class VTNavigator {
 }
 
 let current: VTNavigator | undefined
+
+/** The route a location opens, so that its page's code can load before the navigator exists. */
+export function routeOfLocation(location: string, pages: PageRegistry = appPages): VTRoute {
+  return resolveLocation(location, pages).route
+}
 
 /** Makes the app's navigator (one per run; a test makes a fresh one each time). */
 export function createRouter(notifier: AppStateNotifier, options: NavigatorOptions = {}): VTNavigator {
