@@ -11,7 +11,9 @@ export interface QuizTestKit {
   readonly services: QuizServices
   readonly state: VTAppState
   readonly clock: FakeClock
-  readonly pushed: { name: string; options?: NavigationOptions }[]
+  /** Pushes in order; `endsRoad` marks the push that leaves the road. */
+  readonly pushed: { name: string; options?: NavigationOptions; endsRoad?: true }[]
+  readonly preloads: number[]
   readonly went: string[]
   readonly popped: number[]
   readonly sounds: AudioFile[]
@@ -33,6 +35,7 @@ export function quizTestKit(startMs = Date.UTC(2025, 2, 4, 9)): QuizTestKit {
     state,
     clock,
     pushed: [],
+    preloads: [],
     went: [],
     popped: [],
     sounds: [],
@@ -53,6 +56,8 @@ export function quizTestKit(startMs = Date.UTC(2025, 2, 4, 9)): QuizTestKit {
       },
       navigation: {
         push: (name, options) => kit.pushed.push({ name, options }),
+        leaveRoad: (name, options) => kit.pushed.push({ name, options, endsRoad: true }),
+        preloadRoad: () => kit.preloads.push(clock.now() - startMs),
         go: (name) => kit.went.push(name),
         safePop: () => kit.popped.push(clock.now() - startMs),
       },

@@ -81,6 +81,8 @@ export class QuestionScreenModel extends QuizPageModel {
     const { appState, navigation } = this.services
     const shownAt = this.questionShownAt
     this.services.playSound(AudioFile.sfx_quizbutton, 0.1)
+    // The answered screen stays mounted under the next ones: its clock must not tick on there.
+    this.timerController.onStopTimer()
     const question = this.question
     const answer = new AnswerSelectedStruct({
       dailyGameQuestionId: question?.dailyGameQuestionId ?? 0,

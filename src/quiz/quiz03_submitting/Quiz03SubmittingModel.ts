@@ -99,7 +99,7 @@ export class Quiz03SubmittingModel extends QuizPageModel {
     await this.wait(3000)
     if (this.disposed) return
     this.services.playSound(AudioFile.sfx_confirm, 0.1)
-    this.services.navigation.push(QuizRoute.home, { extra: { [TRANSITION_INFO_KEY]: homeTransition } })
+    this.services.navigation.leaveRoad(QuizRoute.home, { extra: { [TRANSITION_INFO_KEY]: homeTransition } })
   }
 
   override dispose(): void {

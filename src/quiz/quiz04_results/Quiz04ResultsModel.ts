@@ -37,7 +37,7 @@ export class Quiz04ResultsModel extends QuizPageModel {
       await resetGroupPanel(this.services.appState)
       return
     }
-    this.services.navigation.push(QuizRoute.home, { extra: { [TRANSITION_INFO_KEY]: homeTransition } })
+    this.services.navigation.leaveRoad(QuizRoute.home, { extra: { [TRANSITION_INFO_KEY]: homeTransition } })
   }
 
   openLeaderboard(): void {

@@ -360,6 +360,25 @@ describe('the back button', () => {
   })
 })
 
+function SubmittingPage(): ReactNode {
+  return <p>submitting page</p>
+}
+
+const thrower = { broken: true }
+function Thrower(): ReactNode {
+  if (thrower.broken) throw new Error('broken page')
+  return <p>mended page</p>
+}
+
+const countedRenders: string[] = []
+function Place({ currQ }: { currQ: number }): ReactNode {
+  return <p>{usePageCovered() ? `covered ${currQ}` : `on top ${currQ}`}</p>
+}
+function Counted({ currQ }: { currQ: number }): ReactNode {
+  countedRenders.push(`question ${currQ}`)
+  return <Place currQ={currQ} />
+}
+
 describe('pages that fail', () => {
   function flakyPages() {
     const attempts = { count: 0, fail: true }
@@ -368,7 +387,7 @@ describe('pages that fail', () => {
       '/src/quiz/Quiz03SubmittingWidget.tsx': async () => {
         attempts.count++
         if (attempts.fail) throw new TypeError('Failed to fetch dynamically imported module')
-        return { Quiz03SubmittingWidget: () => <p>submitting page</p> }
+        return { Quiz03SubmittingWidget: SubmittingPage }
       },
     })
     return { registry, attempts }
@@ -399,11 +418,7 @@ describe('pages that fail', () => {
   })
 
   it('a page that throws shows the failure view; Try again mounts it afresh and Home goes to "/"', async () => {
-    let broken = true
-    function Thrower(): ReactNode {
-      if (broken) throw new Error('broken page')
-      return <p>mended page</p>
-    }
+    thrower.broken = true
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {})
     const navigator = start({
       initialLocation: '/dash01Games',
@@ -415,11 +430,11 @@ describe('pages that fail', () => {
     })
     act(() => void navigator.pushNamed('Quiz_04_Results'))
     expect(screen.getByTestId('page-failure')).toHaveTextContent('Oops... ERROR. Try again')
-    broken = false
+    thrower.broken = false
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }))
     expect(screen.getByText('mended page')).toBeInTheDocument()
 
-    broken = true
+    thrower.broken = true
     act(() => void navigator.pushNamed('Quiz_04_Results'))
     fireEvent.click(screen.getByRole('button', { name: 'Home' }))
     expect(navigator.getSnapshot().stack.map((entry) => entry.route.name)).toEqual(['_initialize'])
@@ -430,25 +445,18 @@ describe('pages that fail', () => {
 
 describe('drawing the stack', () => {
   it('a push renders only the new page; the page below learns it is covered', () => {
-    const renders: string[] = []
-    function Place({ currQ }: { currQ: number }): ReactNode {
-      return <p>{usePageCovered() ? `covered ${currQ}` : `on top ${currQ}`}</p>
-    }
-    function Counted({ currQ }: { currQ: number }): ReactNode {
-      renders.push(`question ${currQ}`)
-      return <Place currQ={currQ} />
-    }
+    countedRenders.splice(0)
     const navigator = start({
       initialLocation: '/quiz02GameType0?currQ=0',
       pages: pageRegistry({ Quiz02GameType0Widget: Counted }),
     })
     act(() => void navigator.pushNamed('Quiz_02_GameType0', { queryParameters: { currQ: '1' } }))
     act(() => void navigator.pushNamed('Quiz_02_GameType0', { queryParameters: { currQ: '2' } }))
-    expect(renders).toEqual(['question 0', 'question 1', 'question 2'])
+    expect(countedRenders).toEqual(['question 0', 'question 1', 'question 2'])
     expect(screen.getByText('covered 1')).toBeInTheDocument()
     expect(screen.getByText('on top 2')).toBeInTheDocument()
     act(() => notifier.update(user('someone')))
-    expect(renders).toHaveLength(6)
+    expect(countedRenders).toHaveLength(6)
   })
 
   it('a road that ends by going home leaves the stack, drawn under the new page until it has opened', async () => {
