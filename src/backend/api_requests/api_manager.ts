@@ -2,12 +2,12 @@
  * The REST client: every quiz-server request goes through `ApiManager.makeApiCall`, which always
  * gives one `ApiCallResponse` and never throws; a call that got no answer has status -1.
  */
-import mime from 'mime'
 import { DocumentReference } from '@/platform/cloud/types'
 import { httpTransport } from '@/platform/http'
 import type { HttpRequest, HttpResponse } from '@/platform/http/types'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import { VTUploadedFile } from '@/vantor/upload_data'
+import { loadMimeTable, mimeTypeOf } from '@/vantor/upload_mime'
 
 /** A request that has had no answer in this time ends with status -1. */
 export const REQUEST_TIMEOUT_MS = 60_000
@@ -220,10 +220,13 @@ function uploadedFiles(value: unknown): VTUploadedFile[] | undefined {
   return undefined
 }
 
-/** The MIME type for a file name's extension, when the table has one of the form "type/subtype". */
+/**
+ * The MIME type for a file name's extension, when the table (loaded before a multipart body is
+ * made) has one of the form "type/subtype".
+ */
 function contentTypeForName(name: string): string {
   const dot = name.lastIndexOf('.')
-  const type = name.trim() && dot >= 0 ? mime.getType(name.slice(dot + 1).toLowerCase()) : null
+  const type = name.trim() && dot >= 0 ? mimeTypeOf(name.slice(dot + 1).toLowerCase()) : null
   return type && type.split('/').length === 2 ? type : 'application/octet-stream'
 }
 
@@ -302,7 +305,7 @@ export class ApiManager {
     return this.send({ method, url: address, headers })
   }
 
-  private requestWithBody(
+  private async requestWithBody(
     method: ApiCallType,
     url: string,
     headers: Record<string, string>,
@@ -310,6 +313,7 @@ export class ApiManager {
     body: string | undefined,
     bodyType: BodyType | undefined,
   ): Promise<ApiCallResponse> {
+    if (bodyType === BodyType.MULTIPART) await loadMimeTable()
     const prepared = ApiManager.createBody(headers, queryParams, body, bodyType)
     return this.send({ method, url, ...prepared })
   }

@@ -56,6 +56,12 @@ export function usePageCovered(): boolean {
   return !usePageEntry().isTop
 }
 
+/** `usePageCovered` for a component that may also be drawn outside a page (false there). */
+export function useCoveredState(): boolean {
+  const value = useContext(PageContext)
+  return value !== undefined && !value.isTop
+}
+
 /** While mounted with `blocked` true, the system back gesture does nothing on this page. */
 export function useBlockBack(blocked = true): void {
   const { entry } = usePageEntry()

@@ -1,94 +1,46 @@
-import Backdrop from '@mui/material/Backdrop'
-import Box from '@mui/material/Box'
-import Drawer from '@mui/material/Drawer'
-import Modal from '@mui/material/Modal'
-import Snackbar from '@mui/material/Snackbar'
-import SnackbarContent from '@mui/material/SnackbarContent'
-import { type ReactNode, useSyncExternalStore } from 'react'
-import {
-  defaultSnackbarDurationMs,
-  dismissSnackbar,
-  type OverlayEntry,
-  overlaySnapshot,
-  type SnackbarEntry,
-  subscribeOverlays,
-} from './overlay_store'
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react'
+import { debugLog, errorText } from '@/vantor/debug_log'
+import { overlaySnapshot, subscribeOverlays } from './overlay_store'
 
-/** The toolkit's usual dimming behind a dialog. */
-const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)'
+type ViewsModule = typeof import('./OverlayViews')
+
+let views: ViewsModule | undefined
+let loading: Promise<ViewsModule | undefined> | undefined
+
+/**
+ * Loads the toolkit's dialog, sheet and snackbar parts. Start-up does so in the background once
+ * the first page is drawn, so that a message shown later (the server gone away) needs no network.
+ */
+export function loadOverlayViews(): Promise<ViewsModule | undefined> {
+  loading ??= import('./OverlayViews').then(
+    (module) => {
+      views = module
+      return module
+    },
+    (error: unknown) => {
+      loading = undefined
+      debugLog(`The overlay views could not be loaded: ${errorText(error)}`)
+      return undefined
+    },
+  )
+  return loading
+}
 
 /** Renders the open dialogs and sheets and the current snackbar; mount once, above the navigator. */
 export function OverlayHost(): ReactNode {
-  const { overlays, snackbar } = useSyncExternalStore(subscribeOverlays, overlaySnapshot, overlaySnapshot)
-  return (
-    <>
-      {overlays.map((entry) => (
-        <OverlayView key={entry.id} entry={entry} />
-      ))}
-      {snackbar && <SnackbarView key={snackbar.id} entry={snackbar} />}
-    </>
-  )
-}
-
-function OverlayView({ entry }: { entry: OverlayEntry }): ReactNode {
-  const dismiss = () => entry.close(undefined)
-  if (entry.kind === 'sheet') {
-    const { isDismissible = true, backgroundColor } = entry.options
-    return (
-      <Drawer
-        anchor="bottom"
-        open
-        onClose={isDismissible ? dismiss : undefined}
-        slotProps={{ paper: { sx: { backgroundColor, borderTopLeftRadius: 12, borderTopRightRadius: 12 } } }}
-      >
-        {entry.render(entry.close)}
-      </Drawer>
-    )
-  }
-  const { barrierDismissible = true, barrierColor } = entry.options
-  return (
-    <Modal
-      open
-      onClose={barrierDismissible ? dismiss : undefined}
-      slots={{ backdrop: Backdrop }}
-      slotProps={{ backdrop: { sx: { backgroundColor: barrierColor ?? DEFAULT_BARRIER_COLOR } } }}
-    >
-      <Box
-        sx={{
-          position: 'fixed',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          outline: 0,
-        }}
-        onClick={(event) => {
-          if (barrierDismissible && event.target === event.currentTarget) dismiss()
-        }}
-      >
-        {entry.render(entry.close)}
-      </Box>
-    </Modal>
-  )
-}
-
-function SnackbarView({ entry }: { entry: SnackbarEntry }): ReactNode {
-  const { durationMs = defaultSnackbarDurationMs, backgroundColor, textStyle } = entry.options
-  return (
-    <Snackbar
-      open
-      autoHideDuration={durationMs}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      onClose={(_, reason) => {
-        if (reason === 'timeout') dismissSnackbar(entry.id)
-      }}
-      sx={{ left: 0, right: 0, bottom: 0 }}
-    >
-      <SnackbarContent
-        message={entry.content}
-        sx={{ width: '100%', borderRadius: 0, backgroundColor, ...textStyle }}
-        role="status"
-      />
-    </Snackbar>
-  )
+  const snapshot = useSyncExternalStore(subscribeOverlays, overlaySnapshot, overlaySnapshot)
+  const [loaded, setLoaded] = useState(views)
+  const wanted = snapshot.overlays.length > 0 || snapshot.snackbar !== undefined
+  useEffect(() => {
+    if (!wanted || loaded) return
+    let current = true
+    void loadOverlayViews().then((module) => {
+      if (current && module) setLoaded(module)
+    })
+    return () => {
+      current = false
+    }
+  }, [wanted, loaded])
+  const ready = loaded ?? views
+  return ready ? <ready.OverlayViews {...snapshot} /> : null
 }
