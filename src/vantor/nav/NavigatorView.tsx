@@ -33,6 +33,8 @@ import {
 } from '@/vantor/nav/transition_info'
 
 const SPLASH_IMAGE = 'assets/images/Splash.png'
+/** One frame at 60 frames a second. */
+const FRAME_MS = 17
 
 interface PageContextValue {
   readonly entry: PageEntry
@@ -266,8 +268,13 @@ const PageFrame = memo(function PageFrame({
       navigator.opened(entry)
       return
     }
-    element.style.transformOrigin = transformOrigin(transition)
     const durationMs = transition.animated ? transition.duration.inMilliseconds : DEFAULT_TRANSITION_MS
+    // An opening shorter than a frame would only cost a frame drawn before the page shows.
+    if (durationMs < FRAME_MS) {
+      navigator.opened(entry)
+      return
+    }
+    element.style.transformOrigin = transformOrigin(transition)
     void animate(element, openingKeyframes(transition), durationMs).then(() => navigator.opened(entry))
   }, [transition, closing, entry, navigator])
 
