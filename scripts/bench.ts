@@ -3,7 +3,7 @@
  * with the CPU slowed 4x, signed in against the dev server in test mode. Every figure is printed
  * beside its budget; the run exits non-zero when one is missed. A group of figures is a module of
  * its own under scripts/bench/: add a module to `modules` to add figures.
- * Usage: npm run bench
+ * Usage: npm run bench [-- module ...], the modules by the start of their key (start, quiz, growth).
  */
 import { type FigureModule, figureLine, withinBudget } from './bench/figure'
 import { growthFigures } from './bench/growth_figures'
@@ -11,12 +11,19 @@ import { withHarness } from './bench/harness'
 import { quizFigures } from './bench/quiz_figures'
 import { startFigures } from './bench/start_figures'
 
-const modules: readonly FigureModule[] = [startFigures, quizFigures, growthFigures]
+const modules: Readonly<Record<string, FigureModule>> = {
+  start: startFigures,
+  quiz: quizFigures,
+  growth: growthFigures,
+}
 
-async function main(): Promise<number> {
+async function main(wanted: readonly string[]): Promise<number> {
+  const chosen = Object.entries(modules)
+    .filter(([key]) => wanted.length === 0 || wanted.some((name) => key.startsWith(name)))
+    .map(([, module]) => module)
   let missed = 0
   await withHarness(async (harness) => {
-    for (const module of modules) {
+    for (const module of chosen) {
       console.log(`\n${module.title}`)
       for (const figure of await module.measure(harness)) {
         console.log(figureLine(figure))
@@ -28,4 +35,4 @@ async function main(): Promise<number> {
   return missed === 0 ? 0 : 1
 }
 
-process.exitCode = await main()
+process.exitCode = await main(process.argv.slice(2))

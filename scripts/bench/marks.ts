@@ -61,29 +61,41 @@ export const startMarks = `
   }).observe(document, { subtree: true, childList: true })
 `
 
-/** Marks of each answer tap until the next question is drawn: `window.benchTaps` (milliseconds). */
+/**
+ * Marks of each answer tap until the next question is painted: `window.benchTaps` (milliseconds).
+ * A tap counts from the finger's release (pointerup), when a tap becomes a click; the paint is
+ * the question position's render time by the Element Timing API, set on each one as it arrives.
+ */
 export const tapMarks = `
-  ${paintedHelper}
   const taps = []
   window.benchTaps = taps
+  const painted = []
   let pending
-  const position = (frame) => frame && frame.querySelector('[data-testid="question-position"]')
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) painted.push({ text: entry.identifier, at: entry.renderTime })
+    settle()
+  }).observe({ type: 'element', buffered: true })
+  const settle = () => {
+    if (!pending) return
+    const shown = painted.find((entry) => entry.at > pending.at && entry.text !== pending.from)
+    if (!shown) return
+    taps.push(shown.at - pending.at)
+    pending = undefined
+  }
+  const topPosition = () =>
+    document.querySelector('[data-testid="page-frame"][aria-hidden="false"] [data-testid="question-position"]')
   document.addEventListener(
-    'pointerdown',
+    'pointerup',
     (event) => {
       const target = event.target
       if (!(target instanceof Element) || !target.closest('[data-testid="answer-places"]')) return
-      pending = { at: performance.now(), from: position(topFrame())?.textContent }
+      pending = { at: performance.now(), from: topPosition()?.textContent }
     },
     true,
   )
   new MutationObserver(() => {
-    if (!pending) return
-    const top = topFrame()
-    const shown = position(top)?.textContent
-    if (!shown || shown === pending.from) return
-    const tap = pending
-    pending = undefined
-    afterPaint(top, (time) => taps.push(time - tap.at))
-  }).observe(document, { subtree: true, childList: true, characterData: true })
+    for (const position of document.querySelectorAll('[data-testid="question-position"]:not([elementtiming])')) {
+      position.setAttribute('elementtiming', position.textContent)
+    }
+  }).observe(document, { subtree: true, childList: true })
 `

@@ -5,7 +5,7 @@ import { DailygameCall, DailygameResultsPostCall } from '@/backend/api_requests/
 import { quizRoad } from '@/quiz/quiz_road'
 import type { QuizServices } from '@/quiz/quiz_services'
 import { showFailureMessage } from '@/vantor/failure_messages'
-import { goNamed, pushNamed, safePop } from '@/vantor/nav/navigator'
+import { goNamed, prepareNamed, pushNamed, safePop } from '@/vantor/nav/navigator'
 import { playSound } from '@/vantor/sounds'
 import { systemClock } from '@/vantor/timers/clock'
 
@@ -23,6 +23,7 @@ export function appQuizServices(): QuizServices {
     },
     navigation: {
       push: (name, options) => void pushNamed(name, options),
+      prepare: prepareNamed,
       leaveRoad: (name, options) => quizRoad.leaveFor(name, options),
       preloadRoad: () => quizRoad.preload(),
       go: (name) => goNamed(name),

@@ -14,6 +14,8 @@ export interface QuizTestKit {
   /** Pushes in order; `endsRoad` marks the push that leaves the road. */
   readonly pushed: { name: string; options?: NavigationOptions; endsRoad?: true }[]
   readonly preloads: number[]
+  /** Pages drawn in advance, by route name. */
+  readonly prepared: string[]
   readonly went: string[]
   readonly popped: number[]
   readonly sounds: AudioFile[]
@@ -36,6 +38,7 @@ export function quizTestKit(startMs = Date.UTC(2025, 2, 4, 9)): QuizTestKit {
     clock,
     pushed: [],
     preloads: [],
+    prepared: [],
     went: [],
     popped: [],
     sounds: [],
@@ -56,6 +59,7 @@ export function quizTestKit(startMs = Date.UTC(2025, 2, 4, 9)): QuizTestKit {
       },
       navigation: {
         push: (name, options) => kit.pushed.push({ name, options }),
+        prepare: (name) => kit.prepared.push(name),
         leaveRoad: (name, options) => kit.pushed.push({ name, options, endsRoad: true }),
         preloadRoad: () => kit.preloads.push(clock.now() - startMs),
         go: (name) => kit.went.push(name),

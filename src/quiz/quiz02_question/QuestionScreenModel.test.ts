@@ -49,6 +49,7 @@ describe('a question screen', () => {
     expect(answers()).toHaveLength(3)
     expect([model.tapLock, model.answerSelected]).toEqual([true, [false, true, false]])
     expect(kit.sounds.filter((s) => s === AudioFile.sfx_quizbutton)).toHaveLength(1)
+    expect(kit.prepared).toEqual(['Quiz_02_GameType1'])
     await kit.run(380)
     expect(kit.pushed).toEqual([])
     await kit.run(20)

@@ -459,6 +459,29 @@ describe('drawing the stack', () => {
     expect(countedRenders).toHaveLength(6)
   })
 
+  it('a prepared page is drawn hidden with no effects run; the matching push shows that same page', () => {
+    vi.mocked(logFirebaseEvent).mockClear()
+    const navigator = start({
+      initialLocation: '/quiz02GameType0?currQ=0',
+      pages: pageRegistry({ Quiz02GameType0Widget: Counted, Quiz03SubmittingWidget: SubmittingPage }),
+    })
+    countedRenders.splice(0)
+    const next = { queryParameters: { currQ: '1' } }
+    act(() => navigator.prepareNamed('Quiz_02_GameType0', next))
+    expect(countedRenders).toEqual(['question 1'])
+    expect(screen.getByText('covered 1')).not.toBeVisible()
+    expect(vi.mocked(logFirebaseEvent).mock.calls.map(([event]) => event.screen_name)).toHaveLength(1)
+    act(() => void navigator.pushNamed('Quiz_02_GameType0', next))
+    expect(countedRenders).toEqual(['question 1'])
+    expect(screen.getByText('on top 1')).toBeVisible()
+    expect(vi.mocked(logFirebaseEvent)).toHaveBeenCalledTimes(2)
+
+    act(() => navigator.prepareNamed('Quiz_02_GameType0', { queryParameters: { currQ: '2' } }))
+    act(() => void navigator.pushNamed('Quiz_03_Submitting'))
+    expect(screen.queryByText(/ 2$/)).toBeNull()
+    expect(navigator.getSnapshot().prepared).toEqual([])
+  })
+
   it('a road that ends by going home leaves the stack, drawn under the new page until it has opened', async () => {
     const navigator = start({ initialLocation: '/dash01Games' })
     const road = new Set(['Quiz_02_GameType0', 'Quiz_04_Results'])

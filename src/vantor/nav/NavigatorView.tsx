@@ -3,9 +3,9 @@
  * and the page under it are drawn. While the app is loading each page shows the splash image
  * instead of its content.
  */
-import Box from '@mui/material/Box'
 import GlobalStyles from '@mui/material/GlobalStyles'
 import {
+  Activity,
   Component,
   createContext,
   memo,
@@ -31,8 +31,12 @@ import {
   type TransitionInfo,
   TransitionStyle,
 } from '@/vantor/nav/transition_info'
+import { VantorTheme } from '@/vantor/theme'
 
 const SPLASH_IMAGE = 'assets/images/Splash.png'
+/** Frames and page grounds are plain elements: they are drawn again at every push and pop. */
+const fill = { position: 'absolute', inset: 0, overflow: 'hidden' } as const
+
 /** One frame at 60 frames a second. */
 const FRAME_MS = 17
 
@@ -97,12 +101,11 @@ export function useCloseOnBack(open: boolean, close: () => void): void {
 
 function SplashImage(): ReactNode {
   return (
-    <Box
-      component="img"
+    <img
       src={assetUrl(SPLASH_IMAGE)}
       alt=""
       data-testid="splash-image"
-      sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
     />
   )
 }
@@ -176,11 +179,7 @@ function useScreenView(entry: PageEntry): void {
 
 /** The page's own ground; until the page has rendered, the frame stays clear over the app background. */
 function PageSurface({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}>
-      {children}
-    </Box>
-  )
+  return <div style={{ ...fill, background: VantorTheme.of().primaryBackground }}>{children}</div>
 }
 
 interface PageContentProps {
@@ -246,6 +245,8 @@ interface PageFrameProps {
   /** Drawn (below the top page) rather than hidden. */
   shown: boolean
   closing: boolean
+  /** Drawn in advance for a push to come: hidden, effects not run. */
+  prepared: boolean
 }
 
 /** Pages are memoised: a push or pop redraws only the frames whose place changed. */
@@ -257,13 +258,14 @@ const PageFrame = memo(function PageFrame({
   isTop,
   shown,
   closing,
+  prepared,
 }: PageFrameProps): ReactNode {
   const frame = useRef<HTMLDivElement>(null)
   const { transition } = entry
 
   useLayoutEffect(() => {
     const element = frame.current
-    if (!element || closing) return
+    if (!element || closing || prepared) return
     if (!entry.animateIn) {
       navigator.opened(entry)
       return
@@ -276,7 +278,7 @@ const PageFrame = memo(function PageFrame({
     }
     element.style.transformOrigin = transformOrigin(transition)
     void animate(element, openingKeyframes(transition), durationMs).then(() => navigator.opened(entry))
-  }, [transition, closing, entry, navigator])
+  }, [transition, closing, prepared, entry, navigator])
 
   useLayoutEffect(() => {
     const element = frame.current
@@ -288,24 +290,23 @@ const PageFrame = memo(function PageFrame({
 
   const context = useMemo(() => ({ entry, isTop }), [entry, isTop])
   return (
-    <Box
-      ref={frame}
-      data-route={entry.route.name}
-      data-testid="page-frame"
-      data-covered={!isTop}
-      aria-hidden={!isTop}
-      inert={!isTop}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        visibility: shown ? 'visible' : 'hidden',
-      }}
-    >
-      <PageContext.Provider value={context}>
-        {loading ? <SplashImage /> : <PageContent entry={entry} navigator={navigator} version={version} />}
-      </PageContext.Provider>
-    </Box>
+    <Activity mode={prepared ? 'hidden' : 'visible'}>
+      <div
+        ref={frame}
+        data-route={entry.route.name}
+        data-testid="page-frame"
+        data-covered={!isTop}
+        aria-hidden={!isTop}
+        inert={!isTop}
+        // Skipped rather than hidden when not shown: its subtree is neither styled, laid out nor
+        // painted, and keeps its state (scroll positions included) for when it is shown again.
+        style={{ ...fill, contentVisibility: shown ? 'visible' : 'hidden' }}
+      >
+        <PageContext.Provider value={context}>
+          {loading ? <SplashImage /> : <PageContent entry={entry} navigator={navigator} version={version} />}
+        </PageContext.Provider>
+      </div>
+    </Activity>
   )
 })
 
@@ -313,29 +314,42 @@ const PageFrame = memo(function PageFrame({
 const coveredStyles = { '[data-covered="true"] *': { animationPlayState: 'paused !important' } }
 
 export function NavigatorView({ navigator }: { navigator: VTNavigator }): ReactNode {
-  const { stack, closing, leaving } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot)
+  const { stack, closing, leaving, prepared } = useSyncExternalStore(
+    navigator.subscribe,
+    navigator.getSnapshot,
+  )
   const version = useSyncExternalStore(navigator.notifier.subscribe, navigator.notifier.getVersion)
   const loading = navigator.notifier.loading
   const top = stack.length - 1
-  const below = (entry: PageEntry, shown: boolean) => ({ entry, isTop: false, shown, closing: false })
+  const frame = (entry: PageEntry, place: Partial<Omit<PageFrameProps, 'entry'>> = {}) => ({
+    entry,
+    isTop: false,
+    shown: false,
+    closing: false,
+    prepared: false,
+    ...place,
+  })
   const frames = [
-    ...stack.slice(0, -1).map((entry, index) => below(entry, index >= top - 1 && leaving.length === 0)),
-    ...leaving.map((entry, index) => below(entry, index === leaving.length - 1)),
-    ...stack.slice(-1).map((entry) => ({ entry, isTop: true, shown: true, closing: false })),
-    ...closing.map((entry) => ({ entry, isTop: false, shown: true, closing: true })),
+    ...stack
+      .slice(0, -1)
+      .map((entry, index) => frame(entry, { shown: index >= top - 1 && leaving.length === 0 })),
+    ...leaving.map((entry, index) => frame(entry, { shown: index === leaving.length - 1 })),
+    ...stack.slice(-1).map((entry) => frame(entry, { isTop: true, shown: true })),
+    ...closing.map((entry) => frame(entry, { shown: true, closing: true })),
+    ...prepared.map((entry) => frame(entry, { prepared: true })),
   ]
   return (
-    <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+    <div style={{ ...fill, position: 'fixed' }}>
       <GlobalStyles styles={coveredStyles} />
-      {frames.map((frame) => (
+      {frames.map((place) => (
         <PageFrame
-          key={frame.entry.id}
+          key={place.entry.id}
           navigator={navigator}
           loading={loading}
           version={version}
-          {...frame}
+          {...place}
         />
       ))}
-    </Box>
+    </div>
   )
 }

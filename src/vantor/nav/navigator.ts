@@ -36,8 +36,8 @@ export interface PageEntry {
   readonly backClosers: (() => void)[]
   /** Set once the page's screen view has been logged. */
   screenViewLogged: boolean
-  /** Resolves the push that opened this page. */
-  readonly complete: (value: unknown) => void
+  /** Resolves the push that opened this page (set when a prepared page is pushed). */
+  complete: (value: unknown) => void
 }
 
 export interface NavigatorSnapshot {
@@ -46,7 +46,20 @@ export interface NavigatorSnapshot {
   readonly closing: readonly PageEntry[]
   /** Pages taken off the stack by `replaceRoad`, still drawn under the top page while it opens. */
   readonly leaving: readonly PageEntry[]
+  /** Pages drawn in advance, hidden, for the push that is about to come (`prepareNamed`). */
+  readonly prepared: readonly PageEntry[]
 }
+
+const sameParams = (a: Readonly<Record<string, unknown>>, b: Readonly<Record<string, unknown>>) =>
+  Object.keys(a).length === Object.keys(b).length &&
+  Object.entries(a).every(([key, value]) => b[key] === value)
+
+/** Whether a prepared page is the one a push of `wanted` opens. */
+const samePage = (prepared: PageEntry, wanted: PageEntry) =>
+  prepared.route === wanted.route &&
+  prepared.location === wanted.location &&
+  prepared.transition === wanted.transition &&
+  sameParams(prepared.allParams, wanted.allParams)
 
 /** The value of one page parameter: a ready value as is, a text through the codec. */
 export function getParam(
@@ -157,7 +170,12 @@ export class VTNavigator {
   ) {
     this.pages = options.pages ?? appPages
     const start = resolveLocation(options.initialLocation ?? '/', this.pages)
-    this.snapshot = { stack: [{ ...this.makeEntry(start, {}), animateIn: false }], closing: [], leaving: [] }
+    this.snapshot = {
+      stack: [{ ...this.makeEntry(start, {}), animateIn: false }],
+      closing: [],
+      leaving: [],
+      prepared: [],
+    }
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -188,13 +206,21 @@ export class VTNavigator {
   /** Puts the named route on top; resolves with the value it is popped with (undefined if it is replaced). */
   pushNamed<T = unknown>(name: string, options: NavigationOptions = {}): Promise<T | undefined> {
     return new Promise((resolve) => {
-      const entry = this.makeEntry(
-        resolveNamed(name, options, this.pages),
-        options.extra ?? {},
-        resolve as (v: unknown) => void,
-      )
-      this.setSnapshot({ ...this.snapshot, stack: [...this.snapshot.stack, entry] })
+      const wanted = this.makeEntry(resolveNamed(name, options, this.pages), options.extra ?? {})
+      const entry = this.snapshot.prepared.find((prepared) => samePage(prepared, wanted)) ?? wanted
+      entry.complete = resolve as (v: unknown) => void
+      this.setSnapshot({ ...this.snapshot, stack: [...this.snapshot.stack, entry], prepared: [] })
     })
+  }
+
+  /**
+   * Draws the page of a push that is about to come (the next question, while the answer's press
+   * animation plays): hidden, its effects not yet run. The push of the same route with the same
+   * options then shows it at once; any other change of the stack drops it.
+   */
+  prepareNamed(name: string, options: NavigationOptions = {}): void {
+    const entry = this.makeEntry(resolveNamed(name, options, this.pages), options.extra ?? {})
+    this.setSnapshot({ ...this.snapshot, prepared: [...this.snapshot.prepared, entry] })
   }
 
   /** Removes the top page, which closes over `CLOSE_TRANSITION_MS`; nothing when it is the only page. */
@@ -208,6 +234,7 @@ export class VTNavigator {
       ...this.snapshot,
       stack: this.snapshot.stack.slice(0, -1),
       closing: [...this.snapshot.closing, popped],
+      prepared: [],
     })
     popped.complete(value)
   }
@@ -230,6 +257,7 @@ export class VTNavigator {
       stack: [...stack, entry],
       closing: this.snapshot.closing,
       leaving: [...this.snapshot.leaving, ...leaving],
+      prepared: [],
     })
     for (const old of leaving) old.complete(undefined)
   }
@@ -327,7 +355,7 @@ export class VTNavigator {
 
   private replaceStack(entry: PageEntry): void {
     const removed = this.snapshot.stack
-    this.setSnapshot({ stack: [entry], closing: [], leaving: [] })
+    this.setSnapshot({ stack: [entry], closing: [], leaving: [], prepared: [] })
     for (const old of removed) old.complete(undefined)
   }
 
@@ -361,6 +389,10 @@ export function appNavigator(): VTNavigator {
 
 export function pushNamed<T = unknown>(name: string, options?: NavigationOptions): Promise<T | undefined> {
   return appNavigator().pushNamed<T>(name, options)
+}
+
+export function prepareNamed(name: string, options?: NavigationOptions): void {
+  appNavigator().prepareNamed(name, options)
 }
 
 export function goNamed(name: string, options?: NavigationOptions): void {
