@@ -16,7 +16,7 @@ const paintedHelper = `
 `
 
 export interface StartMarks {
-  /** The first React content: the app's first page frame (its splash), the empty page's line. */
+  /** The first React content painted: the app's first frame (its splash), the empty page's line. */
   reactContent?: number
   /** The first page's own content (the empty page's line). */
   pageContent?: number
@@ -37,17 +37,21 @@ export const startMarks = `
       .map((entry) => new URL(entry.name).pathname)
   let react = false
   let content = false
+  let before
   new MutationObserver(() => {
-    const frame = document.querySelector('[data-testid="page-frame"]')
-    const line = document.querySelector('[data-testid="content"]')
-    if (!react && (frame || line)) {
+    const root = document.getElementById('root')
+    if (!root) return
+    // What the HTML itself put in the root (the app's static splash) is not React's content.
+    if (before === undefined) before = root.firstElementChild
+    const first = root.firstElementChild
+    if (!react && first && first !== before) {
       react = true
-      const scripts = scriptsBefore(performance.now())
-      afterPaint(frame, (time) => {
-        marks.reactContent = time
-        marks.reactScripts = scripts
-      })
+      marks.reactScripts = scriptsBefore(performance.now())
+      // Painted when the Element Timing API says so: the app's splash picture, the empty page's line.
+      const element = first.matches('img, p') ? first : first.querySelector('img, p')
+      if (element) element.setAttribute('elementtiming', 'react-content')
     }
+    const line = document.querySelector('[data-testid="content"]')
     const top = topFrame()
     const page = line ?? (top && top.querySelector(':scope > div > *'))
     if (!content && page) {
@@ -59,6 +63,11 @@ export const startMarks = `
       })
     }
   }).observe(document, { subtree: true, childList: true })
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'react-content') marks.reactContent ??= entry.renderTime
+    }
+  }).observe({ type: 'element', buffered: true })
 `
 
 /**

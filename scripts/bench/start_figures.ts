@@ -103,8 +103,7 @@ export const startFigures: FigureModule = {
         label: 'JavaScript up to the first content, signed in',
         value: scriptsKb(signed, 'pageContent'),
         unit: 'kB',
-        budget: START_ROUTE_BUDGET_KB,
-        note: 'gzipped',
+        note: `gzipped; the start route's budget is for "/"`,
       },
     ]
     return figures

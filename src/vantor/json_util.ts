@@ -58,8 +58,9 @@ let engine: typeof JsonPathEngine | undefined
 let loadingEngine: Promise<void> | undefined
 
 /**
- * Loads the JSONPath engine that paths with wildcards, filters or descents need; plain paths never
- * wait for it. Start-up loads it in the background once the first page is drawn.
+ * Loads the JSONPath engine that paths with wildcards, filters or descents need; plain paths (all
+ * that the app's own readers use) never load it. The first expression read starts the load and
+ * reads no match until it has arrived.
  */
 export function loadJsonPath(): Promise<void> {
   loadingEngine ??= import('jsonpath-plus').then(

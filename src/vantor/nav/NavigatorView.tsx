@@ -3,7 +3,6 @@
  * and the page under it are drawn. While the app is loading each page shows the splash image
  * instead of its content.
  */
-import GlobalStyles from '@mui/material/GlobalStyles'
 import {
   Activity,
   Component,
@@ -21,6 +20,7 @@ import {
 } from 'react'
 import { logFirebaseEvent } from '@/backend/analytics'
 import { PushNotificationsHandler } from '@/backend/push_notifications/PushNotificationsHandler'
+import './page_frames.css'
 import { assetUrl } from '@/vantor/assets'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import { type PageEntry, pageProps, type VTNavigator } from '@/vantor/nav/navigator'
@@ -97,6 +97,15 @@ export function useCloseOnBack(open: boolean, close: () => void): void {
       if (index >= 0) entry.backClosers.splice(index, 1)
     }
   }, [entry, open])
+}
+
+/** The splash on its own, before the navigator is drawn. */
+export function StartSplash(): ReactNode {
+  return (
+    <div style={{ ...fill, position: 'fixed' }}>
+      <SplashImage />
+    </div>
+  )
 }
 
 function SplashImage(): ReactNode {
@@ -310,9 +319,6 @@ const PageFrame = memo(function PageFrame({
   )
 })
 
-/** Decorative animations of a covered page stand still: nobody sees them, and they cost frames. */
-const coveredStyles = { '[data-covered="true"] *': { animationPlayState: 'paused !important' } }
-
 export function NavigatorView({ navigator }: { navigator: VTNavigator }): ReactNode {
   const { stack, closing, leaving, prepared } = useSyncExternalStore(
     navigator.subscribe,
@@ -340,7 +346,6 @@ export function NavigatorView({ navigator }: { navigator: VTNavigator }): ReactN
   ]
   return (
     <div style={{ ...fill, position: 'fixed' }}>
-      <GlobalStyles styles={coveredStyles} />
       {frames.map((place) => (
         <PageFrame
           key={place.entry.id}

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box'
 import type { ReactNode } from 'react'
 import { type BilingualText, ERROR_MESSAGE, localText } from '@/vantor/failure_messages'
 import { useLocalizations } from '@/vantor/internationalization'
@@ -15,11 +14,10 @@ export function PageFailureView({ onHome, onRetry }: { onHome: () => void; onRet
   const t = useLocalizations()
   const theme = VantorTheme.of()
   const button = (label: BilingualText, onClick: () => void, filled: boolean) => (
-    <Box
-      component="button"
+    <button
       type="button"
       onClick={onClick}
-      sx={{
+      style={{
         minWidth: 140,
         height: 48,
         padding: '0 20px',
@@ -31,33 +29,34 @@ export function PageFailureView({ onHome, onRetry }: { onHome: () => void; onRet
       }}
     >
       {localText(label, t)}
-    </Box>
+    </button>
   )
   return (
-    <Box
+    <div
       role="alert"
       data-testid="page-failure"
-      sx={{
+      style={{
         position: 'absolute',
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 3,
-        padding: 3,
+        gap: 24,
+        padding: 24,
+        boxSizing: 'border-box',
         textAlign: 'center',
-        bgcolor: theme.primary,
+        background: theme.primary,
         overflowWrap: 'anywhere',
       }}
     >
-      <Box sx={rubik({ fontSize: 22, fontWeight: 600, color: theme.info })}>
+      <div style={rubik({ fontSize: 22, fontWeight: 600, color: theme.info })}>
         {localText(ERROR_MESSAGE, t)}
-      </Box>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, justifyContent: 'center' }}>
+      </div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 16, justifyContent: 'center' }}>
         {button(HOME_LABEL, onHome, false)}
         {button(RETRY_LABEL, onRetry, true)}
-      </Box>
-    </Box>
+      </div>
+    </div>
   )
 }

@@ -367,11 +367,6 @@ export class VTNavigator {
 
 let current: VTNavigator | undefined
 
-/** The route a location opens, so that its page's code can load before the navigator exists. */
-export function routeOfLocation(location: string, pages: PageRegistry = appPages): VTRoute {
-  return resolveLocation(location, pages).route
-}
-
 /** Makes the app's navigator (one per run; a test makes a fresh one each time). */
 export function createRouter(notifier: AppStateNotifier, options: NavigatorOptions = {}): VTNavigator {
   current?.dispose()
