@@ -18,6 +18,7 @@ import { Holvane03Icon, HolvaneGlyph, PlainIcon } from '@/vantor/components/Holv
 import { LottieAsset } from '@/vantor/components/LottieAsset'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import { useLocalizations } from '@/vantor/internationalization'
+import { useLabels } from '@/vantor/labels'
 import { usePageModel, wrapWithModel } from '@/vantor/models'
 import { fontStack, rubik, VantorTheme } from '@/vantor/theme'
 import { Quiz04ResultsModel } from './Quiz04ResultsModel'
@@ -89,6 +90,7 @@ export function Quiz04ResultsWidget(): ReactNode {
   useEffect(() => model.pageLoad(), [])
   const state = useAppState()
   const t = useLocalizations()
+  const label = useLabels()
   const theme = VantorTheme.of()
   const result = state.dailygameResults
   const gap = Math.max(0, (state.safeHeight - 750) / 6)
@@ -218,7 +220,7 @@ export function Quiz04ResultsWidget(): ReactNode {
       >
         <button
           type="button"
-          aria-label={model.panelOpen ? 'Close answers' : 'Home'}
+          aria-label={label(model.panelOpen ? 'closeAnswers' : 'home')}
           data-testid="results-close"
           onClick={() => void model.close()}
           style={{ border: 0, background: 'none', color: '#FFFFFF', padding: 12, display: 'flex' }}
