@@ -5,7 +5,7 @@
  */
 import { useLocalizations, type VTLocalizations } from '@/vantor/internationalization'
 
-const labels = {
+export const LABELS = {
   answer: ['Answer', 'Ateb'],
   answersHandle: ['Pull up to see the answers', 'Tynna i fyny i weld yr atebion'],
   back: ['Back', 'Yn ôl'],
@@ -19,11 +19,11 @@ const labels = {
   sponsor: ['Sponsor', 'Noddwr'],
 } as const satisfies Record<string, readonly [english: string, welsh: string]>
 
-export type LabelKey = keyof typeof labels
+export type LabelKey = keyof typeof LABELS
 
 /** The label in the interface's language; `suffix` follows it after a space ("Answer 2"). */
 export function labelText(t: VTLocalizations, key: LabelKey, suffix?: string | number): string {
-  const [english, welsh] = labels[key]
+  const [english, welsh] = LABELS[key]
   const text = t.getVariableText(english, welsh)
   return suffix === undefined ? text : `${text} ${suffix}`
 }
