@@ -195,7 +195,14 @@ const languages = [
     answers: 'Answers',
     timeWord: 'In ',
     share: 'Share',
-    names: { picture: 'Question picture', close: 'Close', home: 'Home', closeAnswers: 'Close answers' },
+    names: {
+      picture: 'Question picture',
+      close: 'Close',
+      home: 'Home',
+      closeAnswers: 'Close answers',
+      sponsor: 'Sponsor',
+      handle: 'Pull up to see the answers',
+    },
   },
   {
     language: 'Welsh',
@@ -207,7 +214,14 @@ const languages = [
     answers: 'Atebion',
     timeWord: 'Mewn ',
     share: 'Rhannu',
-    names: { picture: 'Llun y cwestiwn', close: 'Cau', home: 'Cartref', closeAnswers: "Cau'r atebion" },
+    names: {
+      picture: 'Llun y cwestiwn',
+      close: 'Cau',
+      home: 'Cartref',
+      closeAnswers: "Cau'r atebion",
+      sponsor: 'Noddwr',
+      handle: 'Tynna i fyny i weld yr atebion',
+    },
   },
 ]
 
@@ -307,6 +321,7 @@ for (const {
 
     const continueButton = topPage(page).getByRole('button', { name: continueText })
     await expect(continueButton).toBeVisible({ timeout: 10_000 })
+    await expect(topPage(page).getByRole('button', { name: names.sponsor })).toBeVisible()
     if (welsh) await expectWelshNames(page)
     await continueButton.click()
     const results = topPage(page)
@@ -324,6 +339,7 @@ for (const {
     const heading = results.getByText(answers, { exact: true })
     await expect(sheet).toBeVisible({ timeout: 5000 })
     await expect(heading).toBeVisible()
+    await expect(sheet.getByRole('img', { name: names.handle })).toBeVisible()
     // The sheet rises into place until 3.9 s after the page opened.
     await expect.poll(async () => (await sheet.boundingBox())?.y, { timeout: 5000 }).toBeCloseTo(844 - 125, 0)
     const grabY = 844 - 60
