@@ -12,6 +12,7 @@ import {
   sendJson,
   sendText,
 } from '../http.ts'
+import { seedBoards } from './board_seed.ts'
 import { contentOperations, picture } from './content.ts'
 import { dailyGameOperations } from './daily_game.ts'
 import { groupOperations } from './groups.ts'
@@ -55,6 +56,8 @@ export interface QuizServer {
   lastBody(operation: string): unknown
   /** Every operation call since the reset, oldest first. */
   requests(): readonly LoggedRequest[]
+  /** Fills the current boards with made-up players (`BoardSeed`); until the next reset. */
+  seedBoards(seed: Record<string, unknown>): { players: number }
   readonly operationNames: readonly string[]
   /** The state, for tests. */
   state(): QuizState
@@ -297,6 +300,7 @@ export function createQuizServer(options: QuizServerOptions): QuizServer {
     },
     lastBody: (operation) => lastBodies.get(operation),
     requests: () => requestLog,
+    seedBoards: (seed) => seedBoards(state, options.clock.now(), seed),
     operationNames: operations.map((o) => o.name),
     state: () => state,
   }
