@@ -18,11 +18,21 @@ export interface BoardSeed {
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000
-const LOCATIONS = ['Gwynedd', 'Ceredigion', 'Powys', 'Conwy', 'Ynys Môn', 'Caerdydd', 'Abertawe', 'Sir Benfro']
+const LOCATIONS = [
+  'Gwynedd',
+  'Ceredigion',
+  'Powys',
+  'Conwy',
+  'Ynys Môn',
+  'Caerdydd',
+  'Abertawe',
+  'Sir Benfro',
+]
 export const SEED_ROWS_LIMIT = 20_000
 
-function readSeed(value: Record<string, unknown>): Required<Omit<BoardSeed, 'groupId' | 'liveGameId'>> &
-  Pick<BoardSeed, 'groupId' | 'liveGameId'> {
+function readSeed(
+  value: Record<string, unknown>,
+): Required<Omit<BoardSeed, 'groupId' | 'liveGameId'>> & Pick<BoardSeed, 'groupId' | 'liveGameId'> {
   const whole = (name: string, fallback?: number): number | undefined => {
     const v = value[name]
     if (v === undefined) return fallback
@@ -47,7 +57,11 @@ function readSeed(value: Record<string, unknown>): Required<Omit<BoardSeed, 'gro
  * the seeded player's, above and below the player's own season and week totals, so that the player
  * keeps the asked place on both boards. Results fall within the current week, a third of them today.
  */
-export function seedBoards(state: QuizState, now: number, body: Record<string, unknown>): { players: number } {
+export function seedBoards(
+  state: QuizState,
+  now: number,
+  body: Record<string, unknown>,
+): { players: number } {
   const seed = readSeed(body)
   const season = currentSeason(state, now)
   const week = season && startedCompetitions(season, now)[0]
@@ -99,7 +113,12 @@ export function seedBoards(state: QuizState, now: number, body: Record<string, u
   return { players: players.length }
 }
 
-function result(playerId: number, createdMs: number, totalScore: number, k: number): GameResult & {
+function result(
+  playerId: number,
+  createdMs: number,
+  totalScore: number,
+  k: number,
+): GameResult & {
   dailyGameId: number
 } {
   return {
