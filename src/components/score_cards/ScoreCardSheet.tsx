@@ -11,6 +11,7 @@ import { PlayerAvatar } from '@/components/player_avatar/PlayerAvatar'
 import { appBoardServices } from '@/leaderboards/app_board_services'
 import type { BoardServices } from '@/leaderboards/board_services'
 import { useModelRefresh } from '@/quiz/quiz_page_model'
+import { AutoSizeText } from '@/vantor/components/AutoSizeText'
 import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
 import { SpinLoader } from '@/vantor/components/SpinLoader'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
@@ -250,17 +251,17 @@ function Cell({ label, value, testId }: { label: string; value: string; testId: 
   return (
     <Box sx={{ textAlign: 'center', minWidth: 0 }}>
       <Box sx={rubik({ fontSize: 13, color: theme.secondaryText })}>{label}</Box>
-      <Box
-        data-testid={testId}
-        sx={{
-          fontFamily: fontStack('Digitalt'),
-          fontSize: 30,
-          lineHeight: 1.1,
-          color: theme.primaryText,
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {value}
+      <Box data-testid={testId} sx={{ padding: '0 4px' }}>
+        <AutoSizeText
+          text={value}
+          minFontSize={14}
+          style={{
+            fontFamily: fontStack('Digitalt'),
+            fontSize: 30,
+            lineHeight: 1.1,
+            color: theme.primaryText,
+          }}
+        />
       </Box>
     </Box>
   )
