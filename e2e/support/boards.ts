@@ -44,7 +44,11 @@ export const WELSH = 0
 export async function openSignedIn(
   page: Page,
   path: string,
-  { player = fixturePlayer('AlysJ'), language = ENGLISH, groupId }: {
+  {
+    player = fixturePlayer('AlysJ'),
+    language = ENGLISH,
+    groupId,
+  }: {
     player?: FixturePlayer
     language?: number
     groupId?: number
