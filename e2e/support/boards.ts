@@ -3,10 +3,8 @@
  * run saved (the current season, the player's profile, the current group), and seeding the boards.
  */
 import type { Page } from '@playwright/test'
-import { GroupsResultsStruct, PlayersMeStruct, SeasonsCurrentStruct } from '../../src/backend/schema/structs'
-import { encodePreference } from '../../src/platform/preferences/encoded_store'
-import { BROWSER_KEY_PREFIX } from '../../src/platform/preferences/local'
 import { apiUrl, type FixturePlayer, fixturePlayer, playerHeaders, signInPage } from './dev_server'
+import { savedStateEntries, writeEntries } from './saved_state'
 
 async function post(path: string, body: unknown): Promise<unknown> {
   const response = await fetch(`${apiUrl()}${path}`, {
@@ -56,24 +54,15 @@ export async function openSignedIn(
 ): Promise<void> {
   const signedIn = await signInPage(page, player.phoneNumber)
   const headers = playerHeaders(player, signedIn)
-  const get = async (apiPath: string) => (await fetch(`${apiUrl()}${apiPath}`, { headers })).json()
-  const season = SeasonsCurrentStruct.fromMap((await get('/seasons/current')) as Record<string, unknown>)
-  const me = PlayersMeStruct.fromMap((await get('/players/me')) as Record<string, unknown>)
-  const saved: [string, string][] = [
-    ['vt_appLanguage', encodePreference('int', language)],
-    ['vt_seasonsCurrent', encodePreference('string', season.serialize())],
-    ['vt_playerMe', encodePreference('string', me.serialize())],
-  ]
-  if (groupId !== undefined) {
-    const group = GroupsResultsStruct.fromMap((await get(`/groups/${groupId}`)) as Record<string, unknown>)
-    saved.push(['vt_groupInfo', encodePreference('string', group.serialize())])
-  }
-  await page.addInitScript(
-    ([prefix, entries]) => {
-      for (const [key, value] of entries) window.localStorage.setItem(prefix + key, value)
-    },
-    [BROWSER_KEY_PREFIX, saved] as const,
-  )
+  const get = async (apiPath: string) =>
+    (await (await fetch(`${apiUrl()}${apiPath}`, { headers })).json()) as Record<string, unknown>
+  const entries = savedStateEntries({
+    language,
+    season: await get('/seasons/current'),
+    me: await get('/players/me'),
+    group: groupId === undefined ? undefined : await get(`/groups/${groupId}`),
+  })
+  await page.addInitScript(writeEntries, entries)
   await page.goto(path)
 }
 

@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react'
+import { memo, type ReactNode } from 'react'
 import { PlayerAvatar } from '@/components/player_avatar/PlayerAvatar'
-import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
 import { rubik, VantorTheme } from '@/vantor/theme'
 
 export const BOARD_ROW_HEIGHT = 60
+
+/** The tick glyph, drawn plainly: a row is drawn often while the board scrolls. */
+const TICK_PATH = 'M9.5 16.2 4.8 11.5l-1.6 1.6 6.3 6.3L21 7.9l-1.6-1.6z'
 
 /** One board row as drawn. */
 export interface BoardRowView {
@@ -17,8 +19,19 @@ export interface BoardRowView {
   readonly own: boolean
 }
 
-/** A player's picture, place, name, played-today tick and score; a tap opens the score card. */
-export function BoardRow({ row, onTap }: { row: BoardRowView; onTap: () => void }): ReactNode {
+/**
+ * A player's picture, place, name, played-today tick and score; a tap opens the score card. Drawn
+ * again only when its own values change, so a scroll draws just the rows coming into view.
+ */
+export const BoardRow = memo(function BoardRow({
+  row,
+  index,
+  onTap,
+}: {
+  row: BoardRowView
+  index: number
+  onTap: (index: number) => void
+}): ReactNode {
   const theme = VantorTheme.of()
   const text = row.own ? '#FFFFFF' : theme.primaryText
   return (
@@ -27,7 +40,7 @@ export function BoardRow({ row, onTap }: { row: BoardRowView; onTap: () => void 
       data-testid="board-row"
       data-own={row.own || undefined}
       data-player={row.playerId}
-      onClick={onTap}
+      onClick={() => onTap(index)}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -72,7 +85,9 @@ export function BoardRow({ row, onTap }: { row: BoardRowView; onTap: () => void 
       </span>
       {row.playedToday && (
         <span data-testid="row-played-today" style={{ display: 'flex' }}>
-          <Holvane03Icon glyph={HolvaneGlyph.tick} size={16} color={theme.success} />
+          <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden fill={theme.success}>
+            <path d={TICK_PATH} />
+          </svg>
         </span>
       )}
       <span
@@ -87,4 +102,4 @@ export function BoardRow({ row, onTap }: { row: BoardRowView; onTap: () => void 
       </span>
     </button>
   )
-}
+})

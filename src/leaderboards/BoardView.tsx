@@ -1,7 +1,7 @@
 /** The parts of a board page: its state ladder, the rows, the pager and the blocks for no rows. */
 import Box from '@mui/material/Box'
 import SvgIcon from '@mui/material/SvgIcon'
-import { type ReactNode, type RefObject, useRef } from 'react'
+import { type ReactNode, type RefObject, useCallback, useRef } from 'react'
 import { useAppState } from '@/app_state'
 import { ScoreCardSheet } from '@/components/score_cards/ScoreCardSheet'
 import { useModelRefresh } from '@/quiz/quiz_page_model'
@@ -48,6 +48,7 @@ export function BoardView<Row>({
   const views = page ? rows(page.rows) : []
   const noRows = page !== undefined && views.length === 0
   const showHeading = !(noRows && empty?.hidesHeading)
+  const openRow = useCallback((index: number) => rowAt(model.page?.rows ?? [], index, model), [model])
   return (
     <PanelPage
       routeName={routeName}
@@ -70,11 +71,7 @@ export function BoardView<Row>({
           {noRows && empty ? (
             <EmptyBlock heading={empty.heading} body={empty.body} />
           ) : (
-            <BoardRows
-              rows={views}
-              scroller={scroller}
-              onTap={(index) => page && rowAt(page.rows, index, model)}
-            />
+            <BoardRows rows={views} scroller={scroller} onTap={openRow} />
           )}
         </>
       )}
@@ -105,7 +102,7 @@ function BoardRows({
         scroller={scroller}
         renderRow={(index) => {
           const row = rows[index]
-          return row && <BoardRow row={row} onTap={() => onTap(index)} />
+          return row && <BoardRow row={row} index={index} onTap={onTap} />
         }}
       />
     </Box>

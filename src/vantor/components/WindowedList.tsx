@@ -28,18 +28,26 @@ export function WindowedList({
     const view = scroller.current
     const element = list.current
     if (!view || !element) return
-    const measure = () => {
-      const top = element.getBoundingClientRect().top - view.getBoundingClientRect().top
+    // Where the list starts within the scrolled content; measured again only when sizes change,
+    // so that a scroll reads nothing but the scroll position.
+    let listTop = 0
+    const range = () => {
+      const top = listTop - view.scrollTop
       const start = Math.max(0, Math.floor(-top / rowHeight) - OVERSCAN)
       const end = Math.min(count, Math.ceil((view.clientHeight - top) / rowHeight) + OVERSCAN)
       setRange((shown) => (shown.start === start && shown.end === end ? shown : { start, end }))
     }
+    const measure = () => {
+      listTop = element.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop
+      range()
+    }
     measure()
-    view.addEventListener('scroll', measure, { passive: true })
+    view.addEventListener('scroll', range, { passive: true })
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure)
     observer?.observe(view)
+    observer?.observe(element)
     return () => {
-      view.removeEventListener('scroll', measure)
+      view.removeEventListener('scroll', range)
       observer?.disconnect()
     }
   }, [count, rowHeight, scroller])
