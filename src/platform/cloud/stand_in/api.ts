@@ -40,6 +40,7 @@ const STATUS_BY_CODE: Readonly<Record<string, number>> = {
   'user-token-expired': 401,
   'permission-denied': 403,
   'not-found': 404,
+  'too-many-requests': 429,
 }
 
 export function errorReply(error: CloudError): { status: number; body: JsonValue } {
