@@ -47,6 +47,7 @@ describeCloudContract('dev server over HTTP', async () => {
     sendPush: (token, message) => served.standIn.sendPush(token, message),
     analyticsEvents: () => served.standIn.analyticsEvents(),
     registeredTokens: () => served.standIn.registeredTokens(),
+    appCheckActivations: () => served.standIn.appCheckActivations(),
     advanceClock: (ms) => served.clock.set(served.clock.now() + ms),
     close: served.close,
   }

@@ -41,6 +41,7 @@ export interface CloudStandIn {
   sendPush(token: string, message: PushMessage): boolean
   analyticsEvents(): readonly AnalyticsRecord[]
   registeredTokens(): readonly TokenRegistration[]
+  appCheckActivations(): number
 }
 
 function bearer(req: IncomingMessage): string | undefined {
@@ -143,5 +144,6 @@ export function createCloudStandIn(options: CloudStandInOptions): CloudStandIn {
     sendPush: (token, message) => core.sendPush(token, message),
     analyticsEvents: () => core.analyticsEvents(),
     registeredTokens: () => core.registeredTokens(),
+    appCheckActivations: () => core.appCheckActivations(),
   }
 }

@@ -111,6 +111,11 @@ export async function registeredTokens(): Promise<unknown[]> {
   return ((await call('GET', '/cloud/test/tokens')) as { registrations: unknown[] }).registrations
 }
 
+/** How many times a device activated app attestation since the reset. */
+export async function appCheckActivations(): Promise<number> {
+  return ((await call('GET', '/cloud/test/app-check')) as { activations: number }).activations
+}
+
 export interface SignedIn {
   uid: string
   idToken: string

@@ -29,6 +29,7 @@ export interface CloudHarness {
   sendPush(token: string, message: PushMessage): boolean
   analyticsEvents(): readonly AnalyticsRecord[]
   registeredTokens(): readonly TokenRegistration[]
+  appCheckActivations(): number
   /** Moves the backend's clock forward. */
   advanceClock(ms: number): void
   close(): Promise<void>
@@ -419,6 +420,13 @@ export function describeCloudContract(name: string, makeHarness: () => Promise<C
         ]
         for (const [code, run] of cases) expect(await refusal(run)).toBe(code)
         expect(harness.registeredTokens()).toHaveLength(1)
+      })
+
+      it('activates app attestation once per device, however often asked', async () => {
+        const device = harness.device()
+        await Promise.all([device.appCheck.activate(), device.appCheck.activate()])
+        await device.appCheck.activate()
+        expect(harness.appCheckActivations()).toBe(1)
       })
 
       it('records analytics events with the signed-in user', async () => {

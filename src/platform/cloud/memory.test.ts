@@ -16,6 +16,7 @@ describeCloudContract('memory', async () => {
     sendPush: (token, message) => memory.core.sendPush(token, message),
     analyticsEvents: () => memory.core.analyticsEvents(),
     registeredTokens: () => memory.core.registeredTokens(),
+    appCheckActivations: () => memory.core.appCheckActivations(),
     advanceClock: (ms) => {
       offset += ms
     },

@@ -202,6 +202,10 @@ const routes: Readonly<Record<string, Handler>> = {
   }),
   'POST /functions/': (core, { idToken, body }, rest) =>
     ok({ result: core.callFunction(idToken, decodePath(rest), (field(body, 'data') ?? null) as JsonValue) }),
+  'POST /app-check/activate': (core) => {
+    core.activateAppCheck()
+    return ok()
+  },
   'POST /analytics': (core, { idToken, body }) => {
     const params = field(body, 'params') ?? {}
     if (typeof params !== 'object' || params === null) throw bad('analytics', '"params" must be a map')
@@ -232,6 +236,7 @@ const testRoutes: Readonly<Record<string, Handler>> = {
   },
   'GET /test/analytics': (core) => ok({ events: core.analyticsEvents() as unknown as JsonValue }),
   'GET /test/tokens': (core) => ok({ registrations: core.registeredTokens() as unknown as JsonValue }),
+  'GET /test/app-check': (core) => ok({ activations: core.appCheckActivations() }),
 }
 
 function findRoute(table: Readonly<Record<string, Handler>>, method: string, path: string) {

@@ -1,7 +1,7 @@
 /**
  * The state and rules of the cloud stand-in: phone sign-in with one verification code from a setting,
  * opaque ID tokens that expire by the given clock, the "users" and "LobbyUser" collections, device tokens
- * with push delivery, the callable "addFcmToken" and recorded analytics events. The dev server serves it
+ * with push delivery, the callable "addFcmToken", recorded analytics events and app attestations. The dev server serves it
  * over HTTP; the unit tests' memory backend calls it in process.
  */
 import {
@@ -122,6 +122,7 @@ export class CloudStandInCore {
   private readonly devices = new Map<string, Device>()
   private registrations: TokenRegistration[] = []
   private events: AnalyticsRecord[] = []
+  private attestations = 0
 
   constructor(private readonly options: StandInOptions) {
     this.verificationCode = options.verificationCode
@@ -145,6 +146,7 @@ export class CloudStandInCore {
     this.devices.clear()
     this.registrations = []
     this.events = []
+    this.attestations = 0
     for (const account of this.options.accounts ?? []) this.uidsByPhone.set(account.phoneNumber, account.uid)
     this.store.clear()
   }
@@ -482,5 +484,14 @@ export class CloudStandInCore {
 
   analyticsEvents(): readonly AnalyticsRecord[] {
     return [...this.events]
+  }
+
+  /** A device started its app attestation (the hosted backend then checks its requests). */
+  activateAppCheck(): void {
+    this.attestations += 1
+  }
+
+  appCheckActivations(): number {
+    return this.attestations
   }
 }
