@@ -84,14 +84,6 @@ const {
 } = await import('./types')
 
 const CONFIG = firebaseWebConfig((key) => (key === 'firebaseAppCheckSiteKey' ? '' : `${key}-value`))
-const pluginUser = {
-  uid: 'uid-1',
-  phoneNumber: '+447700900001',
-  email: null,
-  displayName: null,
-  photoUrl: null,
-  providerData: [{ email: 'a@example.org' }],
-}
 const cloudUser = {
   uid: 'uid-1',
   phoneNumber: '+447700900001',
@@ -99,6 +91,14 @@ const cloudUser = {
   displayName: null,
   photoUrl: null,
   providerData: [{ email: 'a@example.org' }],
+}
+/** The plugin's user holds more than the contract keeps. */
+const pluginUser = {
+  ...cloudUser,
+  emailVerified: false,
+  isAnonymous: false,
+  providerId: 'firebase',
+  providerData: [{ email: 'a@example.org', providerId: 'phone', uid: '+447700900001' }],
 }
 
 const make = (platform = 'android', config = CONFIG) => {
