@@ -5,11 +5,15 @@
 import type { Page } from '@playwright/test'
 import { apiUrl, type FixturePlayer, fixturePlayer, playerHeaders, signInPage } from './dev_server'
 import { savedStateEntries, writeEntries } from './saved_state'
+import { WORKER_SETTINGS } from './worker_server'
 
 async function post(path: string, body: unknown): Promise<unknown> {
   const response = await fetch(`${apiUrl()}${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: {
+      'Content-Type': 'application/json',
+      'X-Test-Token': process.env[WORKER_SETTINGS.testToken] ?? '',
+    },
     body: JSON.stringify(body),
   })
   if (!response.ok) throw new Error(`POST ${path} answered ${response.status}: ${await response.text()}`)

@@ -20,7 +20,10 @@ export function savedStateEntries(saved: {
     ['vt_playerMe', encodePreference('string', PlayersMeStruct.fromMap(saved.me).serialize())],
   ]
   if (saved.group) {
-    entries.push(['vt_groupInfo', encodePreference('string', GroupsResultsStruct.fromMap(saved.group).serialize())])
+    entries.push([
+      'vt_groupInfo',
+      encodePreference('string', GroupsResultsStruct.fromMap(saved.group).serialize()),
+    ])
   }
   return entries.map(([key, value]) => [BROWSER_KEY_PREFIX + key, value])
 }

@@ -84,7 +84,7 @@ export async function boardFigures(browser: Browser, appDir: string): Promise<Fi
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(body),
       })
-    await post('/__test/seed-boards', { rows: BOARD_ROWS, position: BOARD_ROWS / 2 })
+    await t.control('seed-boards', { rows: BOARD_ROWS, position: BOARD_ROWS / 2 })
     const phoneNumber = '+447700900001'
     const { verificationId } = (await post('/cloud/auth/verify', { phoneNumber })).json as {
       verificationId: string
