@@ -3,6 +3,7 @@
  * run saved (the current season, the player's profile, the current group), and seeding the boards.
  */
 import type { Page } from '@playwright/test'
+import type { BoardSeed } from '../../dev/quiz_server/board_seed'
 import { apiUrl, type FixturePlayer, fixturePlayer, playerHeaders, signInPage } from './dev_server'
 import { savedStateEntries, writeEntries } from './saved_state'
 import { WORKER_SETTINGS } from './worker_server'
@@ -18,17 +19,6 @@ async function post(path: string, body: unknown): Promise<unknown> {
   })
   if (!response.ok) throw new Error(`POST ${path} answered ${response.status}: ${await response.text()}`)
   return response.json()
-}
-
-export interface BoardSeed {
-  rows: number
-  /** The player's place; absent: not on the boards. */
-  position?: number
-  playerId?: number
-  /** Made-up players join this group, whose boards get the same rows. */
-  groupId?: number
-  /** This live game's board gets the same rows. */
-  liveGameId?: number
 }
 
 /** Made-up players fill the current season and week boards around the player's place (until the reset). */

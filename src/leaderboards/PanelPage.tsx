@@ -50,7 +50,6 @@ export function PanelPage({
 }): ReactNode {
   useBlockBack()
   const theme = VantorTheme.of()
-  const t = useLocalizations()
   const pulled = usePullToRefresh(scroller, onRefresh)
   return (
     <Box
@@ -81,22 +80,7 @@ export function PanelPage({
           padding: '0 4px',
         }}
       >
-        <button
-          type="button"
-          aria-label={t.getVariableText('Back', 'Yn ôl')}
-          data-testid="page-back"
-          onClick={onBack}
-          style={{
-            border: 0,
-            background: 'none',
-            color: '#FFFFFF',
-            padding: 12,
-            display: 'flex',
-            cursor: 'pointer',
-          }}
-        >
-          <Holvane03Icon glyph={HolvaneGlyph.backArrow} />
-        </button>
+        <BackButton onTap={onBack} />
         <Box
           component="h1"
           sx={{
@@ -184,5 +168,28 @@ export function PanelPage({
       {foot}
       {overlay}
     </Box>
+  )
+}
+
+/** The header bar's back arrow. */
+export function BackButton({ onTap }: { onTap: () => void }): ReactNode {
+  const t = useLocalizations()
+  return (
+    <button
+      type="button"
+      aria-label={t.getVariableText('Back', 'Yn ôl')}
+      data-testid="page-back"
+      onClick={onTap}
+      style={{
+        border: 0,
+        background: 'none',
+        color: '#FFFFFF',
+        padding: 12,
+        display: 'flex',
+        cursor: 'pointer',
+      }}
+    >
+      <Holvane03Icon glyph={HolvaneGlyph.backArrow} />
+    </button>
   )
 }

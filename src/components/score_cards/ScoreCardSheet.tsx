@@ -4,12 +4,11 @@
  * back shows the card again, as it was.
  */
 import Box from '@mui/material/Box'
-import { type ReactNode, useEffect } from 'react'
-import { useAppState } from '@/app_state'
-import { useUserRecordVersion } from '@/auth/AuthUserStreamWidget'
+import type { ReactNode } from 'react'
 import { PlayerAvatar } from '@/components/player_avatar/PlayerAvatar'
 import { appBoardServices } from '@/leaderboards/app_board_services'
 import type { BoardServices } from '@/leaderboards/board_services'
+import { useLoadOnNotices } from '@/leaderboards/page_events'
 import { useModelRefresh } from '@/quiz/quiz_page_model'
 import { AutoSizeText } from '@/vantor/components/AutoSizeText'
 import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
@@ -17,7 +16,7 @@ import { SpinLoader } from '@/vantor/components/SpinLoader'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import { useLocalizations } from '@/vantor/internationalization'
 import { usePageModel } from '@/vantor/models'
-import { useCloseOnBack, usePageEntry } from '@/vantor/nav/NavigatorView'
+import { useCloseOnBack } from '@/vantor/nav/NavigatorView'
 import { fontStack, rubik, VantorTheme } from '@/vantor/theme'
 import type { TextKey } from '@/vantor/translations'
 import { ScoreCardModel } from './ScoreCardModel'
@@ -122,14 +121,7 @@ function cardKey(card: ScoreCard): number {
 function ScoreCardWidget({ kind, onClose, services, ...values }: ScoreCardProps & { kind: ScoreCardKind }) {
   const model = usePageModel(() => new ScoreCardModel(services ?? appBoardServices(), kind, values))
   useModelRefresh(model)
-  const state = useAppState()
-  const userVersion = useUserRecordVersion()
-  const { isTop } = usePageEntry()
-  // Asked when the card opens, and again on app-state notices and user-record events while its page is on top.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the version numbers are the events
-  useEffect(() => {
-    if (isTop) void model.load()
-  }, [state.getVersion(), userVersion])
+  useLoadOnNotices(() => void model.load())
   const t = useLocalizations()
   const theme = VantorTheme.of()
   const texts = cardTexts[kind]

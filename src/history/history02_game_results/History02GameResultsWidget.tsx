@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react'
+import { BackButton } from '@/leaderboards/PanelPage'
 import { appQuizServices } from '@/quiz/app_quiz_services'
 import { ResultsPage, type ResultsTexts } from '@/quiz/quiz04_results/Quiz04ResultsWidget'
 import { AutoSizeText } from '@/vantor/components/AutoSizeText'
-import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
 import { useLocalizations } from '@/vantor/internationalization'
 import { usePageModel } from '@/vantor/models'
 import { rubik } from '@/vantor/theme'
@@ -21,22 +21,7 @@ export function History02GameResultsWidget({ gameDate }: { gameDate?: string }):
   const t = useLocalizations()
   return (
     <ResultsPage routeName="History_02_GameResults" model={model} texts={texts}>
-      <button
-        type="button"
-        aria-label={t.getVariableText('Back', 'Yn ôl')}
-        data-testid="page-back"
-        onClick={() => model.back()}
-        style={{
-          border: 0,
-          background: 'none',
-          color: '#FFFFFF',
-          padding: 12,
-          display: 'flex',
-          cursor: 'pointer',
-        }}
-      >
-        <Holvane03Icon glyph={HolvaneGlyph.backArrow} />
-      </button>
+      <BackButton onTap={() => model.back()} />
       <div data-testid="game-date" style={{ textAlign: 'center', minWidth: 0 }}>
         <AutoSizeText
           text={gameDateHeader(gameDate, t.languageCode)}

@@ -1,14 +1,12 @@
 import Box from '@mui/material/Box'
-import { type ReactNode, useEffect } from 'react'
-import { useAppState } from '@/app_state'
-import { useUserRecordVersion } from '@/auth/AuthUserStreamWidget'
+import type { ReactNode } from 'react'
 import { PlayerAvatar } from '@/components/player_avatar/PlayerAvatar'
 import { HistoryView } from '@/history/HistoryView'
 import { appBoardServices } from '@/leaderboards/app_board_services'
+import { useLoadOnNotices } from '@/leaderboards/page_events'
 import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
 import { useLocalizations } from '@/vantor/internationalization'
 import { usePageModel } from '@/vantor/models'
-import { usePageEntry } from '@/vantor/nav/NavigatorView'
 import { rubik, VantorTheme } from '@/vantor/theme'
 import { History03PlayerResultsModel } from './History03PlayerResultsModel'
 
@@ -27,14 +25,7 @@ export function History03PlayerResultsWidget({
   profileImageUrl?: string
 }): ReactNode {
   const model = usePageModel(() => new History03PlayerResultsModel(appBoardServices(), playerId))
-  const state = useAppState()
-  const userVersion = useUserRecordVersion()
-  const { isTop } = usePageEntry()
-  // Asked when the page opens, and on app-state notices and user-record events while it is on top.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the version numbers are the events
-  useEffect(() => {
-    if (isTop) void model.load()
-  }, [state.getVersion(), userVersion])
+  useLoadOnNotices(() => void model.load())
   const t = useLocalizations()
   const theme = VantorTheme.of()
   const grey = rubik({ fontSize: 14, color: theme.secondaryText })
