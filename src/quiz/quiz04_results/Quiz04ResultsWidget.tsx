@@ -104,6 +104,8 @@ export function Quiz04ResultsWidget(): ReactNode {
   // biome-ignore lint/correctness/useExhaustiveDependencies: checked once, when the page opens
   useEffect(() => model.pageLoad(), [])
   useModelRefresh(model)
+  // The close control follows the sheet's extent in the app state.
+  useAppState()
   return (
     <ResultsPage routeName={QuizRoute.results} model={model} texts={quizTexts}>
       <button
