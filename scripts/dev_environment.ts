@@ -1,8 +1,10 @@
 /**
- * The environment asset as `npm run dev` serves it: the file in public/, pointed at the dev server
+ * The addresses of `npm run dev`: the port Vite serves the app on, which the dev server lets call
+ * it, and the environment asset as Vite serves it: the file in public/, pointed at the dev server
  * that this run started (its port may be any), with the API key that server checks.
  */
 import { readFileSync } from 'node:fs'
+import { createServer } from 'node:net'
 import type { Plugin } from 'vite'
 
 export const ENVIRONMENT_ASSET = '/assets/environment_values/environment.json'
@@ -55,4 +57,40 @@ export function devEnvironmentPlugin(): Plugin {
       })
     },
   }
+}
+
+/** Vite's own default port. */
+export const VITE_DEFAULT_PORT = 5173
+
+function portFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer()
+    probe.once('error', () => resolve(false))
+    probe.listen(port, 'localhost', () => probe.close(() => resolve(true)))
+  })
+}
+
+/**
+ * Vite's arguments with its port fixed in advance, so that the dev server can be told the app's
+ * origin before Vite starts: the port asked for (`--port N`), else 5173, moved on to the next free
+ * one as Vite would unless `--strictPort` asks otherwise.
+ */
+export async function fixVitePort(
+  args: readonly string[],
+  isFree: (port: number) => Promise<boolean> = portFree,
+): Promise<{ port: number; args: string[] }> {
+  const rest: string[] = []
+  let asked: number | undefined
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i] ?? ''
+    const inline = /^--port=(\d+)$/.exec(arg)
+    if (inline) asked = Number(inline[1])
+    else if (arg === '--port' && /^\d+$/.test(args[i + 1] ?? '')) asked = Number(args[++i])
+    else if (arg !== '--strictPort') rest.push(arg)
+  }
+  let port = asked ?? VITE_DEFAULT_PORT
+  if (!args.includes('--strictPort')) {
+    while (port < 65535 && !(await isFree(port))) port += 1
+  }
+  return { port, args: [...rest, '--port', String(port), '--strictPort'] }
 }
