@@ -106,8 +106,16 @@ async function fitsExactly(page: Page, text: string, fullSize: number): Promise<
   }, fullSize)
 }
 
-/** The picture viewer: the picture fits the screen, a double tap zooms, a pinch zooms, the button closes. */
-async function checkPictureViewer(page: Page, pictureName: string, closeName: string): Promise<void> {
+/**
+ * The picture viewer: the picture fits the screen within a margin of 20, a double tap zooms in and
+ * out, a pinch zooms; its close button, or a single tap, closes it.
+ */
+async function checkPictureViewer(
+  page: Page,
+  pictureName: string,
+  closeName: string,
+  closeBy: 'tap' | 'button',
+): Promise<void> {
   const picture = topPage(page).getByRole('button', { name: pictureName })
   const shownWidth = (image: import('@playwright/test').Locator) =>
     image.evaluate((img: HTMLImageElement) => {
@@ -122,7 +130,7 @@ async function checkPictureViewer(page: Page, pictureName: string, closeName: st
   await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   const inViewer = await shownWidth(image)
   expect(inViewer).toBeGreaterThan(onPage)
-  expect(inViewer).toBeGreaterThanOrEqual(389)
+  expect(inViewer).toBeGreaterThanOrEqual(390 - 2 * 20 - 1)
   const scale = () => image.evaluate((img) => new DOMMatrix(getComputedStyle(img).transform).a)
   await page.touchscreen.tap(195, 420)
   await page.touchscreen.tap(195, 420)
@@ -142,7 +150,10 @@ async function checkPictureViewer(page: Page, pictureName: string, closeName: st
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await expect.poll(scale).toBeCloseTo(2.5, 1)
-  await page.getByRole('button', { name: closeName }).click()
+  const closeButton = page.getByRole('button', { name: closeName })
+  await expect(closeButton).toBeVisible()
+  if (closeBy === 'button') await closeButton.click()
+  else await page.touchscreen.tap(195, 420)
   await expect(viewer).toHaveCount(0)
 }
 
@@ -279,7 +290,7 @@ for (const {
       if (welsh) await expectWelshNames(page)
       if (route !== 'Quiz_02_GameType1' && !viewerChecked) {
         viewerChecked = true
-        await checkPictureViewer(page, names.picture, names.close)
+        await checkPictureViewer(page, names.picture, names.close, welsh ? 'button' : 'tap')
       }
     })
     expect(viewerChecked).toBe(true)

@@ -1,21 +1,23 @@
-import { type PointerEvent, type ReactNode, useRef, useState } from 'react'
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react'
 import { PlainIcon } from '@/vantor/components/Holvane03Icon'
 import { VantorIconButton } from '@/vantor/components/VantorIconButton'
 import { useLabels } from '@/vantor/labels'
 import { showDialog } from '@/vantor/overlays'
 
-const MAX_SCALE = 4
+const MIN_SCALE = 0.5
+const MAX_SCALE = 2.8
 /** A double tap zooms in this far about the tapped point, or back out to the whole picture. */
 export const DOUBLE_TAP_SCALE = 2.5
+/** A single tap closes the viewer once this long has passed without a second one. */
 const DOUBLE_TAP_MS = 300
 const DOUBLE_TAP_DISTANCE = 30
 /** Movement under this many pixels between press and release counts as a tap. */
 const TAP_SLOP = 10
 const ZOOM_ANIMATION_MS = 200
 
-/** At least the whole picture on screen (scale 1), at most four times that. */
+/** From half the fitted size to 2.8 times it. */
 export function clampScale(scale: number): number {
-  return Math.min(MAX_SCALE, Math.max(1, scale))
+  return Math.min(MAX_SCALE, Math.max(MIN_SCALE, scale))
 }
 
 export interface View {
@@ -26,10 +28,10 @@ export interface View {
 
 const WHOLE: View = { scale: 1, x: 0, y: 0 }
 
-/** The view moved so that it stays within the zoomed picture's reach of a box of `width` × `height`. */
+/** The view moved so that the zoomed picture still covers a box of `width` × `height`; centred when smaller. */
 export function clampView(view: View, width: number, height: number): View {
   const scale = clampScale(view.scale)
-  if (scale === 1) return WHOLE
+  if (scale <= 1) return { scale, x: 0, y: 0 }
   const reachX = ((scale - 1) * width) / 2
   const reachY = ((scale - 1) * height) / 2
   return {
@@ -55,8 +57,8 @@ interface Gesture {
 }
 
 /**
- * The picture on a dark screen, fitted to it: pinch or double-tap to zoom, drag to move a zoomed
- * picture, and a close button.
+ * The picture over the blurred, dimmed page, fitted to the screen: pinch or double-tap to zoom,
+ * drag to move a zoomed picture; a tap anywhere or the close button closes it.
  */
 function ExpandedImageDialog({ imageUrl, onClose }: { imageUrl: string; onClose: () => void }): ReactNode {
   const label = useLabels()
@@ -64,6 +66,8 @@ function ExpandedImageDialog({ imageUrl, onClose }: { imageUrl: string; onClose:
   const [view, setView] = useState<View>(WHOLE)
   const [animated, setAnimated] = useState(false)
   const pointers = useRef(new Map<number, { x: number; y: number }>())
+  const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  useEffect(() => () => clearTimeout(pendingClose.current), [])
   const gesture = useRef<Gesture>({
     moved: false,
     startX: 0,
@@ -123,7 +127,11 @@ function ExpandedImageDialog({ imageUrl, onClose }: { imageUrl: string; onClose:
       tap.at - previous.at <= DOUBLE_TAP_MS &&
       Math.hypot(tap.x - previous.x, tap.y - previous.y) <= DOUBLE_TAP_DISTANCE
     g.lastTap = isDouble ? undefined : tap
-    if (!isDouble) return
+    clearTimeout(pendingClose.current)
+    if (!isDouble) {
+      pendingClose.current = setTimeout(onClose, DOUBLE_TAP_MS)
+      return
+    }
     if (view.scale > 1) {
       show(WHOLE, true)
     } else {
@@ -136,17 +144,29 @@ function ExpandedImageDialog({ imageUrl, onClose }: { imageUrl: string; onClose:
     <div
       role="dialog"
       aria-label={label('picture')}
-      style={{ position: 'fixed', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.85)', userSelect: 'none' }}
+      data-testid="picture-viewer"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={(event) => pointers.current.delete(event.pointerId)}
+      onWheel={(event) => show({ ...view, scale: view.scale * (event.deltaY < 0 ? 1.1 : 0.9) }, false)}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        backgroundColor: 'rgba(0, 0, 0, 0.5)',
+        backdropFilter: 'blur(10px)',
+        WebkitBackdropFilter: 'blur(10px)',
+        touchAction: 'none',
+        userSelect: 'none',
+      }}
     >
       <div
         ref={surface}
-        data-testid="picture-viewer"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={(event) => pointers.current.delete(event.pointerId)}
-        onWheel={(event) => show({ ...view, scale: view.scale * (event.deltaY < 0 ? 1.1 : 0.9) }, false)}
-        style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none' }}
+        style={{
+          position: 'absolute',
+          inset:
+            'calc(env(safe-area-inset-top, 0px) + 20px) 20px calc(env(safe-area-inset-bottom, 0px) + 20px)',
+        }}
       >
         {imageUrl && (
           <img
@@ -164,11 +184,10 @@ function ExpandedImageDialog({ imageUrl, onClose }: { imageUrl: string; onClose:
         )}
       </div>
       <div
-        style={{
-          position: 'absolute',
-          top: 'calc(env(safe-area-inset-top, 0px) + 12px)',
-          right: 12,
-        }}
+        // The button closes at once; its press is no tap of the viewer's.
+        onPointerDown={(event) => event.stopPropagation()}
+        onPointerUp={(event) => event.stopPropagation()}
+        style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 12px)', right: 12 }}
       >
         <VantorIconButton
           icon={<PlainIcon name="cross" />}
