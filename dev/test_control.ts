@@ -15,7 +15,8 @@ const CONTROL_BODY_LIMIT = 16 * 1024
  * - POST /__test/fail {"operation", "status", "count"?}: the next calls of an operation (a call name, or "*") fail;
  *   status 0 drops the connection;
  * - GET /__test/last-body/<operation>: the last body the app sent to an operation;
- * - GET /__test/requests: every operation call since the reset ({"requests": [{operation, method, location, at}]}).
+ * - GET /__test/requests: every operation call since the reset ({"requests": [{operation, method, location, at}]});
+ * - POST /__test/app-version {"latestVersion"}: the version that "/app-version" answers until the next reset.
  * Push messages, analytics events and device tokens are the cloud stand-in's: "/cloud/test/...".
  */
 export function createTestControl(parts: { clock: DevClock; quiz: QuizServer; cloud: CloudStandIn }) {
@@ -69,6 +70,10 @@ export function createTestControl(parts: { clock: DevClock; quiz: QuizServer; cl
         body: quiz.lastBody(url.pathname.slice(`${TEST_PREFIX}last-body/`.length)) ?? null,
       })
       return
+    } else if (action === 'POST app-version') {
+      const { latestVersion } = await body(req)
+      if (typeof latestVersion !== 'string') throw badRequest('"latestVersion" must be a text')
+      quiz.state().latestVersion = latestVersion
     } else if (action === 'GET requests') {
       sendJson(res, 200, { requests: quiz.requests() })
       return

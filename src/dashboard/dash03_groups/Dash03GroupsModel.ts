@@ -1,0 +1,79 @@
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
+import type { GroupsMyGroupsStruct } from '@/backend/schema/structs'
+import { MenuDrawerModel } from '@/components/menu_drawer/MenuDrawerWidget'
+import { HomeAppIconModel } from '@/components/nav_bar/HomeAppIconWidget'
+import { NavBarModel } from '@/components/nav_bar/NavBarWidget'
+import { groupsOf } from '@/dashboard/dash02_leaderboards/Dash02LeaderboardsModel'
+import type { DashboardServices } from '@/dashboard/dashboard_services'
+import { QuizPageModel } from '@/quiz/quiz_page_model'
+import { AudioFile } from '@/vantor/sounds'
+
+export const GroupsRoute = {
+  join: 'Groups_04_Join',
+  create: 'Groups_02_CreateGroup',
+  boards: 'Groups_12_Leaderboards',
+  home: 'Groups_01_SummaryCombined',
+} as const
+
+/** The join page leaves its code field empty for this code. */
+export const NO_INVITE_CODE = ' '
+
+/** The groups tab: the player's groups, and the ways to join and to create one. */
+export class Dash03GroupsModel extends QuizPageModel {
+  groupsResponse: ApiCallResponse | undefined
+  homeAppIconModel = new HomeAppIconModel()
+  navBarModel = new NavBarModel()
+  menuDrawerModel = new MenuDrawerModel()
+  private started = false
+
+  constructor(private readonly services: DashboardServices) {
+    super(services.clock)
+  }
+
+  /** The groups request, once at set-up. */
+  start(): void {
+    if (this.started) return
+    this.started = true
+    void this.services.api.myGroups().then((reply) => {
+      this.safeSetState(() => {
+        this.groupsResponse = reply
+      })
+    })
+  }
+
+  /** A successful reply's groups ([] for a body that is no list); none before it or after a failure. */
+  get groups(): GroupsMyGroupsStruct[] | undefined {
+    const reply = this.groupsResponse
+    if (!reply?.isSuccess) return undefined
+    return groupsOf(reply) ?? []
+  }
+
+  private open(route: string, options?: Parameters<DashboardServices['navigation']['push']>[1]): void {
+    const { navigation } = this.services
+    if (!navigation.has(route)) return
+    this.services.playSound(AudioFile.sfx_click, 0.1)
+    navigation.push(route, options)
+  }
+
+  join(): void {
+    this.open(GroupsRoute.join, { pathParameters: { code: NO_INVITE_CODE } })
+  }
+
+  create(): void {
+    this.open(GroupsRoute.create)
+  }
+
+  /** Makes the group current (its id only) and opens its boards while a season runs, else its home. */
+  openGroup(group: GroupsMyGroupsStruct): void {
+    const { appState, navigation } = this.services
+    const seasonIsCurrent = appState.seasonsCurrent.id !== 0
+    const route = seasonIsCurrent ? GroupsRoute.boards : GroupsRoute.home
+    if (!navigation.has(route)) return
+    this.services.playSound(AudioFile.sfx_click, 0.1)
+    appState.updateGroupInfoStruct((record) => {
+      record.id = group.id
+    })
+    this.safeSetState()
+    navigation.push(route, seasonIsCurrent ? { queryParameters: { fromLeaderboard: 'false' } } : undefined)
+  }
+}

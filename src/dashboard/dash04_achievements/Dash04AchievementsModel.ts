@@ -1,0 +1,55 @@
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
+import { type BadgeInfoStruct, BadgesStruct } from '@/backend/schema/structs'
+import { MenuDrawerModel } from '@/components/menu_drawer/MenuDrawerWidget'
+import { NavBarModel } from '@/components/nav_bar/NavBarWidget'
+import type { DashboardServices } from '@/dashboard/dashboard_services'
+import { QuizPageModel } from '@/quiz/quiz_page_model'
+import { ParamType, serializeParam } from '@/vantor/nav/serialization_util'
+import { AudioFile } from '@/vantor/sounds'
+
+export const BADGES_ROUTE = 'Achievements_01_Badges'
+
+/** A badge counts as earned when it has a date earned, whatever the text. */
+export const isEarned = (badge: BadgeInfoStruct): boolean => badge.dateEarned !== ''
+
+/** The achievements tab: the player's badges, earned ones in colour. */
+export class Dash04AchievementsModel extends QuizPageModel {
+  badgesResponse: ApiCallResponse | undefined
+  navBarModel = new NavBarModel()
+  menuDrawerModel = new MenuDrawerModel()
+  private started = false
+
+  constructor(private readonly services: DashboardServices) {
+    super(services.clock)
+  }
+
+  get defaultBadgeImage(): string {
+    return this.services.settings.defaultBadgeImage
+  }
+
+  /** The badges request, once at set-up. */
+  start(): void {
+    if (this.started) return
+    this.started = true
+    void this.services.api.badges().then((reply) => {
+      this.safeSetState(() => {
+        this.badgesResponse = reply
+      })
+    })
+  }
+
+  /** The reply's badges in its order, whatever its status; none for a body without them. */
+  get badges(): BadgeInfoStruct[] {
+    return BadgesStruct.maybeFromMap(this.badgesResponse?.decodedBody)?.results ?? []
+  }
+
+  /** The badge pager, at the tapped badge. */
+  openBadge(position: number): void {
+    const { navigation } = this.services
+    if (!navigation.has(BADGES_ROUTE)) return
+    this.services.playSound(AudioFile.sfx_click, 0.1)
+    navigation.push(BADGES_ROUTE, {
+      queryParameters: { startPage: serializeParam(position, ParamType.int) ?? '0' },
+    })
+  }
+}
