@@ -18,6 +18,7 @@ import { appDashboardNavigation } from '@/dashboard/dashboard_navigation'
 import type { DashboardServices } from '@/dashboard/dashboard_services'
 import { VTDevEnvironmentValues } from '@/environment_values'
 import { appInfoPlatform } from '@/platform/app_info'
+import { showFailureMessage } from '@/vantor/failure_messages'
 import { launchURL } from '@/vantor/launch_url'
 import { playSound } from '@/vantor/sounds'
 import { systemClock } from '@/vantor/timers/clock'
@@ -59,6 +60,7 @@ export function appDashboardServices(): DashboardServices {
       defaultBadgeImage: setting('defaultBadgeImageUrl'),
     },
     playSound: (file, volume) => void playSound(file, volume),
+    showMessage: showFailureMessage,
     fcmToken: getFCMToken,
     installedVersion: () => appInfoPlatform().installedVersion(),
     openLink: launchURL,

@@ -4,6 +4,7 @@
  */
 import type { VTAppState } from '@/app_state'
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
+import type { BilingualText } from '@/vantor/failure_messages'
 import type { NavigationOptions } from '@/vantor/nav/navigator'
 import type { AudioFile } from '@/vantor/sounds'
 import type { Clock } from '@/vantor/timers/clock'
@@ -61,9 +62,19 @@ export interface DashboardServices {
   readonly settings: DashboardSettings
   /** Started, never awaited: a sound that fails changes nothing. */
   playSound(file: AudioFile, volume: number): void
+  /** Replaces any message on screen with this one, for 3 seconds. */
+  showMessage(message: BilingualText): void
   /** The device's push-messaging token; "" without permission or on a failure. */
   fcmToken(): Promise<string>
   installedVersion(): Promise<string>
   /** Opens a link outside the app; rejects when it cannot be opened. */
   openLink(url: string): Promise<void>
+}
+
+/**
+ * Whether a reply shows the quiz server failing (no answer, or a server error) rather than
+ * refusing; a page tells the player so, instead of showing a failed list as an empty one.
+ */
+export function serverFailed(reply: ApiCallResponse): boolean {
+  return reply.statusCode === -1 || reply.statusCode >= 500
 }

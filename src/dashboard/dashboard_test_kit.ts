@@ -2,6 +2,7 @@
 import { VTAppState } from '@/app_state'
 import { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import { memoryPreferences } from '@/platform/preferences/local'
+import type { BilingualText } from '@/vantor/failure_messages'
 import type { NavigationOptions } from '@/vantor/nav/navigator'
 import type { AudioFile } from '@/vantor/sounds'
 import { FakeClock } from '@/vantor/timers/FakeClock'
@@ -24,6 +25,7 @@ export interface DashboardTestKit {
   readonly went: string[]
   readonly sounds: AudioFile[]
   readonly links: string[]
+  readonly messages: BilingualText[]
   /** Routes with a page; every route when unset. */
   routes: Set<string> | undefined
   /** The pages on the navigator's stack, for `canPop`. */
@@ -62,6 +64,7 @@ export async function dashboardTestKit(
     went: [],
     sounds: [],
     links: [],
+    messages: [],
     routes: undefined,
     depth: 1,
     answers: {},
@@ -113,6 +116,7 @@ export async function dashboardTestKit(
         defaultBadgeImage: 'https://badges.test/badge-images/1.png',
       },
       playSound: (file) => kit.sounds.push(file),
+      showMessage: (message) => kit.messages.push(message),
       fcmToken: async () => kit.token,
       installedVersion: async () => kit.installedVersion,
       openLink: async (url) => {

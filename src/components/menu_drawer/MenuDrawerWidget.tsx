@@ -270,16 +270,21 @@ export function MenuDrawerWidget({
 
 export interface MenuDrawerController {
   readonly open: boolean
+  /** How often the menu has been opened: each opening builds it afresh. */
+  readonly openings: number
   show(): void
   hide(): void
 }
 
 /** The open state of a page's side menu. */
 export function useMenuDrawer(): MenuDrawerController {
-  const [open, setOpen] = useState(false)
-  const show = useCallback(() => setOpen(true), [])
-  const hide = useCallback(() => setOpen(false), [])
-  return useMemo(() => ({ open, show, hide }), [open, show, hide])
+  const [state, setState] = useState({ open: false, openings: 0 })
+  const show = useCallback(
+    () => setState((current) => (current.open ? current : { open: true, openings: current.openings + 1 })),
+    [],
+  )
+  const hide = useCallback(() => setState((current) => ({ ...current, open: false })), [])
+  return useMemo(() => ({ ...state, show, hide }), [state, show, hide])
 }
 
 /**
@@ -303,7 +308,8 @@ export function MenuDrawer({
       elevation={16}
       slotProps={{ paper: { sx: { width: '100%', backgroundColor: 'primary.main' } } }}
     >
-      <MenuDrawerWidget homepageIndex={homepageIndex} onClose={controller.hide} />
+      {/* Kept mounted for the swipe that opens it, and built afresh at each opening. */}
+      <MenuDrawerWidget key={controller.openings} homepageIndex={homepageIndex} onClose={controller.hide} />
     </SwipeableDrawer>
   )
 }

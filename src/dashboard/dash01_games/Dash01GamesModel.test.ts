@@ -6,6 +6,7 @@ import {
 } from '@/backend/schema/structs'
 import { type DashboardTestKit, dashboardTestKit, reply, seasonBody } from '@/dashboard/dashboard_test_kit'
 import { DateTime } from '@/vantor/date_time'
+import { ERROR_MESSAGE } from '@/vantor/failure_messages'
 import { createModel } from '@/vantor/models'
 import { AudioFile } from '@/vantor/sounds'
 import { Dash01GamesModel, POLL_PERIOD_MS } from './Dash01GamesModel'
@@ -84,32 +85,37 @@ describe('the on-load task', () => {
   })
 
   it.each([
-    { name: 'an error status', answer: reply(503, { message: 'down' }) },
-    { name: 'no answer', answer: reply(-1) },
-    { name: 'a 2xx body that is no season', answer: reply(200, 'ok') },
-  ])('after $name: the one placeholder season, no standing and no standing request', async ({ answer }) => {
-    const { kit, loaded } = await home((kit) => {
-      kit.state.seasonsCurrent = new SeasonsCurrentStruct({
-        id: 0,
-        name: '0',
-        competitions: [new CompetitionStruct({ name: '0' }), new CompetitionStruct({ name: '0' })],
+    { name: 'no season (a refusal)', answer: reply(404, { message: 'No season is running' }), messages: 0 },
+    { name: 'a server error, with the error message', answer: reply(503), messages: 1 },
+    { name: 'no answer, with the error message', answer: reply(-1), messages: 1 },
+    { name: 'a 2xx body that is no season', answer: reply(200, 'ok'), messages: 0 },
+  ])(
+    'after $name: the one placeholder season, no standing and no standing request',
+    async ({ answer, messages }) => {
+      const { kit, loaded } = await home((kit) => {
+        kit.state.seasonsCurrent = new SeasonsCurrentStruct({
+          id: 0,
+          name: '0',
+          competitions: [new CompetitionStruct({ name: '0' }), new CompetitionStruct({ name: '0' })],
+        })
+        kit.state.seasonsCurrentScoresMe = new SeasonCurrentScoresMeStruct({ seasonPosition: 5 })
+        kit.answers.seasonsCurrent = answer
       })
-      kit.state.seasonsCurrentScoresMe = new SeasonCurrentScoresMeStruct({ seasonPosition: 5 })
-      kit.answers.seasonsCurrent = answer
-    })
-    await loaded
-    const season = kit.state.seasonsCurrent
-    expect([season.id, season.name, season.sponsorImageUrlCy]).toEqual([0, '0', '0'])
-    expect(season.competitions.map((c) => [c.id, c.name, c.startDate])).toEqual([[0, '0', '']])
-    expect(kit.state.seasonsCurrentScoresMe.toMap()).toEqual({
-      seasonPlayers: 0,
-      seasonPosition: 0,
-      weeklyPlayers: 0,
-      weeklyPosition: 0,
-    })
-    expect(kit.calls).not.toContain('seasonsCurrentScoresMe')
-    expect(kit.calls).not.toContain('dailygameCheck')
-  })
+      await loaded
+      const season = kit.state.seasonsCurrent
+      expect([season.id, season.name, season.sponsorImageUrlCy]).toEqual([0, '0', '0'])
+      expect(season.competitions.map((c) => [c.id, c.name, c.startDate])).toEqual([[0, '0', '']])
+      expect(kit.state.seasonsCurrentScoresMe.toMap()).toEqual({
+        seasonPlayers: 0,
+        seasonPosition: 0,
+        weeklyPlayers: 0,
+        weeklyPosition: 0,
+      })
+      expect(kit.calls).not.toContain('seasonsCurrentScoresMe')
+      expect(kit.calls).not.toContain('dailygameCheck')
+      expect(kit.messages).toEqual(messages ? [ERROR_MESSAGE] : [])
+    },
+  )
 
   it("replaces the stored competitions with the server's, and keeps the standing when its request fails", async () => {
     const { kit, loaded } = await home((kit) => {

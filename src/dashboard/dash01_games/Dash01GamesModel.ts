@@ -15,13 +15,14 @@ import { MenuDrawerModel } from '@/components/menu_drawer/MenuDrawerWidget'
 import { fadeExtra, HOME_ROUTE } from '@/components/nav_bar/dashboard_tabs'
 import { HomeAppIconModel } from '@/components/nav_bar/HomeAppIconWidget'
 import { NavBarModel } from '@/components/nav_bar/NavBarWidget'
-import { TapLockPageModel } from '@/dashboard/card_taps'
 import { createLiveGameTabModel } from '@/dashboard/dash01_games/LiveGameTabSlot'
 import { checkForUpdatesGo } from '@/dashboard/dash05_update/app_version_check'
-import type { DashboardServices } from '@/dashboard/dashboard_services'
+import { TapLockPageModel } from '@/dashboard/dashboard_page_model'
+import { type DashboardServices, serverFailed } from '@/dashboard/dashboard_services'
 import { addMinutesToDateTime, hasPlayedToday } from '@/vantor/custom_functions/time_helpers'
 import { DateTime } from '@/vantor/date_time'
 import { debugLog, errorText } from '@/vantor/debug_log'
+import { ERROR_MESSAGE } from '@/vantor/failure_messages'
 import type { VantorModel } from '@/vantor/models'
 import { ParamType, serializeParam } from '@/vantor/nav/serialization_util'
 import { AudioFile } from '@/vantor/sounds'
@@ -198,6 +199,7 @@ export class Dash01GamesModel extends TapLockPageModel<HomeCard> {
     this.seasonsCurrentResponse = reply
     const season = reply.isSuccess ? SeasonsCurrentStruct.maybeFromMap(reply.decodedBody) : undefined
     if (!season) {
+      if (serverFailed(reply)) this.services.showMessage(ERROR_MESSAGE)
       // The placeholder replaces the list: failed loads must not pile placeholders up.
       appState.seasonsCurrent = noSeason()
       this.safeSetState()

@@ -4,7 +4,7 @@ import { GroupsMyGroupsStruct, SeasonCurrentScoresMeStruct } from '@/backend/sch
 import { MenuDrawerModel } from '@/components/menu_drawer/MenuDrawerWidget'
 import { HomeAppIconModel } from '@/components/nav_bar/HomeAppIconWidget'
 import { NavBarModel } from '@/components/nav_bar/NavBarWidget'
-import { TapLockPageModel } from '@/dashboard/card_taps'
+import { TapLockPageModel } from '@/dashboard/dashboard_page_model'
 import { addPositionSuffix } from '@/vantor/custom_functions/format_helpers'
 import { isJsonMap, ParamType, serializeParam } from '@/vantor/nav/serialization_util'
 import { AudioFile } from '@/vantor/sounds'
@@ -50,13 +50,26 @@ export class Dash02LeaderboardsModel extends TapLockPageModel<HubCard> {
     if (this.started) return
     this.started = true
     const { api } = this.services
-    const keep = (store: (reply: ApiCallResponse) => void) => (reply: ApiCallResponse) =>
-      this.safeSetState(() => store(reply))
-    void api.playerCount().then(keep((reply) => (this.countResponse = reply)))
+    this.load(
+      () => api.playerCount(),
+      (reply) => {
+        this.countResponse = reply
+      },
+    )
     if (this.seasonIsCurrent) {
-      void api.seasonsCurrentScoresMe().then(keep((reply) => (this.scoresResponse = reply)))
+      this.load(
+        () => api.seasonsCurrentScoresMe(),
+        (reply) => {
+          this.scoresResponse = reply
+        },
+      )
     }
-    void api.myGroups(HUB_GROUP_LIMIT).then(keep((reply) => (this.groupsResponse = reply)))
+    this.load(
+      () => api.myGroups(HUB_GROUP_LIMIT),
+      (reply) => {
+        this.groupsResponse = reply
+      },
+    )
   }
 
   /** The standing in the season-scores reply, whatever its status; none when it holds no record. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { GroupsMyGroupsStruct, GroupsResultsStruct, SeasonsCurrentStruct } from '@/backend/schema/structs'
 import { dashboardTestKit, reply } from '@/dashboard/dashboard_test_kit'
+import { ERROR_MESSAGE } from '@/vantor/failure_messages'
 import { createModel } from '@/vantor/models'
 import { Dash03GroupsModel } from './Dash03GroupsModel'
 
@@ -39,11 +40,12 @@ describe('the groups tab', () => {
   })
 
   it.each([
-    { name: 'a failure', groups: reply(500), shown: undefined },
-    { name: 'a body that is no list', groups: reply(200, { results: [] }), shown: [] },
-  ])('shows after $name: $shown', async ({ groups, shown }) => {
-    const { model } = await groupsTab(3, groups)
+    { name: 'a failure, the error message and no groups', groups: reply(500), shown: undefined, messages: 1 },
+    { name: 'a body that is no list, none', groups: reply(200, { results: [] }), shown: [], messages: 0 },
+  ])('shows after $name', async ({ groups, shown, messages }) => {
+    const { kit, model } = await groupsTab(3, groups)
     expect(model.groups).toEqual(shown)
+    expect(kit.messages).toEqual(messages ? [ERROR_MESSAGE] : [])
   })
 
   it('joins with the blank code that leaves the join page empty', async () => {

@@ -4,8 +4,8 @@ import { MenuDrawerModel } from '@/components/menu_drawer/MenuDrawerWidget'
 import { HomeAppIconModel } from '@/components/nav_bar/HomeAppIconWidget'
 import { NavBarModel } from '@/components/nav_bar/NavBarWidget'
 import { groupsOf } from '@/dashboard/dash02_leaderboards/Dash02LeaderboardsModel'
+import { DashboardPageModel } from '@/dashboard/dashboard_page_model'
 import type { DashboardServices } from '@/dashboard/dashboard_services'
-import { QuizPageModel } from '@/quiz/quiz_page_model'
 import { AudioFile } from '@/vantor/sounds'
 
 export const GroupsRoute = {
@@ -19,26 +19,23 @@ export const GroupsRoute = {
 export const NO_INVITE_CODE = ' '
 
 /** The groups tab: the player's groups, and the ways to join and to create one. */
-export class Dash03GroupsModel extends QuizPageModel {
+export class Dash03GroupsModel extends DashboardPageModel {
   groupsResponse: ApiCallResponse | undefined
   homeAppIconModel = new HomeAppIconModel()
   navBarModel = new NavBarModel()
   menuDrawerModel = new MenuDrawerModel()
   private started = false
 
-  constructor(private readonly services: DashboardServices) {
-    super(services.clock)
-  }
-
   /** The groups request, once at set-up. */
   start(): void {
     if (this.started) return
     this.started = true
-    void this.services.api.myGroups().then((reply) => {
-      this.safeSetState(() => {
+    this.load(
+      () => this.services.api.myGroups(),
+      (reply) => {
         this.groupsResponse = reply
-      })
-    })
+      },
+    )
   }
 
   /** A successful reply's groups ([] for a body that is no list); none before it or after a failure. */

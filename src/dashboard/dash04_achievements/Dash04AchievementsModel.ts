@@ -2,8 +2,7 @@ import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import { type BadgeInfoStruct, BadgesStruct } from '@/backend/schema/structs'
 import { MenuDrawerModel } from '@/components/menu_drawer/MenuDrawerWidget'
 import { NavBarModel } from '@/components/nav_bar/NavBarWidget'
-import type { DashboardServices } from '@/dashboard/dashboard_services'
-import { QuizPageModel } from '@/quiz/quiz_page_model'
+import { DashboardPageModel } from '@/dashboard/dashboard_page_model'
 import { ParamType, serializeParam } from '@/vantor/nav/serialization_util'
 import { AudioFile } from '@/vantor/sounds'
 
@@ -13,15 +12,11 @@ export const BADGES_ROUTE = 'Achievements_01_Badges'
 export const isEarned = (badge: BadgeInfoStruct): boolean => badge.dateEarned !== ''
 
 /** The achievements tab: the player's badges, earned ones in colour. */
-export class Dash04AchievementsModel extends QuizPageModel {
+export class Dash04AchievementsModel extends DashboardPageModel {
   badgesResponse: ApiCallResponse | undefined
   navBarModel = new NavBarModel()
   menuDrawerModel = new MenuDrawerModel()
   private started = false
-
-  constructor(private readonly services: DashboardServices) {
-    super(services.clock)
-  }
 
   get defaultBadgeImage(): string {
     return this.services.settings.defaultBadgeImage
@@ -31,11 +26,12 @@ export class Dash04AchievementsModel extends QuizPageModel {
   start(): void {
     if (this.started) return
     this.started = true
-    void this.services.api.badges().then((reply) => {
-      this.safeSetState(() => {
+    this.load(
+      () => this.services.api.badges(),
+      (reply) => {
         this.badgesResponse = reply
-      })
-    })
+      },
+    )
   }
 
   /** The reply's badges in its order, whatever its status; none for a body without them. */

@@ -2,7 +2,7 @@ import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import { SeasonsPastCall } from '@/backend/api_requests/calls/SeasonsPastCall'
 import type { SeasonsCurrentStruct } from '@/backend/schema/structs'
 import { MenuDrawerModel } from '@/components/menu_drawer/MenuDrawerWidget'
-import { TapLockPageModel } from '@/dashboard/card_taps'
+import { TapLockPageModel } from '@/dashboard/dashboard_page_model'
 import { ParamType, serializeParam } from '@/vantor/nav/serialization_util'
 import { AudioFile } from '@/vantor/sounds'
 
@@ -20,11 +20,12 @@ export class Dash07SeasonsPastModel extends TapLockPageModel {
   start(): void {
     if (this.started) return
     this.started = true
-    void this.services.api.pastSeasons().then((reply) => {
-      this.safeSetState(() => {
+    this.load(
+      () => this.services.api.pastSeasons(),
+      (reply) => {
         this.pastSeasonsResponse = reply
-      })
-    })
+      },
+    )
   }
 
   /** The seasons of the answer, whatever its status; none when it has no list. */

@@ -1,7 +1,9 @@
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import type { DashboardServices } from '@/dashboard/dashboard_services'
 import { QuizPageModel } from '@/quiz/quiz_page_model'
 import { AnimationInfo, AnimationTrigger, Curves, setupAnimations } from '@/vantor/animations'
 import { DateTime } from '@/vantor/date_time'
+import { ERROR_MESSAGE } from '@/vantor/failure_messages'
 import { AudioFile } from '@/vantor/sounds'
 
 /** A navigating card's tap effect: up to 110 % over 200 ms, then down by a tenth over the next 200 ms. */
@@ -29,18 +31,38 @@ export function cardTapAnimation(): AnimationInfo {
   })
 }
 
+/** A dashboard page's model: its collaborators, its clock's time, and its one-off loads. */
+export abstract class DashboardPageModel extends QuizPageModel {
+  constructor(protected readonly services: DashboardServices) {
+    super(services.clock)
+  }
+
+  get now(): DateTime {
+    return DateTime.fromMillisecondsSinceEpoch(this.services.clock.now())
+  }
+
+  /**
+   * Sends a request of the page's set-up and hands its reply to `store` (while the page is there);
+   * a reply that is not a success is told to the player, so a list left empty is not taken for
+   * an empty one.
+   */
+  protected load(request: () => Promise<ApiCallResponse>, store: (reply: ApiCallResponse) => void): void {
+    void request().then((reply) => {
+      if (this.disposed) return
+      if (!reply.isSuccess) this.services.showMessage(ERROR_MESSAGE)
+      this.safeSetState(() => store(reply))
+    })
+  }
+}
+
 /**
  * A dashboard page whose navigating cards share one tap lock: while a card's tap effect plays, a
  * transparent layer over the page swallows every tap, so a card opens one page however often it
  * is tapped.
  */
-export abstract class TapLockPageModel<Card extends string = string> extends QuizPageModel {
+export abstract class TapLockPageModel<Card extends string = string> extends DashboardPageModel {
   tapLock = false
   private readonly animations = new Map<Card, AnimationInfo>()
-
-  constructor(protected readonly services: DashboardServices) {
-    super(services.clock)
-  }
 
   /** The card's tap effect, made on first use and kept for the page's life. */
   tapAnimation(card: Card): AnimationInfo {
@@ -51,10 +73,6 @@ export abstract class TapLockPageModel<Card extends string = string> extends Qui
       this.animations.set(card, info)
     }
     return info
-  }
-
-  get now(): DateTime {
-    return DateTime.fromMillisecondsSinceEpoch(this.services.clock.now())
   }
 
   /**
