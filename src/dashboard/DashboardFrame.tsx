@@ -155,6 +155,44 @@ export function DashboardHeader({
   const photoShown =
     onPhoto !== undefined && responsiveVisibility({ tablet: false, tabletLandscape: false, desktop: false })
   return (
+    <HeaderBar
+      start={iconLeadsHome ? <HomeAppIconWidget /> : <AppIconImage />}
+      centre={
+        <div
+          data-testid="header-date"
+          style={{
+            ...overrideStyle(theme.labelMedium, { color: theme.info, letterSpacing: 0 }),
+            textAlign: 'center',
+          }}
+        >
+          {date}
+        </div>
+      }
+      end={
+        <>
+          {photoShown && onPhoto && <PlayerPhoto onPressed={onPhoto} />}
+          <HeaderButton
+            glyph={HolvaneGlyph.menu}
+            label={t.getVariableText('Menu', 'Dewislen')}
+            onPressed={onMenu}
+          />
+        </>
+      }
+    />
+  )
+}
+
+/** The bar across the top of a dashboard page: a start area, a centre and an end area, 110 wide each side. */
+export function HeaderBar({
+  start,
+  centre,
+  end,
+}: {
+  start?: ReactNode
+  centre: ReactNode
+  end?: ReactNode
+}): ReactNode {
+  return (
     <header
       style={{
         position: 'absolute',
@@ -162,25 +200,14 @@ export function DashboardHeader({
         left: 0,
         right: 0,
         height: HEADER_HEIGHT,
-        backgroundColor: theme.primary,
+        backgroundColor: VantorTheme.of().primary,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
       }}
     >
-      <div style={{ width: 110, display: 'flex', justifyContent: 'flex-start' }}>
-        {iconLeadsHome ? <HomeAppIconWidget /> : <AppIconImage />}
-      </div>
-      <div
-        data-testid="header-date"
-        style={{
-          flex: 1,
-          textAlign: 'center',
-          ...overrideStyle(theme.labelMedium, { color: theme.info, letterSpacing: 0 }),
-        }}
-      >
-        {date}
-      </div>
+      <div style={{ width: 110, display: 'flex', justifyContent: 'flex-start' }}>{start}</div>
+      <div style={{ flex: 1, minWidth: 0 }}>{centre}</div>
       <div
         style={{
           width: 110,
@@ -190,12 +217,7 @@ export function DashboardHeader({
           boxSizing: 'border-box',
         }}
       >
-        {photoShown && onPhoto && <PlayerPhoto onPressed={onPhoto} />}
-        <HeaderButton
-          glyph={HolvaneGlyph.menu}
-          label={t.getVariableText('Menu', 'Dewislen')}
-          onPressed={onMenu}
-        />
+        {end}
       </div>
     </header>
   )

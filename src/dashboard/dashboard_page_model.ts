@@ -33,9 +33,21 @@ export function cardTapAnimation(): AnimationInfo {
 
 /** A dashboard page's model: its collaborators, its clock's time, and its one-off loads. */
 export abstract class DashboardPageModel extends QuizPageModel {
+  private started = false
+
   constructor(protected readonly services: DashboardServices) {
     super(services.clock)
   }
+
+  /** Runs the page's set-up once per page, after its first frame. */
+  start(): Promise<void> {
+    if (this.started) return Promise.resolve()
+    this.started = true
+    return Promise.resolve(this.setUp())
+  }
+
+  /** The page's set-up: its requests and tasks, never repeated by a rebuild. */
+  protected abstract setUp(): Promise<void> | void
 
   get now(): DateTime {
     return DateTime.fromMillisecondsSinceEpoch(this.services.clock.now())

@@ -11,17 +11,23 @@ import {
 /** Shown until the first tick. */
 const PLACEHOLDER = 'Next Daily Game information'
 
-function CountdownStrip({ model, color }: { model: DailyGameCountdownModel; color: string }): ReactNode {
-  useAppState()
-  useSyncExternalStore(model.subscribe, model.getVersion)
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => model.start())
-    return () => cancelAnimationFrame(frame)
-  }, [model])
+export const ENDS_IN_COLOR = '#FFBC00'
+const STARTS_IN_COLOR = '#D1D1D1'
+
+/** A bar 35 high across the foot of a card, its text centred. */
+export function CardStrip({
+  color,
+  testId = 'card-strip',
+  children,
+}: {
+  color: string
+  testId?: string
+  children: ReactNode
+}): ReactNode {
   const theme = VantorTheme.of()
   return (
     <div
-      data-testid="daily-countdown"
+      data-testid={testId}
       style={{
         position: 'absolute',
         left: 0,
@@ -37,15 +43,29 @@ function CountdownStrip({ model, color }: { model: DailyGameCountdownModel; colo
         ...overrideStyle(theme.labelMedium, { fontWeight: 500, letterSpacing: 0 }),
       }}
     >
-      {model.countdownText || PLACEHOLDER}
+      {children}
     </div>
+  )
+}
+
+function CountdownStrip({ model, color }: { model: DailyGameCountdownModel; color: string }): ReactNode {
+  useAppState()
+  useSyncExternalStore(model.subscribe, model.getVersion)
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => model.start())
+    return () => cancelAnimationFrame(frame)
+  }, [model])
+  return (
+    <CardStrip color={color} testId="daily-countdown">
+      {model.countdownText || PLACEHOLDER}
+    </CardStrip>
   )
 }
 
 /** The strip across the foot of the open daily card: the time until the day's game ends. */
 export function DailyGameEndsInCountdownWidget(): ReactNode {
   const model = useComponentModel(DailyGameEndsInCountdownModel, () => new DailyGameEndsInCountdownModel())
-  return <CountdownStrip model={model} color="#FFBC00" />
+  return <CountdownStrip model={model} color={ENDS_IN_COLOR} />
 }
 
 /** The strip across the foot of a closed daily card: the time until the next game. */
@@ -54,5 +74,5 @@ export function DailyGameStartsInCountdownWidget(): ReactNode {
     DailyGameStartsInCountdownModel,
     () => new DailyGameStartsInCountdownModel(),
   )
-  return <CountdownStrip model={model} color="#D1D1D1" />
+  return <CountdownStrip model={model} color={STARTS_IN_COLOR} />
 }

@@ -90,7 +90,6 @@ export class Dash01GamesModel extends TapLockPageModel<HomeCard> {
   private seasonEmptyRequested = false
   private pollSequence = 0
   private appliedPoll = 0
-  private started = false
 
   liveGameTabModel!: VantorModel
   dailyGameEndsInCountdownModel!: DailyGameEndsInCountdownModel
@@ -146,10 +145,8 @@ export class Dash01GamesModel extends TapLockPageModel<HomeCard> {
     return earliest?.game
   }
 
-  /** The page's set-up events, then the on-load task; once per page. */
-  async start(): Promise<void> {
-    if (this.started) return
-    this.started = true
+  /** The page's set-up events, then the on-load task. */
+  protected async setUp(): Promise<void> {
     this.checkDailyGame()
     if (!this.now.isAfter(this.services.appState.homeCache)) this.loadSeasonEmpty()
     await this.onLoad()
@@ -207,20 +204,8 @@ export class Dash01GamesModel extends TapLockPageModel<HomeCard> {
       this.safeSetState()
       return
     }
-    appState.updateSeasonsCurrentStruct((record) => {
-      record.id = season.id
-      record.name = season.name
-      record.competitionType = season.competitionType
-      record.sponsorNameEn = season.sponsorNameEn
-      record.sponsorNameCy = season.sponsorNameCy
-      record.sponsorUrlEn = season.sponsorUrlEn
-      record.sponsorUrlCy = season.sponsorUrlCy
-      record.sponsorDescriptionEn = season.sponsorDescriptionEn
-      record.sponsorDescriptionCy = season.sponsorDescriptionCy
-      record.sponsorImageUrlEn = season.sponsorImageUrlEn
-      record.sponsorImageUrlCy = season.sponsorImageUrlCy
-      record.competitions = [...season.competitions]
-    })
+    // Every field of the record, the competitions included, becomes the server's.
+    appState.seasonsCurrent = season
     this.safeSetState()
     this.checkDailyGame()
 

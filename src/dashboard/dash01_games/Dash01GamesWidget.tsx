@@ -1,8 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { useAppState } from '@/app_state'
 import {
+  CardStrip,
   DailyGameEndsInCountdownWidget,
   DailyGameStartsInCountdownWidget,
+  ENDS_IN_COLOR,
 } from '@/components/daily_countdown/DailyGameCountdownWidgets'
 import { useMenuDrawer } from '@/components/menu_drawer/MenuDrawerWidget'
 import { appDashboardServices } from '@/dashboard/app_dashboard_services'
@@ -290,24 +292,7 @@ function DailyGameCard({ model, t }: { model: Dash01GamesModel; t: VTLocalizatio
               </div>
             }
           />
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              height: 35,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              backgroundColor: '#FFBC00',
-              borderBottomLeftRadius: 10,
-              borderBottomRightRadius: 10,
-              ...overrideStyle(theme.labelMedium, { fontWeight: 500, letterSpacing: 0 }),
-            }}
-          >
-            {t.getText('poap29xs')}
-          </div>
+          <CardStrip color={ENDS_IN_COLOR}>{t.getText('poap29xs')}</CardStrip>
         </Card>
       )
     default: {
@@ -518,40 +503,20 @@ export function Dash01GamesWidget({ isTransitioning = false }: { isTransitioning
             )}
           {animateOnPageLoad(
             <div style={{ display: 'flex', gap: 18, height: screenShare(25) }}>
-              <Half>
-                {tapped(
-                  'prizes',
-                  <Card
-                    testId="home-card-prizes"
-                    label={oneLine(t.getText('fuyzxldz'))}
-                    background={IMAGES.purple}
-                    height="100%"
-                    onTap={navCard('prizes')}
-                  >
-                    <StackedCard
-                      picture={IMAGES.prizes}
-                      title={<CardTitle t={t} keys={['eynh5bz6', 'fuyzxldz']} {...dark} size={24} />}
-                    />
-                  </Card>,
-                )}
-              </Half>
-              <Half>
-                {tapped(
-                  'history',
-                  <Card
-                    testId="home-card-history"
-                    label={oneLine(t.getText('b160sjg5'))}
-                    background={IMAGES.purple}
-                    height="100%"
-                    onTap={navCard('history')}
-                  >
-                    <StackedCard
-                      picture={IMAGES.history}
-                      title={<CardTitle t={t} keys={['7a7ticqe', 'b160sjg5']} {...dark} size={24} />}
-                    />
-                  </Card>,
-                )}
-              </Half>
+              <HalfCard
+                model={model}
+                card="prizes"
+                picture={IMAGES.prizes}
+                titleKeys={['eynh5bz6', 'fuyzxldz']}
+                t={t}
+              />
+              <HalfCard
+                model={model}
+                card="history"
+                picture={IMAGES.history}
+                titleKeys={['7a7ticqe', 'b160sjg5']}
+                t={t}
+              />
             </div>,
             entrance.row,
           )}
@@ -626,12 +591,48 @@ export function Dash01GamesWidget({ isTransitioning = false }: { isTransitioning
   )
 }
 
-/** One of the two cards of a row; a grid stretches the card's tap-effect wrapper over its half. */
-function Half({ children }: { children: ReactNode }): ReactNode {
-  return <div style={{ flex: 1, minWidth: 0, display: 'grid' }}>{children}</div>
+/**
+ * One of the two half-width cards of a row, picture above and title below; a grid stretches the
+ * card's tap-effect wrapper over its half.
+ */
+function HalfCard({
+  model,
+  card,
+  picture,
+  titleKeys,
+  t,
+}: {
+  model: Dash01GamesModel
+  card: HomeCard
+  picture: string
+  titleKeys: readonly [TextKey, TextKey]
+  t: VTLocalizations
+}): ReactNode {
+  const theme = VantorTheme.of()
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: 'grid' }}>
+      {animateOnActionTrigger(
+        <Card
+          testId={`home-card-${card}`}
+          label={oneLine(t.getText(titleKeys[1]))}
+          background={IMAGES.purple}
+          height="100%"
+          onTap={() => void model.openCard(card)}
+        >
+          <StackedCard
+            picture={picture}
+            title={
+              <CardTitle t={t} keys={titleKeys} color={theme.info} shadow={theme.primaryText} size={24} />
+            }
+          />
+        </Card>,
+        model.tapAnimation(card),
+      )}
+    </div>
+  )
 }
 
-/** Picture above, title below: the two half-width cards. */
+/** Picture above, title below. */
 function StackedCard({ picture, title }: { picture: string; title: ReactNode }): ReactNode {
   return (
     <div

@@ -40,15 +40,12 @@ export class Dash02LeaderboardsModel extends TapLockPageModel<HubCard> {
   homeAppIconModel = new HomeAppIconModel()
   navBarModel = new NavBarModel()
   menuDrawerModel = new MenuDrawerModel()
-  private started = false
 
   get seasonIsCurrent(): boolean {
     return this.services.appState.seasonsCurrent.id !== 0
   }
 
-  start(): void {
-    if (this.started) return
-    this.started = true
+  protected setUp(): void {
     const { api } = this.services
     this.load(
       () => api.playerCount(),

@@ -68,7 +68,7 @@ function PlayersCard({ count, t }: { count: number | undefined; t: VTLocalizatio
 export function Dash02LeaderboardsWidget(): ReactNode {
   const model = usePageModel(() => new Dash02LeaderboardsModel(appDashboardServices()))
   useModelRefresh(model)
-  useAfterFirstFrame(() => model.start())
+  useAfterFirstFrame(() => void model.start())
   const state = useAppState()
   const t = useLocalizations()
   const menu = useMenuDrawer()

@@ -24,12 +24,9 @@ export class Dash03GroupsModel extends DashboardPageModel {
   homeAppIconModel = new HomeAppIconModel()
   navBarModel = new NavBarModel()
   menuDrawerModel = new MenuDrawerModel()
-  private started = false
 
   /** The groups request, once at set-up. */
-  start(): void {
-    if (this.started) return
-    this.started = true
+  protected setUp(): void {
     this.load(
       () => this.services.api.myGroups(),
       (reply) => {

@@ -15,7 +15,7 @@ import { Dash03GroupsModel } from './Dash03GroupsModel'
 export function Dash03GroupsWidget(): ReactNode {
   const model = usePageModel(() => new Dash03GroupsModel(appDashboardServices()))
   useModelRefresh(model)
-  useAfterFirstFrame(() => model.start())
+  useAfterFirstFrame(() => void model.start())
   const t = useLocalizations()
   const theme = VantorTheme.of()
   const menu = useMenuDrawer()

@@ -16,16 +16,13 @@ export class Dash04AchievementsModel extends DashboardPageModel {
   badgesResponse: ApiCallResponse | undefined
   navBarModel = new NavBarModel()
   menuDrawerModel = new MenuDrawerModel()
-  private started = false
 
   get defaultBadgeImage(): string {
     return this.services.settings.defaultBadgeImage
   }
 
   /** The badges request, once at set-up. */
-  start(): void {
-    if (this.started) return
-    this.started = true
+  protected setUp(): void {
     this.load(
       () => this.services.api.badges(),
       (reply) => {

@@ -15,7 +15,7 @@ import { Dash04AchievementsModel, isEarned } from './Dash04AchievementsModel'
 export function Dash04AchievementsWidget(): ReactNode {
   const model = usePageModel(() => new Dash04AchievementsModel(appDashboardServices()))
   useModelRefresh(model)
-  useAfterFirstFrame(() => model.start())
+  useAfterFirstFrame(() => void model.start())
   const t = useLocalizations()
   const menu = useMenuDrawer()
   return (

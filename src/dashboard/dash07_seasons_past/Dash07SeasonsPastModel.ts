@@ -15,11 +15,8 @@ export const SEASON_BOARD_ROUTE = 'Leaderboards_01_Season'
 export class Dash07SeasonsPastModel extends TapLockPageModel {
   pastSeasonsResponse: ApiCallResponse | undefined
   menuDrawerModel = new MenuDrawerModel()
-  private started = false
 
-  start(): void {
-    if (this.started) return
-    this.started = true
+  protected setUp(): void {
     this.load(
       () => this.services.api.pastSeasons(),
       (reply) => {

@@ -3,7 +3,7 @@ import { useMenuDrawer } from '@/components/menu_drawer/MenuDrawerWidget'
 import { appDashboardServices } from '@/dashboard/app_dashboard_services'
 import {
   DashboardFrame,
-  HEADER_HEIGHT,
+  HeaderBar,
   HeaderButton,
   ListCard,
   PanelColumn,
@@ -22,42 +22,33 @@ import { Dash07SeasonsPastModel } from './Dash07SeasonsPastModel'
 export function Dash07SeasonsPastWidget(): ReactNode {
   const model = usePageModel(() => new Dash07SeasonsPastModel(appDashboardServices()))
   useModelRefresh(model)
-  useAfterFirstFrame(() => model.start())
+  useAfterFirstFrame(() => void model.start())
   const t = useLocalizations()
   const theme = VantorTheme.of()
   const menu = useMenuDrawer()
   const header = (
-    <header
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        height: HEADER_HEIGHT,
-        backgroundColor: theme.primary,
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 10px',
-        boxSizing: 'border-box',
-      }}
-    >
-      <HeaderButton
-        glyph={HolvaneGlyph.backArrow}
-        label={t.getVariableText('Back', 'Yn ôl')}
-        onPressed={() => model.back()}
-      />
-      <h1
-        style={{
-          ...overrideStyle(theme.labelMedium, { color: theme.info, fontSize: 18, letterSpacing: 0 }),
-          flex: 1,
-          margin: 0,
-          textAlign: 'center',
-        }}
-      >
-        {t.getText('7aumqz09')}
-      </h1>
-      <div style={{ width: 50 }} />
-    </header>
+    <HeaderBar
+      start={
+        <div style={{ paddingLeft: 10 }}>
+          <HeaderButton
+            glyph={HolvaneGlyph.backArrow}
+            label={t.getVariableText('Back', 'Yn ôl')}
+            onPressed={() => model.back()}
+          />
+        </div>
+      }
+      centre={
+        <h1
+          style={{
+            ...overrideStyle(theme.labelMedium, { color: theme.info, fontSize: 18, letterSpacing: 0 }),
+            margin: 0,
+            textAlign: 'center',
+          }}
+        >
+          {t.getText('7aumqz09')}
+        </h1>
+      }
+    />
   )
   return (
     <DashboardFrame
