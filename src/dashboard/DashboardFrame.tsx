@@ -7,6 +7,7 @@ import { useAppState } from '@/app_state'
 import { MenuDrawer, type MenuDrawerController } from '@/components/menu_drawer/MenuDrawerWidget'
 import { AppIconImage, HomeAppIconWidget } from '@/components/nav_bar/HomeAppIconWidget'
 import { NAV_BAR_HEIGHT, NavBarWidget } from '@/components/nav_bar/NavBarWidget'
+import { HEADER_HEIGHT } from '@/quiz/quiz_styles'
 import { AnimationInfo, AnimationTrigger, animateOnPageLoad, Curves } from '@/vantor/animations'
 import { AppAsset, assetUrl } from '@/vantor/assets'
 import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
@@ -18,8 +19,6 @@ import { useBlockBack } from '@/vantor/nav/NavigatorView'
 import { AudioFile, playSound } from '@/vantor/sounds'
 import { overrideStyle, VantorTheme } from '@/vantor/theme'
 import { hideKeyboard, responsiveVisibility } from '@/vantor/widget_util'
-
-export const HEADER_HEIGHT = 76
 
 /** The header's centre when the date cannot be formatted. */
 const FALLBACK_DATE = '01/01/24'
