@@ -63,6 +63,12 @@ const shimmer = new AnimationInfo({
   ],
 })
 
+/** The label style in white, for the labels and strips on the cards. */
+const whiteLabel = (fontWeight: number) => {
+  const theme = VantorTheme.of()
+  return overrideStyle(theme.labelMedium, { color: theme.info, fontWeight, letterSpacing: 0 })
+}
+
 const screenShare = (percent: number, atLeast = 0) => `max(${atLeast}px, ${percent}vh)`
 
 /** A two-line card title printed twice: the first copy offset 4 right and down as its shadow. */
@@ -196,7 +202,7 @@ function SeasonLabel({ name }: { name: string }): ReactNode {
       <span
         data-testid="season-label"
         style={{
-          ...overrideStyle(theme.labelMedium, { color: theme.info, fontWeight: 500, letterSpacing: 0 }),
+          ...whiteLabel(500),
           backgroundColor: theme.primaryText,
           borderRadius: 8,
           padding: '6px 14px',
@@ -458,11 +464,7 @@ export function Dash01GamesWidget({ isTransitioning = false }: { isTransitioning
                     borderBottomRightRadius: 10,
                     backgroundColor: 'rgba(29, 14, 80, 0.55)',
                     textAlign: 'center',
-                    ...overrideStyle(theme.labelMedium, {
-                      color: theme.info,
-                      fontWeight: 500,
-                      letterSpacing: 0,
-                    }),
+                    ...whiteLabel(500),
                   }}
                 >
                   {t.getText('ghlno62m')}
@@ -549,11 +551,7 @@ export function Dash01GamesWidget({ isTransitioning = false }: { isTransitioning
                     padding: '4px 12px',
                     borderRadius: 8,
                     backgroundColor: theme.primary,
-                    ...overrideStyle(theme.labelMedium, {
-                      color: theme.info,
-                      fontWeight: 600,
-                      letterSpacing: 0,
-                    }),
+                    ...whiteLabel(600),
                   }}
                 >
                   {t.getText('8k4y276e')}
