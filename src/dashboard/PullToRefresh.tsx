@@ -22,7 +22,6 @@ export function PullToRefresh({
     <div
       ref={scroller}
       data-testid="pull-to-refresh"
-      onDragStart={(event) => event.preventDefault()}
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', ...style }}
     >
       {pull > 0 && (
