@@ -472,6 +472,25 @@ describe('operation contracts', () => {
     expect((await t.api('GET', '/players/count')).json).toBe(6)
   })
 
+  it("registers the number the newcomer signed in with, never another player's", async () => {
+    const newcomer = await t.signIn({ phoneNumber: '+447700900098' })
+    const body = { name: 'Huw', publicName: 'HuwP', birthYear: 1990 }
+    const refused = await t.api('POST', '/players', {
+      as: newcomer,
+      body: { ...body, phoneNumber: ALYS.phoneNumber },
+    })
+    expect(refused.status).toBe(403)
+    // A header naming another number changes nothing: the ID token's number is the player's.
+    const created = await t.api('POST', '/players', {
+      as: { ...newcomer, phoneNumber: ALYS.phoneNumber },
+      body,
+    })
+    expect(created.status).toBe(200)
+    expect(t.server.quiz.state().players.find((p) => p.uid === newcomer.uid)?.phoneNumber).toBe(
+      '+447700900098',
+    )
+  })
+
   it('serves an uploaded picture back, and refuses a file that is no picture', async () => {
     const { profileImageUrl } = (
       await t.api('POST', '/players/update-profile-image', { as: alys, rawBody: upload(PNG) })
@@ -770,7 +789,29 @@ describe('the daily game, once a day', () => {
     expect(posted.status, posted.text).toBe(200)
     expect((posted.json as { dateCreated: string }).dateCreated).toMatch(/^2024-03-06T00:00:2/)
     expect((await t.api('GET', '/daily-game/check', { as: alys })).status).toBe(200)
-    expect((await t.api('POST', `/daily-game/${game.dailyGameId}`, { as: alys, body })).status).toBe(400)
+  })
+
+  it('answers a repeated submit of a game with the stored result, and stores it once', async () => {
+    const game = (await t.api('POST', '/daily-game', { as: alys, body: {} })).json as Game
+    const send = (pick: (answers: { answerId: number }[]) => number) =>
+      t.api('POST', `/daily-game/${game.dailyGameId}`, {
+        as: alys,
+        body: answersFor(game.dailyGameId, game.questions, 'dailyGameQuestionId', pick),
+      })
+    const first = await send((a) => a[0]?.answerId ?? 0)
+    const again = await send((a) => a[1]?.answerId ?? 0)
+    expect([first.status, again.status]).toEqual([200, 200])
+    expect(again.json).toEqual(first.json)
+    const history = (await t.api('GET', '/daily-game/my-results', { as: alys })).json as {
+      dailyGameId: number
+    }[]
+    expect(history.filter((r) => r.dailyGameId === game.dailyGameId)).toHaveLength(1)
+    // Another player's submit of the same game is still refused until that player has fetched it.
+    const other = await t.api('POST', `/daily-game/${game.dailyGameId}`, {
+      as: carys,
+      body: { id: game.dailyGameId, answers: [] },
+    })
+    expect(other.status).toBe(400)
   })
 
   it('refuses answers to a game the player has not started', async () => {
