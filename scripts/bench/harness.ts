@@ -4,15 +4,14 @@
  * of the app's build, so both travel the same way), and Chromium at a phone viewport with its CPU
  * slowed down.
  */
-import { type ChildProcess, spawn } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test'
 import react from '@vitejs/plugin-react'
 import { build } from 'vite'
+import { startWorkerServer } from '../../e2e/support/worker_server'
 import { chromiumArgs, findChromium } from '../chromium'
 
 export const CPU_SLOWDOWN = 4
@@ -60,32 +59,6 @@ async function buildEmptyPage(): Promise<void> {
   })
 }
 
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer()
-    server.once('error', fail)
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address()
-      server.close(() => done(typeof address === 'object' && address ? address.port : 0))
-    })
-  })
-}
-
-async function waitForUrl(url: string, server: ChildProcess): Promise<void> {
-  for (let tries = 0; tries < 200; tries++) {
-    if (server.exitCode !== null) throw new Error('The dev server stopped during start-up')
-    if (
-      await fetch(url).then(
-        (reply) => reply.ok,
-        () => false,
-      )
-    )
-      return
-    await new Promise((done) => setTimeout(done, 100))
-  }
-  throw new Error(`The dev server did not answer at ${url}`)
-}
-
 export interface Harness {
   readonly appUrl: string
   readonly browser: Browser
@@ -100,37 +73,12 @@ export async function withHarness<T>(use: (harness: Harness) => Promise<T>): Pro
   rmSync(work, { recursive: true, force: true })
   await buildApp()
   await buildEmptyPage()
-  const [apiPort, appPort] = [await freePort(), await freePort()]
-  process.env.E2E_API_URL = `http://127.0.0.1:${apiPort}`
   process.env.E2E_API_KEY ??= randomBytes(24).toString('hex')
   process.env.E2E_VERIFICATION_CODE ??= '123456'
-  process.env.DEV_TEST_TOKEN ??= randomBytes(24).toString('hex')
-  const server = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'dev/server.ts',
-      '--test-mode',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(apiPort),
-      '--app-dir',
-      appOut,
-      '--app-port',
-      String(appPort),
-      '--api-key',
-      process.env.E2E_API_KEY,
-      '--verification-code',
-      process.env.E2E_VERIFICATION_CODE,
-    ],
-    { cwd: project, stdio: ['ignore', 'ignore', 'inherit'], env: process.env },
-  )
-  const appUrl = `http://127.0.0.1:${appPort}`
+  const server = await startWorkerServer({ appDir: appOut })
+  const appUrl = server.appUrl
   let browser: Browser | undefined
   try {
-    await waitForUrl(appUrl, server)
     const launched = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
     browser = launched
     return await use({
@@ -155,6 +103,6 @@ export async function withHarness<T>(use: (harness: Harness) => Promise<T>): Pro
     })
   } finally {
     await browser?.close()
-    server.kill('SIGTERM')
+    await server.stop()
   }
 }
