@@ -19,8 +19,13 @@ const DAY_MS = 24 * 60 * 60 * 1000
 /** After five games, at most this much more than after one. */
 const GROWTH_ALLOWED = 1.1
 
+/**
+ * The heap in use after garbage collection. The console entries that the browser keeps for the
+ * protocol client (this benchmark) are let go first: no phone holds them.
+ */
 async function heapAfterGc(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Runtime.discardConsoleEntries')
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
@@ -48,7 +53,7 @@ export const growthFigures: FigureModule = {
         await closeResults(page)
         await page.waitForTimeout(1000)
         after.push({ ...(await pageWeight(page)), heap: await heapAfterGc(page) })
-        process.stdout.write('.')
+        process.stdout.write(`${(after.at(-1)?.heap ?? 0).toFixed(1)} MB `)
       }
       process.stdout.write('\n')
       const one = after[0] as (typeof after)[number]

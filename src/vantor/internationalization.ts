@@ -3,28 +3,20 @@
  * code "fr", so the supported locales are exactly "en" and "fr".
  */
 import { getLocale, resolvedLanguage, setLocale, useAppLocale } from '@/vantor/app_locale'
-import { debugLog, errorText } from '@/vantor/debug_log'
+import { lazyLoad } from '@/vantor/lazy_load'
 import type { TextKey, translations } from '@/vantor/translations'
 
-let table: typeof translations | undefined
-let loadingTable: Promise<void> | undefined
-
 /**
- * Loads the translation table. The splash needs no text, so the table is not in the start bundle:
- * it loads with the interface toolkit, before any page is drawn (`VantorUiProvider`).
+ * The translation table. The splash needs no text, so the table is not in the start bundle: it
+ * loads with the interface toolkit, before any page is drawn (`VantorUiProvider`).
  */
-export function loadTranslations(): Promise<void> {
-  loadingTable ??= import('@/vantor/translations').then(
-    (module) => {
-      table = module.translations
-    },
-    (error: unknown) => {
-      loadingTable = undefined
-      debugLog(`The translation table could not be loaded: ${errorText(error)}`)
-      throw error
-    },
-  )
-  return loadingTable
+const translationTable = lazyLoad(
+  'The translation table',
+  async () => (await import('@/vantor/translations')).translations,
+)
+
+export function loadTranslations(): Promise<typeof translations> {
+  return translationTable.load()
 }
 
 export interface Locale {
@@ -79,7 +71,7 @@ export class VTLocalizations {
   getText(key: TextKey): string {
     const code = this.languageCode
     if (code !== 'en' && code !== 'fr') return ''
-    const entry: { readonly en: string; readonly cy: string } | undefined = table?.[key]
+    const entry: { readonly en: string; readonly cy: string } | undefined = translationTable.current?.[key]
     return (code === 'en' ? entry?.en : entry?.cy) ?? ''
   }
 

@@ -1,6 +1,7 @@
 /** Conversions of decoded JSON that records, document records and endpoint readers share. */
 import type { JSONPath as JsonPathEngine } from 'jsonpath-plus'
-import { debugLog, errorText } from '@/vantor/debug_log'
+import { debugLog } from '@/vantor/debug_log'
+import { lazyLoad } from '@/vantor/lazy_load'
 
 interface CastTypes {
   int: number
@@ -54,37 +55,28 @@ function walkPlainPath(json: unknown, path: string): PlainWalk {
   return { found: true, value }
 }
 
-let engine: typeof JsonPathEngine | undefined
-let loadingEngine: Promise<void> | undefined
-
 /**
- * Loads the JSONPath engine that paths with wildcards, filters or descents need; plain paths (all
- * that the app's own readers use) never load it. The first expression read starts the load and
- * reads no match until it has arrived.
+ * The JSONPath engine that paths with wildcards, filters or descents need; plain paths (all that
+ * the app's own readers use) never load it. The first expression read starts the load and reads
+ * no match until it has arrived.
  */
-export function loadJsonPath(): Promise<void> {
-  loadingEngine ??= import('jsonpath-plus').then(
-    (module) => {
-      engine = module.JSONPath
-    },
-    (error: unknown) => {
-      loadingEngine = undefined
-      debugLog(`The JSONPath engine could not be loaded: ${errorText(error)}`)
-    },
-  )
-  return loadingEngine
+const engine = lazyLoad('The JSONPath engine', async () => (await import('jsonpath-plus')).JSONPath)
+
+export function loadJsonPath(): Promise<typeof JsonPathEngine> {
+  return engine.load()
 }
 
 /** Every match of a path: plain paths directly, expressions through the engine. */
 function matchesOf(json: unknown, path: string): unknown[] {
   const walk = PLAIN_PATH.test(path) ? walkPlainPath(json, path) : undefined
   if (walk) return walk.found ? [walk.value] : []
-  if (!engine) {
+  const query = engine.current
+  if (!query) {
     debugLog('A JSONPath expression was read before the engine had loaded')
-    void loadJsonPath()
+    engine.load().catch(() => {})
     return []
   }
-  return (engine({ path, json: json as object, wrap: true }) as unknown[] | undefined) ?? []
+  return (query({ path, json: json as object, wrap: true }) as unknown[] | undefined) ?? []
 }
 
 /**
