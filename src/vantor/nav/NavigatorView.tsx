@@ -11,6 +11,7 @@ import {
   type ReactNode,
   Suspense,
   useContext,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -298,18 +299,23 @@ const PageFrame = memo(function PageFrame({
   }, [closing, entry, navigator, transition])
 
   const context = useMemo(() => ({ entry, isTop }), [entry, isTop])
+  // A page's frame turns inert (which restyles all of it) or hidden a render after the page that
+  // covers it has been drawn, so that the page below does not hold back the one that opens; it
+  // turns interactive or shown at once. The page on top covers it meanwhile.
+  const covered = useDeferredValue(!isTop) && !isTop
+  const drawn = useDeferredValue(shown) || shown
   return (
     <Activity mode={prepared ? 'hidden' : 'visible'}>
       <div
         ref={frame}
         data-route={entry.route.name}
         data-testid="page-frame"
-        data-covered={!isTop}
+        data-covered={covered}
         aria-hidden={!isTop}
-        inert={!isTop}
+        inert={covered}
         // Skipped rather than hidden when not shown: its subtree is neither styled, laid out nor
         // painted, and keeps its state (scroll positions included) for when it is shown again.
-        style={{ ...fill, contentVisibility: shown ? 'visible' : 'hidden' }}
+        style={{ ...fill, contentVisibility: drawn ? 'visible' : 'hidden' }}
       >
         <PageContext.Provider value={context}>
           {loading ? <SplashImage /> : <PageContent entry={entry} navigator={navigator} version={version} />}
