@@ -199,6 +199,12 @@ export class AnimationController {
     this.finishRun()
   }
 
+  /** Stops and goes back to the start without playing, so the element shows its initial state. */
+  reset(): void {
+    this.stop()
+    this.setPosition(0)
+  }
+
   dispose(): void {
     this.stop()
     this.listeners.clear()

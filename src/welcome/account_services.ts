@@ -61,8 +61,9 @@ export interface AccountNavigation {
 /** How a message at the foot of the screen looks and how long it stays. */
 export interface FootMessageLook {
   readonly durationMs: number
-  readonly backgroundColor: string
-  readonly color: string
+  /** The toolkit's own look when absent. */
+  readonly backgroundColor?: string
+  readonly color?: string
   readonly fontSize?: number
   /** Leaves a message already shown in place, queued before this one. */
   readonly keepShown?: boolean
