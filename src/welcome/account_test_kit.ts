@@ -47,6 +47,8 @@ export interface AccountTestKit {
   codeSent: (() => void) | undefined
   /** Moves the clock on in small steps, letting the models' awaits run between them. */
   run(ms: number): Promise<void>
+  /** Runs the clock until the task has ended (at most `ms`), and gives its result. */
+  finish<T>(task: Promise<T>, ms?: number): Promise<T>
 }
 
 const user: BaseAuthUser = {
@@ -186,6 +188,14 @@ export async function accountTestKit(startMs = Date.UTC(2025, 2, 4, 9)): Promise
         clock.advance(Math.min(step, ms - done))
         await settle()
       }
+    },
+    async finish(task, ms = 1000) {
+      let ended = false
+      void task.finally(() => {
+        ended = true
+      })
+      for (let done = 0; done < ms && !ended; done += 10) await kit.run(10)
+      return task
     },
   }
   return kit
