@@ -4,7 +4,7 @@ import { AutoSizeText } from '@/vantor/components/AutoSizeText'
 import { VantorIconButton } from '@/vantor/components/VantorIconButton'
 import { type VTButtonOptions, VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import { fontStack, rubik, VantorTheme } from '@/vantor/theme'
-import { dropKeyboardOnTap } from '@/welcome/OnboardingForm'
+import { dropKeyboardOnTap, ScrollColumn } from '@/welcome/OnboardingForm'
 
 const theme = VantorTheme.of()
 export const ACCOUNT_HEADER_HEIGHT = 76
@@ -91,18 +91,9 @@ export function AccountPageFrame({
           </div>
           <div style={{ width: 50, height: 50, flexShrink: 0 }} />
         </header>
-        <main
-          style={{
-            flex: 1,
-            overflowY: 'auto',
-            padding: '25px 25px 40px',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 18,
-          }}
-        >
+        <ScrollColumn gap={18} padding="25px 25px 40px">
           {children}
-        </main>
+        </ScrollColumn>
         {footer && (
           <footer
             style={{

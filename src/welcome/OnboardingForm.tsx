@@ -1,4 +1,5 @@
 /** The pieces the two sign-in pages share: the top bar, the scrolling form over the background, the foot. */
+import Box from '@mui/material/Box'
 import InputBase from '@mui/material/InputBase'
 import { type PointerEvent, type ReactNode, useState } from 'react'
 import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
@@ -31,6 +32,34 @@ export function BackBar({ label, onBack }: { label: string; onBack: () => void }
   )
 }
 
+/** A column of blocks that scrolls when they do not fit; the blocks keep their own heights. */
+export function ScrollColumn({
+  gap,
+  padding,
+  children,
+}: {
+  gap: number
+  padding: string
+  children: ReactNode
+}): ReactNode {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        padding,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: `${gap}px`,
+        '& > *': { flexShrink: 0 },
+      }}
+    >
+      {children}
+    </Box>
+  )
+}
+
 /** A press outside a text field takes the focus away, which closes the keyboard. */
 export function dropKeyboardOnTap(event: PointerEvent<HTMLElement>): void {
   // A suggestion list keeps the focus by cancelling the press.
@@ -45,18 +74,9 @@ export function FormColumn({ children, foot }: { children: ReactNode; foot: Reac
       onPointerDown={dropKeyboardOnTap}
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <div
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          padding: `${TOP_BAR_HEIGHT - 1}px 25px 25px`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 25,
-        }}
-      >
+      <ScrollColumn gap={25} padding={`${TOP_BAR_HEIGHT - 1}px 25px 25px`}>
         {children}
-      </div>
+      </ScrollColumn>
       <div style={{ padding: '0 25px 25px' }}>{foot}</div>
     </div>
   )
@@ -134,18 +154,14 @@ export function LabelledField({
   autoComplete?: string
 }): ReactNode {
   const errorId = `${id}-error`
+  const theme = VantorTheme.of()
+  const outline = field.error !== undefined ? theme.error : tone === 'light' ? theme.lineColor : undefined
   return (
     <div>
-      <label htmlFor={id} style={fieldLabel}>
+      <label htmlFor={id} style={labelOn(tone)}>
         {label}
       </label>
-      <div
-        style={{
-          ...fieldBox,
-          marginTop: 8,
-          border: field.error === undefined ? undefined : `2px solid ${VantorTheme.of().error}`,
-        }}
-      >
+      <div style={{ ...fieldBox, marginTop: 8, border: outline ? `2px solid ${outline}` : undefined }}>
         <InputBase
           id={id}
           value={field.text}

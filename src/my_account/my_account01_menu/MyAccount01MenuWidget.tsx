@@ -13,7 +13,7 @@ import { MyAccount01MenuModel } from './MyAccount01MenuModel'
 function MenuItem({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
   const theme = VantorTheme.of()
   return (
-    <li style={{ margin: '0 -25px', padding: '0 25px', listStyle: 'none' }}>
+    <li style={{ listStyle: 'none' }}>
       <button
         type="button"
         onClick={onTap}

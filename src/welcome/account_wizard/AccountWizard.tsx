@@ -19,6 +19,7 @@ import {
   FormText,
   LabelledChoice,
   LabelledField,
+  ScrollColumn,
   useChoiceController,
 } from '@/welcome/OnboardingForm'
 import { WelcomeBackground } from '@/welcome/WelcomeBackground'
@@ -66,23 +67,14 @@ function WizardPageBody({
 }): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          padding: '0 25px 25px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 20,
-        }}
-      >
+      <ScrollColumn gap={20} padding="0 25px 25px">
         {animateOnPageLoad(<FormHeading text={title} />, entrance.title)}
         {text !== undefined && animateOnPageLoad(<FormText text={text} />, entrance.text)}
         {animateOnPageLoad(
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>{children}</div>,
           entrance.fields,
         )}
-      </div>
+      </ScrollColumn>
       <div style={{ padding: '0 25px 25px' }}>{animateOnPageLoad(button, entrance.button)}</div>
     </div>
   )
@@ -324,10 +316,12 @@ export function AccountWizard({
             ))}
           </div>
         </div>
-        <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        {/* Clipped, not hidden: a focused field must not scroll the pages sideways. */}
+        <div style={{ flex: 1, minHeight: 0, overflow: 'clip' }}>
           <div
             data-testid="wizard-pages"
             data-page={index}
+            data-moving={model.pageMoving}
             style={{
               display: 'flex',
               height: '100%',

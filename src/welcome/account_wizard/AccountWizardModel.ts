@@ -71,6 +71,8 @@ export abstract class AccountWizardModel extends QuizPageModel {
   pageViewCurrentIndex: number = WizardPage.details
   /** How long the move to the page shown takes. */
   pageMoveMs = 0
+  /** On while the pager moves to the page shown. */
+  pageMoving = false
   birthYearList: string[] = []
   birthYearsResult: string[] | undefined
   readonly name: FormTextField
@@ -282,8 +284,11 @@ export abstract class AccountWizardModel extends QuizPageModel {
     this.safeSetState(() => {
       this.pageMoveMs = ms
       this.pageViewCurrentIndex = target
+      this.pageMoving = true
     })
     await this.wait(ms)
-    this.safeSetState()
+    this.safeSetState(() => {
+      this.pageMoving = false
+    })
   }
 }

@@ -1,0 +1,196 @@
+import type { Page } from '@playwright/test'
+import {
+  failNext,
+  fixturePlayer,
+  lastBody,
+  requestLog,
+  signInPage,
+  verificationCode,
+} from './support/dev_server'
+import {
+  footMessage,
+  homeRoute,
+  savedPreference,
+  signInByPhone,
+  storeLoggedIn,
+  storePreference,
+  topPage,
+} from './support/onboarding'
+import { expect, test } from './support/test'
+
+const NEW_PLAYER = { digits: '7700900555', phoneNumber: '+447700900555' }
+const birthYear = String(new Date().getFullYear() - 30)
+
+const texts = {
+  en: {
+    start: 'Start',
+    welcome: 'Welcome!',
+    verify: 'Verify',
+    next: 'Next',
+    terms: 'I agree to the terms and conditions',
+    privacy: 'I agree to the privacy policy',
+    age: 'I confirm that I am 17 years old or over',
+    play: "Let's play!",
+    county: 'Cardiff',
+  },
+  cy: {
+    start: 'Dechrau',
+    welcome: 'Croeso!',
+    verify: 'Ymlaen',
+    next: 'Ymlaen',
+    terms: "Rwy'n cytuno i'r telerau ac amodau hyn.",
+    privacy: "Rwy'n cytuno i'r polisi preifatrwydd.",
+    age: "Rwy'n cadarnhau fy mod i'n 17 oed neu drosodd.",
+    play: 'Chwarae!',
+    county: 'Caerdydd',
+  },
+} as const
+
+async function chooseOption(page: Page, field: string, option: string): Promise<void> {
+  await topPage(page).getByRole('combobox', { name: field }).click()
+  await page.getByRole('option', { name: option, exact: true }).click()
+}
+
+/** The page the wizard's pager has come to rest on. */
+const wizardPage = (page: Page) =>
+  topPage(page).locator('[data-testid="wizard-pages"][data-moving="false"] > div:not([inert])')
+
+async function fillRegistration(page: Page, language: 'en' | 'cy'): Promise<void> {
+  const t = texts[language]
+  const details = wizardPage(page)
+  await details.locator('#wizard-name').fill('Gwen Jones')
+  await details.locator('#wizard-email').fill('Gwen.Jones@Example.ORG')
+  await chooseOption(page, language === 'en' ? 'Year of birth' : 'Blwyddyn geni', birthYear)
+  await details.locator('#wizard-postcode').fill('CF10')
+  await details.getByRole('button', { name: t.next }).click()
+  const profile = wizardPage(page)
+  await expect(profile.locator('#wizard-username')).toBeVisible()
+  await profile.locator('#wizard-username').fill('Gwen J')
+  await chooseOption(page, language === 'en' ? 'County' : 'Sir', t.county)
+  await profile.getByRole('button', { name: t.next }).click()
+  const terms = wizardPage(page)
+  for (const tick of [t.terms, t.privacy, t.age]) await terms.getByLabel(tick).check()
+  await terms.getByRole('button', { name: t.play }).click()
+}
+
+test.describe('a new player from "/"', () => {
+  for (const language of ['en', 'cy'] as const) {
+    test(`signs in and registers in ${language === 'en' ? 'English' : 'Welsh'}, then lands home`, async ({
+      page,
+    }) => {
+      test.setTimeout(90_000)
+      const t = texts[language]
+      await page.goto('/')
+      await expect(topPage(page).getByTestId('loading-bar')).toBeVisible()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'Welcome_03_Language', { timeout: 10_000 })
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/welcome03Language')
+      if (language === 'en') {
+        await topPage(page).getByRole('tab', { name: 'English' }).click()
+        // The notice still speaks the language in force when the tab was tapped.
+        await expect(page.getByRole('dialog')).toContainText('Newid iaith')
+        await page.getByRole('button', { name: 'Iawn' }).click()
+      }
+      await expect(topPage(page).getByText(t.welcome)).toBeVisible()
+      await topPage(page).getByRole('button', { name: t.start }).click()
+      await signInByPhone(page, NEW_PLAYER.digits, verificationCode(), t.verify)
+      await expect(topPage(page)).toHaveAttribute('data-route', 'Welcome_06_Account_01_Create')
+      await fillRegistration(page, language)
+      await expect(topPage(page)).toHaveAttribute('data-route', homeRoute, { timeout: 10_000 })
+      expect(await lastBody('players')).toEqual({
+        uid: expect.any(String),
+        name: 'Gwen Jones',
+        publicName: 'Gwen J',
+        email: 'gwen.jones@example.org',
+        phoneNumber: NEW_PLAYER.phoneNumber,
+        location: 'Caerdydd',
+        postcode: 'CF10',
+        birthYear: Number(birthYear),
+      })
+      const calls = (await requestLog()).map((r) => r.operation)
+      expect(calls.slice(calls.indexOf('players'))).toEqual(
+        expect.arrayContaining(['players', 'seasonsCurrent', 'playersMe']),
+      )
+      if (language === 'en') expect(await savedPreference(page, 'vt_appLanguage')).toBe(1)
+    })
+  }
+})
+
+test.describe('a returning player at "/"', () => {
+  test('signed in and logged in goes straight on, the data reloaded and the sign-up record filled', async ({
+    page,
+  }) => {
+    const alys = fixturePlayer('AlysJ')
+    const signedIn = await signInPage(page, alys.phoneNumber)
+    await storeLoggedIn(page)
+    await page.goto('/')
+    await expect
+      .poll(async () => (await requestLog()).map((r) => r.operation))
+      .toEqual(
+        expect.arrayContaining([
+          'playersCheckExists',
+          'seasonsCurrent',
+          'seasonsCurrentScoresMe',
+          'playersMe',
+        ]),
+      )
+    await expect(topPage(page)).toHaveAttribute('data-route', homeRoute)
+    const signUp = JSON.parse(String(await savedPreference(page, 'vt_playerInfoSignUp')))
+    expect(signUp).toEqual({ uid: signedIn.uid, phoneNumber: alys.phoneNumber })
+  })
+
+  for (const { name, status, home } of [
+    { name: 'with no answer from the server keeps the login and goes on', status: 0, home: true },
+    { name: 'refused by the server is sent to sign in again', status: 404, home: false },
+  ]) {
+    test(name, async ({ page }) => {
+      await signInPage(page, fixturePlayer('BrynD').phoneNumber)
+      await storeLoggedIn(page)
+      await failNext('playersCheckExists', status)
+      await page.goto('/')
+      const operations = async () => (await requestLog()).map((r) => r.operation)
+      if (home) {
+        // The home road reloads the season and the profile before it opens the home page.
+        await expect
+          .poll(operations)
+          .toEqual(expect.arrayContaining(['playersCheckExists', 'seasonsCurrent', 'playersMe']))
+        await expect(topPage(page)).toHaveAttribute('data-route', homeRoute)
+      } else {
+        await expect(topPage(page)).toHaveAttribute('data-route', 'Welcome_03_Language', { timeout: 10_000 })
+        expect(await operations()).toEqual(['playersCheckExists'])
+      }
+      const login = JSON.parse(String((await savedPreference(page, 'vt_playerLogin')) ?? '{}'))
+      expect(login.isLoggedIn).toBe(home ? 'true' : undefined)
+    })
+  }
+})
+
+test('a player the server asks to confirm the details confirms them and plays', async ({ page }) => {
+  test.setTimeout(60_000)
+  const elin = fixturePlayer('ElinM')
+  await storePreference(page, 'vt_appLanguage', 'int', 1)
+  await page.goto('/welcome04MobileNumber')
+  await signInByPhone(page, elin.phoneNumber.slice(3), verificationCode(), 'Verify')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'Welcome_06_Account_02_Update')
+  const details = wizardPage(page)
+  await expect(details.getByText('Confirm your details')).toBeVisible()
+  await expect(details.locator('#wizard-name')).toHaveValue('Elin Morgan')
+  await expect(topPage(page).getByRole('combobox', { name: 'Year of birth' })).toHaveText('1995')
+  await details.locator('#wizard-email').fill('Elin.Morgan@Example.org')
+  await details.getByRole('button', { name: 'Next' }).click()
+  await expect(wizardPage(page).locator('#wizard-username')).toHaveValue('ElinM')
+  await wizardPage(page).getByRole('button', { name: 'Next' }).click()
+  const terms = wizardPage(page)
+  await terms.getByRole('button', { name: "Let's Play!" }).click()
+  await expect(footMessage(page)).toHaveText('Please accept the terms')
+  for (const tick of [texts.en.terms, texts.en.privacy, texts.en.age]) await terms.getByLabel(tick).check()
+  await terms.getByRole('button', { name: "Let's Play!" }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', homeRoute, { timeout: 10_000 })
+  expect(await lastBody('playersPatch')).toEqual([
+    { value: 'Elin Morgan', path: '/name', op: 'replace' },
+    { value: 'ElinM', path: '/publicName', op: 'replace' },
+    { value: 'elin.morgan@example.org', path: '/email', op: 'replace' },
+    { value: 'Powys', path: '/location', op: 'replace' },
+    { value: 'SY21 1AA', path: '/postcode', op: 'replace' },
+    { value: 1995, path: '/birthYear', op: 'replace' },
+  ])
+})
