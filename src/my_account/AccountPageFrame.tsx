@@ -50,7 +50,6 @@ export function AccountPageFrame({
 }): ReactNode {
   return (
     <QuizPageFrame routeName={routeName} background={false}>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the fields only drops the keyboard */}
       <div
         onPointerDown={dropKeyboardOnTap}
         style={{

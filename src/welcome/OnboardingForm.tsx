@@ -69,7 +69,6 @@ export function dropKeyboardOnTap(event: PointerEvent<HTMLElement>): void {
 /** The page's blocks in a column that scrolls above the foot, 25 apart and from the edges. */
 export function FormColumn({ children, foot }: { children: ReactNode; foot: ReactNode }): ReactNode {
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the fields only drops the keyboard
     <div
       onPointerDown={dropKeyboardOnTap}
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}

@@ -1,4 +1,5 @@
 import Checkbox from '@mui/material/Checkbox'
+import FormControlLabel from '@mui/material/FormControlLabel'
 import type { ReactNode } from 'react'
 import { useAppState } from '@/app_state'
 import { QuizPageFrame } from '@/quiz/QuizPageFrame'
@@ -240,22 +241,22 @@ export function AccountWizard({
     >
       <TermsText model={model} texts={texts} t={t} />
       {TICKS.map((tick, tickIndex) => (
-        <label
+        <FormControlLabel
           key={tick}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            ...rubik({ fontSize: 15, color: theme.info }),
+          label={t.getText(texts.terms.ticks[tickIndex] as TextKey)}
+          control={
+            <Checkbox
+              checked={model[tick]}
+              onChange={(event) => model.setTick(tick, event.target.checked)}
+              sx={{ color: theme.info, padding: '4px', '&.Mui-checked': { color: theme.secondary } }}
+            />
+          }
+          sx={{
+            gap: 1,
+            margin: 0,
+            '& .MuiFormControlLabel-label': rubik({ fontSize: 15, color: theme.info }),
           }}
-        >
-          <Checkbox
-            checked={model[tick]}
-            onChange={(event) => model.setTick(tick, event.target.checked)}
-            sx={{ color: theme.info, padding: '4px', '&.Mui-checked': { color: theme.secondary } }}
-          />
-          {t.getText(texts.terms.ticks[tickIndex] as TextKey)}
-        </label>
+        />
       ))}
     </WizardPageBody>,
   ]
@@ -263,7 +264,6 @@ export function AccountWizard({
   return (
     <QuizPageFrame routeName={routeName} background={false}>
       <WelcomeBackground />
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the fields only drops the keyboard */}
       <div
         onPointerDown={dropKeyboardOnTap}
         style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
