@@ -4,6 +4,7 @@ import {
   fixturePlayer,
   lastBody,
   requestLog,
+  setServerClock,
   signInPage,
   verificationCode,
 } from './support/dev_server'
@@ -193,4 +194,113 @@ test('a player the server asks to confirm the details confirms them and plays', 
     { value: 'SY21 1AA', path: '/postcode', op: 'replace' },
     { value: 1995, path: '/birthYear', op: 'replace' },
   ])
+})
+
+test.describe('phone sign-in', () => {
+  test('the number page checks the number and the country, and says when no code could be sent', async ({
+    page,
+  }) => {
+    await page.goto('/welcome04MobileNumber')
+    const top = topPage(page)
+    const send = top.getByRole('button', { name: 'Anfon côd' })
+    await expect(top.locator('#country-field')).toHaveValue('United Kingdom')
+    await send.click()
+    await expect(top.getByRole('alert')).toHaveText('Rhaid llenwi')
+    await top.locator('#mobile-field').fill('77009a00-12')
+    await expect(top.locator('#mobile-field')).toHaveValue('770090012')
+    await send.click()
+    await expect(top.getByRole('alert')).toHaveText('Nid yw hwn yn gofnod dilys')
+    await top.locator('#country-field').fill('king')
+    await expect(page.getByRole('option')).toHaveText(['United Kingdom'])
+    await top.locator('#country-field').fill('')
+    await expect(page.getByRole('option')).toHaveCount(0)
+    await expect(top.getByTestId('dial-code')).toHaveText('+44')
+    await top.locator('#mobile-field').fill('7700900555')
+    await send.click()
+    await expect(footMessage(page)).toHaveText('Phone Number is required and has to start with +.')
+    await top.locator('#country-field').fill('fran')
+    await page.getByRole('option', { name: 'France' }).click()
+    await expect(top.getByTestId('dial-code')).toHaveText('+33')
+    await page.route('**/cloud/auth/verify', (route) => route.abort())
+    await send.click()
+    await expect(footMessage(page)).toContainText('Gwall dilysu:')
+    await expect(top).toHaveAttribute('data-route', 'Welcome_04_MobileNumber')
+  })
+
+  test('a wrong code and an expired one keep the player on the page; resend asks for a new code', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000)
+    await page.clock.install()
+    await storePreference(page, 'vt_appLanguage', 'int', 1)
+    await page.goto('/welcome04MobileNumber')
+    await signInByPhone(page, NEW_PLAYER.digits, '000000', 'Verify')
+    await expect(footMessage(page)).toHaveText('Authentication error: The verification code is invalid.')
+    const top = topPage(page)
+    await expect(top).toHaveAttribute('data-route', 'Welcome_05_Verification')
+    await expect(top.getByTestId('resend-count-down')).toContainText('Resend will be available in')
+    await setServerClock(Date.now() + 11 * 60_000)
+    await top.getByTestId('code-field').fill(verificationCode())
+    await top.getByRole('button', { name: 'Verify' }).click()
+    await expect(footMessage(page)).toHaveText(
+      'Authentication error: The verification has expired. Send the code again.',
+    )
+    await setServerClock(null)
+    await page.clock.fastForward('00:32')
+    await top.getByRole('button', { name: 'Resend Code' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'Welcome_04_MobileNumber')
+    await expect(topPage(page).locator('#mobile-field')).toHaveValue(NEW_PLAYER.digits)
+    await signInByPhone(page, NEW_PLAYER.digits, verificationCode(), 'Verify')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'Welcome_06_Account_01_Create')
+  })
+})
+
+test('the registration pages check every field, and a refused registration goes back to the details', async ({
+  page,
+}) => {
+  test.setTimeout(60_000)
+  await signInPage(page, NEW_PLAYER.phoneNumber)
+  await storePreference(page, 'vt_appLanguage', 'int', 1)
+  await page.goto('/welcome06Account01Create')
+  const details = wizardPage(page)
+  await details.getByRole('button', { name: 'Next' }).click()
+  await expect(details.getByRole('alert')).toHaveText([
+    'Mandatory field',
+    'Mandatory field',
+    'Mandatory field',
+  ])
+  await details.locator('#wizard-name').fill('Gwen Jones')
+  await details.locator('#wizard-email').fill('gwen@example')
+  await details.locator('#wizard-postcode').fill('C')
+  await details.getByRole('button', { name: 'Next' }).click()
+  await expect(details.getByRole('alert')).toHaveText([
+    'Invalid email address',
+    'Minimum 2 characters required',
+  ])
+  await details.locator('#wizard-email').fill('gwen@example.org')
+  await details.locator('#wizard-postcode').fill('CF10 1AAXYZ')
+  await expect(details.locator('#wizard-postcode')).toHaveValue('CF10 1AA')
+  await details.getByRole('button', { name: 'Next' }).click()
+  await expect(footMessage(page)).toHaveText('Please select your year of birth')
+  // The dots pass through the checks too: the terms page stays out of reach.
+  await topPage(page).getByRole('tab', { name: '3' }).click()
+  await expect(footMessage(page)).toHaveText('Please select your year of birth')
+  await chooseOption(page, 'Year of birth', birthYear)
+  await details.getByRole('button', { name: 'Next' }).click()
+  const profile = wizardPage(page)
+  await profile.locator('#wizard-username').fill('AlysJ')
+  await profile.getByRole('button', { name: 'Next' }).click()
+  await expect(footMessage(page)).toHaveText('Please select a location')
+  await chooseOption(page, 'County', 'Vale of Glamorgan')
+  await profile.locator('#wizard-username').fill('SHIT')
+  await profile.getByRole('button', { name: 'Next' }).click()
+  await expect(footMessage(page)).toHaveText('Invalid username')
+  await profile.locator('#wizard-username').fill('AlysJ')
+  await profile.getByRole('button', { name: 'Next' }).click()
+  const terms = wizardPage(page)
+  for (const tick of [texts.en.terms, texts.en.privacy, texts.en.age]) await terms.getByLabel(tick).check()
+  await terms.getByRole('button', { name: "Let's play!" }).click()
+  await expect(footMessage(page)).toHaveText('That username is already taken')
+  await expect(topPage(page).getByTestId('wizard-pages')).toHaveAttribute('data-page', '0')
+  await expect(wizardPage(page).locator('#wizard-name')).toHaveValue('Gwen Jones')
 })

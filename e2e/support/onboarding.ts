@@ -55,3 +55,27 @@ export async function signInByPhone(page: Page, digits: string, code: string, ve
   await topPage(page).getByTestId('code-field').fill(code)
   await topPage(page).getByRole('button', { name: verify }).click()
 }
+
+/** The stored profile of a fixture player, as the loads after sign-in leave it. */
+export async function storeProfile(
+  page: Page,
+  profile: {
+    id: number
+    name: string
+    publicName: string
+    email: string
+    location: string
+    postcode: string
+    birthYear: number
+    profileImageUrl?: string
+  },
+): Promise<void> {
+  const texts = Object.fromEntries(Object.entries(profile).map(([key, value]) => [key, String(value)]))
+  await storePreference(page, 'vt_playerMe', 'string', JSON.stringify(texts))
+}
+
+/** A 1-by-1 PNG picture. */
+export const tinyPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)

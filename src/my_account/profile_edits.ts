@@ -2,6 +2,7 @@
 
 import mime from 'mime'
 import { PlayersMeStruct } from '@/backend/schema/structs/PlayersMeStruct'
+import { debugLog, errorText } from '@/vantor/debug_log'
 import { ERROR_MESSAGE, FAILURE_MESSAGE_MS } from '@/vantor/failure_messages'
 import type { VTUploadedFile } from '@/vantor/upload_data'
 import { pictureTypeOf, uploadedFileOf } from '@/vantor/upload_media'
@@ -18,7 +19,10 @@ export const PHOTO_MAX_SIZE = 320
  * picture (PNG, JPEG, GIF or WebP by its content), which is said at the foot of the screen.
  */
 export async function pickProfilePhoto(services: AccountServices): Promise<VTUploadedFile | undefined> {
-  const files = await services.pickPhoto(PHOTO_MAX_SIZE)
+  const files = await services.pickPhoto(PHOTO_MAX_SIZE).catch((error: unknown) => {
+    debugLog(`No photo could be taken: ${errorText(error)}`)
+    return undefined
+  })
   const file = files?.[0]
   if (!file) return undefined
   if (!pictureTypeOf(file.bytes)) {
