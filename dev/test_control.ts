@@ -6,16 +6,27 @@ import { badRequest, notFound, readBody, sendJson } from './http.ts'
 import type { QuizServer } from './quiz_server/index.ts'
 
 export const TEST_PREFIX = '/__test/'
+/** The cloud stand-in's own test controls. */
+export const CLOUD_TEST_PREFIX = '/cloud/test/'
+
+/** Whether a path is one of the test controls, which need the test token. */
+export function isTestControl(pathname: string): boolean {
+  return pathname.startsWith(TEST_PREFIX) || pathname.startsWith(CLOUD_TEST_PREFIX)
+}
 const CONTROL_BODY_LIMIT = 16 * 1024
 
 /**
- * Controls for browser and server tests, offered only in test mode:
+ * Controls for browser and server tests, offered only in test mode and only to callers that send the
+ * server's test token in an "X-Test-Token" header:
  * - POST /__test/reset {"at"?}: both halves back to their fixtures, the clock first moved to "at" when given;
  * - POST /__test/clock {"at"}: moves the clock ("at": milliseconds, a date-time text, or null for the real time);
  * - POST /__test/fail {"operation", "status", "count"?}: the next calls of an operation (a call name, or "*") fail;
- *   status 0 drops the connection;
+ *   status 0 answers with no HTTP reply at all (the call gets no answer);
  * - GET /__test/last-body/<operation>: the last body the app sent to an operation;
- * - GET /__test/requests: every operation call since the reset ({"requests": [{operation, method, location, at}]}).
+ * - GET /__test/requests: every operation call since the reset ({"requests": [{operation, method, location, at}]});
+ * - POST /__test/seed-boards {"rows", "position"?, "playerId"?, "groupId"?, "liveGameId"?}: made-up players fill
+ *   the current season and week boards (and the group's and the live game's) around the player's place.
+ * - POST /__test/app-version {"latestVersion"}: the version that "/app-version" answers until the next reset.
  * Push messages, analytics events and device tokens are the cloud stand-in's: "/cloud/test/...".
  */
 export function createTestControl(parts: { clock: DevClock; quiz: QuizServer; cloud: CloudStandIn }) {
@@ -69,6 +80,13 @@ export function createTestControl(parts: { clock: DevClock; quiz: QuizServer; cl
         body: quiz.lastBody(url.pathname.slice(`${TEST_PREFIX}last-body/`.length)) ?? null,
       })
       return
+    } else if (action === 'POST seed-boards') {
+      sendJson(res, 200, quiz.seedBoards(await body(req)))
+      return
+    } else if (action === 'POST app-version') {
+      const { latestVersion } = await body(req)
+      if (typeof latestVersion !== 'string') throw badRequest('"latestVersion" must be a text')
+      quiz.state().latestVersion = latestVersion
     } else if (action === 'GET requests') {
       sendJson(res, 200, { requests: quiz.requests() })
       return
