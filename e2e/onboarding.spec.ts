@@ -253,6 +253,20 @@ test.describe('phone sign-in', () => {
     await signInByPhone(page, NEW_PLAYER.digits, verificationCode(), 'Verify')
     await expect(topPage(page)).toHaveAttribute('data-route', 'Welcome_06_Account_01_Create')
   })
+  test('after five wrong codes the number is refused for a while, in words of its own', async ({ page }) => {
+    await page.goto('/welcome04MobileNumber')
+    await signInByPhone(page, NEW_PLAYER.digits, '000000', 'Ymlaen')
+    const top = topPage(page)
+    for (let attempt = 2; attempt <= 5; attempt++) {
+      await expect(footMessage(page)).toContainText('Gwall dilysu:')
+      await top.getByTestId('code-field').fill(`00000${attempt}`)
+      await top.getByRole('button', { name: 'Ymlaen' }).click()
+    }
+    await top.getByTestId('code-field').fill(verificationCode())
+    await top.getByRole('button', { name: 'Ymlaen' }).click()
+    await expect(footMessage(page)).toHaveText('Gormod o ymdrechion. Aros ychydig funudau, yna ceisia eto.')
+    await expect(top).toHaveAttribute('data-route', 'Welcome_05_Verification')
+  })
 })
 
 test('the registration pages check every field, and a refused registration goes back to the details', async ({
