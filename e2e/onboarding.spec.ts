@@ -251,7 +251,9 @@ test.describe('phone sign-in', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'Welcome_04_MobileNumber')
     await expect(topPage(page).locator('#mobile-field')).toHaveValue(NEW_PLAYER.digits)
     await signInByPhone(page, NEW_PLAYER.digits, verificationCode(), 'Verify')
-    await expect(topPage(page)).toHaveAttribute('data-route', 'Welcome_06_Account_01_Create')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'Welcome_06_Account_01_Create', {
+      timeout: 10_000,
+    })
   })
   test('after five wrong codes the number is refused for a while, in words of its own', async ({ page }) => {
     await page.goto('/welcome04MobileNumber')

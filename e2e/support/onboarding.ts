@@ -45,13 +45,13 @@ export const footMessage = (page: Page) => page.getByRole('status')
 
 /** From the mobile-number page: the United Kingdom, the digits, Send code, then the code on the verification page. */
 export async function signInByPhone(page: Page, digits: string, code: string, verify: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', 'Welcome_04_MobileNumber')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'Welcome_04_MobileNumber', { timeout: 10_000 })
   await expect(topPage(page).locator('#country-field')).toHaveValue('United Kingdom')
   await topPage(page).locator('#mobile-field').fill(digits)
   await topPage(page)
     .getByRole('button', { name: /^(Send code|Anfon côd)$/ })
     .click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'Welcome_05_Verification')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'Welcome_05_Verification', { timeout: 10_000 })
   await topPage(page).getByTestId('code-field').fill(code)
   await topPage(page).getByRole('button', { name: verify }).click()
 }

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react'
 import { QuizPageFrame } from '@/quiz/QuizPageFrame'
 import { AutoSizeText } from '@/vantor/components/AutoSizeText'
+import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
 import { VantorIconButton } from '@/vantor/components/VantorIconButton'
 import { type VTButtonOptions, VTButtonWidget } from '@/vantor/components/VTButtonWidget'
+import { useLocalizations } from '@/vantor/internationalization'
 import { fontStack, rubik, VantorTheme } from '@/vantor/theme'
 import { dropKeyboardOnTap, ScrollColumn } from '@/welcome/OnboardingForm'
 
@@ -44,10 +46,12 @@ export function AccountPageFrame({
 }: {
   routeName: string
   title?: string
-  leading: { icon: ReactNode; label: string; onPressed: () => void }
+  /** The header's button: the back arrow, unless the page names another. */
+  leading: { icon?: ReactNode; label?: string; onPressed: () => void }
   footer?: { text: string; onPressed: () => Promise<unknown> | unknown }
   children: ReactNode
 }): ReactNode {
+  const t = useLocalizations()
   return (
     <QuizPageFrame routeName={routeName} background={false}>
       <div
@@ -72,8 +76,8 @@ export function AccountPageFrame({
           }}
         >
           <VantorIconButton
-            icon={leading.icon}
-            label={leading.label}
+            icon={leading.icon ?? <Holvane03Icon glyph={HolvaneGlyph.backArrow} size={24} />}
+            label={leading.label ?? t.getVariableText('Back', 'Yn ôl')}
             iconColor={theme.info}
             buttonSize={50}
             borderRadius={25}

@@ -29,3 +29,13 @@ export const onBackground = {
   },
   text: rubik({ fontSize: 18, color: theme.info }),
 } as const
+
+/** A full-screen column whose items are spread from top to bottom, centred. */
+export const spreadColumn = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+} as const

@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react'
-import { useAppState } from '@/app_state'
 import { AccountPageFrame, accountHeading } from '@/my_account/AccountPageFrame'
-import { useModelRefresh } from '@/quiz/quiz_page_model'
 import { animateOnActionTrigger } from '@/vantor/animations'
 import { PlainIcon } from '@/vantor/components/Holvane03Icon'
-import { useLocalizations } from '@/vantor/internationalization'
 import { usePageModel } from '@/vantor/models'
 import { rubik, VantorTheme } from '@/vantor/theme'
 import { appAccountServices } from '@/welcome/app_account_services'
+import { usePageSetUp } from '@/welcome/page_set_up'
 import { MyAccount01MenuModel } from './MyAccount01MenuModel'
 
 function MenuItem({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
@@ -38,9 +36,7 @@ function MenuItem({ text, onTap }: { text: string; onTap: () => void }): ReactNo
 /** The account menu: update the details, sign out or delete the account, or close back to the tab. */
 export function MyAccount01MenuWidget({ backHomepageIndex }: { backHomepageIndex?: number }): ReactNode {
   const model = usePageModel(() => new MyAccount01MenuModel(appAccountServices()))
-  useModelRefresh(model)
-  useAppState()
-  const t = useLocalizations()
+  const t = usePageSetUp(model)
   return animateOnActionTrigger(
     <AccountPageFrame
       routeName="MyAccount_01_Menu"

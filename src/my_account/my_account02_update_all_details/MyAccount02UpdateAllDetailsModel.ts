@@ -1,16 +1,10 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
-import { ProfileEditorModel } from '@/my_account/profile_editor_model'
-import {
-  DETAILS_UPDATED,
-  POSTCODE_SHORT,
-  pickProfilePhoto,
-  uploadProfilePhoto,
-} from '@/my_account/profile_edits'
+import { PhotoEditorModel } from '@/my_account/profile_editor_model'
+import { DETAILS_UPDATED, POSTCODE_SHORT, uploadProfilePhoto } from '@/my_account/profile_edits'
 import { countyChecker, getBirthYears, usernameChecker } from '@/vantor/custom_functions/profile_checks'
 import { FAILURE_MESSAGE_MS, failureText } from '@/vantor/failure_messages'
 import type { VTLocalizations } from '@/vantor/internationalization'
 import { AudioFile } from '@/vantor/sounds'
-import { VTUploadedFile } from '@/vantor/upload_data'
 import {
   atLeast,
   chosenBirthYear,
@@ -34,12 +28,9 @@ export interface AllDetailsParams {
 }
 
 /** Every detail of the profile in one form, the photo among them, saved in one go. */
-export class MyAccount02UpdateAllDetailsModel extends ProfileEditorModel {
+export class MyAccount02UpdateAllDetailsModel extends PhotoEditorModel {
   birthYearList: string[] = []
   birthYearsResult: string[] | undefined
-  /** The current photo, shown faintly; none until the page has loaded. */
-  shownImageUrl: string | undefined
-  uploadedLocalFile = new VTUploadedFile({ bytes: new Uint8Array() })
   readonly username = new FormTextField(validator(required('vu2mzjde'), atLeast(3, 'o59huy84')), 20)
   readonly name = new FormTextField(validator(required('o86v6ae1')), 200)
   readonly email = new FormTextField(validator(required('oixk2ute'), emailAddress('2tc3uaan')), 200)
@@ -59,26 +50,11 @@ export class MyAccount02UpdateAllDetailsModel extends ProfileEditorModel {
     this.dropDownBirthValue = params.birthYear === undefined ? undefined : String(params.birthYear)
   }
 
-  get photoPicked(): boolean {
-    return (this.uploadedLocalFile.bytes?.length ?? 0) > 0
-  }
-
   async onLoad(): Promise<void> {
     this.birthYearsResult = await getBirthYears()
     this.safeSetState(() => {
       this.birthYearList = [...(this.birthYearsResult ?? [])]
-      this.shownImageUrl = this.services.appState.playerMe.profileImageUrl
-    })
-  }
-
-  /** Dismissing the sheet or a refused file keeps the current photo on show. */
-  async pickPhoto(): Promise<void> {
-    this.services.playSound(AudioFile.sfx_click, 0.1)
-    const photo = await pickProfilePhoto(this.services)
-    if (!photo) return
-    this.safeSetState(() => {
-      this.uploadedLocalFile = photo
-      this.shownImageUrl = ''
+      this.showStoredPhoto()
     })
   }
 

@@ -1,14 +1,10 @@
 import type { ReactNode } from 'react'
-import { useAppState } from '@/app_state'
 import { AccountPageFrame, accountHeading, accountText } from '@/my_account/AccountPageFrame'
 import { PhotoCircle } from '@/my_account/PhotoCircle'
-import { useAfterFirstFrame, useModelRefresh } from '@/quiz/quiz_page_model'
-import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
-import { useLocalizations } from '@/vantor/internationalization'
 import { usePageModel } from '@/vantor/models'
-import { countyOptions } from '@/welcome/account_forms'
+import { CountyField, DetailsFields, UsernameField } from '@/welcome/AccountFields'
 import { appAccountServices } from '@/welcome/app_account_services'
-import { LabelledChoice, LabelledField, useChoiceController } from '@/welcome/OnboardingForm'
+import { usePageSetUp } from '@/welcome/page_set_up'
 import { type AllDetailsParams, MyAccount02UpdateAllDetailsModel } from './MyAccount02UpdateAllDetailsModel'
 
 const COUNTY_LABELS = [
@@ -20,22 +16,12 @@ const COUNTY_LABELS = [
 /** Every detail of the profile in one form, the photo among them. */
 export function MyAccount02UpdateAllDetailsWidget(params: AllDetailsParams): ReactNode {
   const model = usePageModel(() => new MyAccount02UpdateAllDetailsModel(appAccountServices(), params))
-  useModelRefresh(model)
-  useAfterFirstFrame(() => void model.onLoad())
-  useAppState()
-  const t = useLocalizations()
-  const countyController = useChoiceController(model.dropDownCountyValue)
-  const yearController = useChoiceController(model.dropDownBirthValue)
-  const counties = countyOptions(COUNTY_LABELS)
+  const t = usePageSetUp(model, () => void model.onLoad())
   return (
     <AccountPageFrame
       routeName="MyAccount_02_UpdateAllDetails"
       title={t.getText('onuxu11s')}
-      leading={{
-        icon: <Holvane03Icon glyph={HolvaneGlyph.backArrow} size={24} />,
-        label: t.getVariableText('Back', 'Yn ôl'),
-        onPressed: () => model.back(),
-      }}
+      leading={{ onPressed: () => model.back() }}
       footer={{ text: t.getText('151o9559'), onPressed: () => model.save(t) }}
     >
       <h1 style={accountHeading}>{t.getText('etw2ij3r')}</h1>
@@ -47,61 +33,28 @@ export function MyAccount02UpdateAllDetailsWidget(params: AllDetailsParams): Rea
         text={t.getText('xo3kh966')}
         onTap={() => void model.pickPhoto()}
       />
-      <LabelledField
+      <UsernameField
+        form={model}
+        keys={{ label: 'guab6td5', hint: 'c5n5cdy5' }}
+        idPrefix="details"
         tone="light"
-        id="details-username"
-        label={t.getText('guab6td5')}
-        hint={t.getText('c5n5cdy5')}
-        field={model.username}
-        onChange={(text) => model.type(model.username, text)}
-        autoCapitalize="words"
       />
-      <LabelledChoice
+      <CountyField
+        form={model}
+        keys={{ label: 'bbmcyxl1', hint: 'jpwsat5x' }}
+        labelKeys={COUNTY_LABELS}
         tone="light"
-        label={t.getText('bbmcyxl1')}
-        hint={t.getText('jpwsat5x')}
-        controller={countyController}
-        options={counties.map((county) => county.value)}
-        labels={counties.map((county) => t.getText(county.labelKey))}
-        onChanged={(county) => model.chooseCounty(county)}
       />
-      <LabelledField
+      <DetailsFields
+        form={model}
+        keys={{
+          name: { label: '4y43edto', hint: 'sgftnu25' },
+          email: { label: '6ttr74ea', hint: 'n2uurwp3' },
+          year: { label: '3p68uiuz', hint: 'lro0gvit' },
+          postcode: { label: 'qc8kh9ku', hint: 'ljmdie7q' },
+        }}
+        idPrefix="details"
         tone="light"
-        id="details-name"
-        label={t.getText('4y43edto')}
-        hint={t.getText('sgftnu25')}
-        field={model.name}
-        onChange={(text) => model.type(model.name, text)}
-        autoCapitalize="words"
-        autoComplete="name"
-      />
-      <LabelledField
-        tone="light"
-        id="details-email"
-        label={t.getText('6ttr74ea')}
-        hint={t.getText('n2uurwp3')}
-        field={model.email}
-        onChange={(text) => model.type(model.email, text)}
-        inputMode="email"
-        autoCapitalize="none"
-        autoComplete="email"
-      />
-      <LabelledChoice
-        tone="light"
-        label={t.getText('3p68uiuz')}
-        hint={t.getText('lro0gvit')}
-        controller={yearController}
-        options={model.birthYearList}
-        onChanged={(year) => model.chooseYear(year)}
-      />
-      <LabelledField
-        tone="light"
-        id="details-postcode"
-        label={t.getText('qc8kh9ku')}
-        hint={t.getText('ljmdie7q')}
-        field={model.postcode}
-        onChange={(text) => model.type(model.postcode, text)}
-        autoCapitalize="characters"
       />
     </AccountPageFrame>
   )

@@ -1,13 +1,9 @@
 import type { ReactNode } from 'react'
-import { useAppState } from '@/app_state'
 import { AccountPageFrame, accountHeading, accountText } from '@/my_account/AccountPageFrame'
-import { useModelRefresh } from '@/quiz/quiz_page_model'
-import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
-import { useLocalizations } from '@/vantor/internationalization'
 import { usePageModel } from '@/vantor/models'
-import { countyOptions } from '@/welcome/account_forms'
+import { CountyField, UsernameField } from '@/welcome/AccountFields'
 import { appAccountServices } from '@/welcome/app_account_services'
-import { LabelledChoice, LabelledField, useChoiceController } from '@/welcome/OnboardingForm'
+import { usePageSetUp } from '@/welcome/page_set_up'
 import { MyAccount03UpdateProfileModel } from './MyAccount03UpdateProfileModel'
 
 const COUNTY_LABELS = [
@@ -19,41 +15,27 @@ const COUNTY_LABELS = [
 /** The older editor of the public name and county. */
 export function MyAccount03UpdateProfileWidget(params: { username?: string; location?: string }): ReactNode {
   const model = usePageModel(() => new MyAccount03UpdateProfileModel(appAccountServices(), params))
-  useModelRefresh(model)
-  useAppState()
-  const t = useLocalizations()
-  const countyController = useChoiceController(model.dropDownCountyValue)
-  const counties = countyOptions(COUNTY_LABELS)
+  const t = usePageSetUp(model)
   return (
     <AccountPageFrame
       routeName="MyAccount_03_UpdateProfile"
       title={t.getText('6tm55nzr')}
-      leading={{
-        icon: <Holvane03Icon glyph={HolvaneGlyph.backArrow} size={24} />,
-        label: t.getVariableText('Back', 'Yn ôl'),
-        onPressed: () => model.back(),
-      }}
+      leading={{ onPressed: () => model.back() }}
       footer={{ text: t.getText('yxpaufp4'), onPressed: () => model.save(t) }}
     >
       <h1 style={accountHeading}>{t.getText('svowkyxi')}</h1>
       <p style={{ ...accountText, margin: 0 }}>{t.getText('vv7ujqzb')}</p>
-      <LabelledField
+      <UsernameField
+        form={model}
+        keys={{ label: 'i3i0i3pm', hint: 'ydqokbjw' }}
+        idPrefix="profile"
         tone="light"
-        id="profile-username"
-        label={t.getText('i3i0i3pm')}
-        hint={t.getText('ydqokbjw')}
-        field={model.username}
-        onChange={(text) => model.type(model.username, text)}
-        autoCapitalize="words"
       />
-      <LabelledChoice
+      <CountyField
+        form={model}
+        keys={{ label: 'k3lzd8gk', hint: 'xzhx07vd' }}
+        labelKeys={COUNTY_LABELS}
         tone="light"
-        label={t.getText('k3lzd8gk')}
-        hint={t.getText('xzhx07vd')}
-        controller={countyController}
-        options={counties.map((county) => county.value)}
-        labels={counties.map((county) => t.getText(county.labelKey))}
-        onChanged={(county) => model.chooseCounty(county)}
       />
     </AccountPageFrame>
   )

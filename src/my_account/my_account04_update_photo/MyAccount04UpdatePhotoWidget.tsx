@@ -1,30 +1,20 @@
 import type { ReactNode } from 'react'
-import { useAppState } from '@/app_state'
 import { AccountPageFrame, accountHeading, accountText } from '@/my_account/AccountPageFrame'
 import { PhotoCircle } from '@/my_account/PhotoCircle'
-import { useAfterFirstFrame, useModelRefresh } from '@/quiz/quiz_page_model'
-import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
-import { useLocalizations } from '@/vantor/internationalization'
 import { usePageModel } from '@/vantor/models'
 import { appAccountServices } from '@/welcome/app_account_services'
+import { usePageSetUp } from '@/welcome/page_set_up'
 import { MyAccount04UpdatePhotoModel } from './MyAccount04UpdatePhotoModel'
 
 /** The older editor of the profile photo; "Update" shows once a photo is picked. */
 export function MyAccount04UpdatePhotoWidget(): ReactNode {
   const model = usePageModel(() => new MyAccount04UpdatePhotoModel(appAccountServices()))
-  useModelRefresh(model)
-  useAfterFirstFrame(() => model.onLoad())
-  useAppState()
-  const t = useLocalizations()
+  const t = usePageSetUp(model, () => model.onLoad())
   return (
     <AccountPageFrame
       routeName="MyAccount_04_UpdatePhoto"
       title={t.getText('9b9z0nae')}
-      leading={{
-        icon: <Holvane03Icon glyph={HolvaneGlyph.backArrow} size={24} />,
-        label: t.getVariableText('Back', 'Yn ôl'),
-        onPressed: () => model.back(),
-      }}
+      leading={{ onPressed: () => model.back() }}
       footer={
         model.photoPicked ? { text: t.getText('vdtg35ze'), onPressed: () => model.update() } : undefined
       }

@@ -1,28 +1,19 @@
 import Checkbox from '@mui/material/Checkbox'
 import FormControlLabel from '@mui/material/FormControlLabel'
 import type { ReactNode } from 'react'
-import { useAppState } from '@/app_state'
 import { QuizPageFrame } from '@/quiz/QuizPageFrame'
-import { useAfterFirstFrame, useModelRefresh } from '@/quiz/quiz_page_model'
 import { animateOnPageLoad } from '@/vantor/animations'
 import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
 import { VantorIconButton } from '@/vantor/components/VantorIconButton'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
-import { useLocalizations, type VTLocalizations } from '@/vantor/internationalization'
+import type { VTLocalizations } from '@/vantor/internationalization'
 import { rubik, VantorTheme } from '@/vantor/theme'
 import type { TextKey } from '@/vantor/translations'
 import { hideKeyboard } from '@/vantor/widget_util'
-import { countyOptions } from '@/welcome/account_forms'
+import { CountyField, DetailsFields, UsernameField } from '@/welcome/AccountFields'
 import { appearRising, pageLoad } from '@/welcome/entrances'
-import {
-  dropKeyboardOnTap,
-  FormHeading,
-  FormText,
-  LabelledChoice,
-  LabelledField,
-  ScrollColumn,
-  useChoiceController,
-} from '@/welcome/OnboardingForm'
+import { dropKeyboardOnTap, FormHeading, FormText, ScrollColumn } from '@/welcome/OnboardingForm'
+import { usePageSetUp } from '@/welcome/page_set_up'
 import { WelcomeBackground } from '@/welcome/WelcomeBackground'
 import { footButton, onBackground } from '@/welcome/welcome_styles'
 import { type AccountWizardModel, WizardPage } from './AccountWizardModel'
@@ -135,98 +126,39 @@ export function AccountWizard({
   routeName: string
   texts: WizardTexts
 }): ReactNode {
-  useModelRefresh(model)
-  useAfterFirstFrame(() => void model.onLoad())
-  useAppState()
-  const t = useLocalizations()
+  const t = usePageSetUp(model, () => void model.onLoad())
   const theme = VantorTheme.of()
-  const yearController = useChoiceController(model.dropDownBirthValue)
-  const countyController = useChoiceController(model.dropDownCountyValue)
-  const counties = countyOptions(texts.county.choices)
   const index = model.pageViewCurrentIndex
-  const run = (step: (t: VTLocalizations) => Promise<void>) => () => {
-    hideKeyboard()
-    return step(t)
-  }
+  /** Next never shows a spinner and takes a second tap; the keyboard closes first. */
+  const nextButton = (key: TextKey, step: (t: VTLocalizations) => Promise<void>) => (
+    <VTButtonWidget
+      text={t.getText(key)}
+      onPressed={() => {
+        hideKeyboard()
+        return step(t)
+      }}
+      options={footButton}
+      showLoadingIndicator={false}
+    />
+  )
 
   const pages = [
     <WizardPageBody
       key="details"
       title={t.getText(texts.details.title)}
       text={t.getText(texts.details.text)}
-      button={
-        <VTButtonWidget
-          text={t.getText(texts.details.next)}
-          onPressed={run((l) => model.nextDetails(l))}
-          options={footButton}
-          showLoadingIndicator={false}
-        />
-      }
+      button={nextButton(texts.details.next, (l) => model.nextDetails(l))}
     >
-      <LabelledField
-        id="wizard-name"
-        label={t.getText(texts.name.label)}
-        hint={t.getText(texts.name.hint)}
-        field={model.name}
-        onChange={(text) => model.type(model.name, text)}
-        autoCapitalize="words"
-        autoComplete="name"
-      />
-      <LabelledField
-        id="wizard-email"
-        label={t.getText(texts.email.label)}
-        hint={t.getText(texts.email.hint)}
-        field={model.email}
-        onChange={(text) => model.type(model.email, text)}
-        inputMode="email"
-        autoCapitalize="none"
-        autoComplete="email"
-      />
-      <LabelledChoice
-        label={t.getText(texts.year.label)}
-        hint={t.getText(texts.year.hint)}
-        controller={yearController}
-        options={model.birthYearList}
-        onChanged={(year) => model.chooseYear(year)}
-      />
-      <LabelledField
-        id="wizard-postcode"
-        label={t.getText(texts.postcode.label)}
-        hint={t.getText(texts.postcode.hint)}
-        field={model.postcode}
-        onChange={(text) => model.type(model.postcode, text)}
-        autoCapitalize="characters"
-      />
+      <DetailsFields form={model} keys={texts} idPrefix="wizard" />
     </WizardPageBody>,
     <WizardPageBody
       key="profile"
       title={t.getText(texts.profile.title)}
       text={t.getText(texts.profile.text)}
-      button={
-        <VTButtonWidget
-          text={t.getText(texts.profile.next)}
-          onPressed={run((l) => model.nextProfile(l))}
-          options={footButton}
-          showLoadingIndicator={false}
-        />
-      }
+      button={nextButton(texts.profile.next, (l) => model.nextProfile(l))}
     >
-      <LabelledField
-        id="wizard-username"
-        label={t.getText(texts.username.label)}
-        hint={t.getText(texts.username.hint)}
-        field={model.username}
-        onChange={(text) => model.type(model.username, text)}
-        autoCapitalize="words"
-      />
-      <LabelledChoice
-        label={t.getText(texts.county.label)}
-        hint={t.getText(texts.county.hint)}
-        controller={countyController}
-        options={counties.map((county) => county.value)}
-        labels={counties.map((county) => t.getText(county.labelKey))}
-        onChanged={(county) => model.chooseCounty(county)}
-      />
+      <UsernameField form={model} keys={texts.username} idPrefix="wizard" />
+      <CountyField form={model} keys={texts.county} labelKeys={texts.county.choices} />
     </WizardPageBody>,
     <WizardPageBody
       key="terms"

@@ -1,7 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react'
-import { useAppState } from '@/app_state'
 import { QuizPageFrame } from '@/quiz/QuizPageFrame'
-import { useAfterFirstFrame, useModelRefresh } from '@/quiz/quiz_page_model'
 import { animateOnPageLoad, Curves } from '@/vantor/animations'
 import { AppAsset, assetUrl } from '@/vantor/assets'
 import { LottieAsset } from '@/vantor/components/LottieAsset'
@@ -11,7 +9,9 @@ import { VantorTheme } from '@/vantor/theme'
 import { appAccountServices } from '@/welcome/app_account_services'
 import { fadeIn, hiddenFor, pageLoad, rise, scale } from '@/welcome/entrances'
 import { OnboardingAnimation } from '@/welcome/onboarding_animations'
+import { usePageSetUp } from '@/welcome/page_set_up'
 import { WelcomeBackground } from '@/welcome/WelcomeBackground'
+import { spreadColumn } from '@/welcome/welcome_styles'
 import { LOADING_BAR_WIDTH, Welcome01LoadingModel } from './Welcome01LoadingModel'
 
 const fill = { position: 'absolute', inset: 0 } as const
@@ -36,9 +36,7 @@ function useAfterPaint(): boolean {
 /** The first page of every start: branding and a filling bar while the gate decides where to go. */
 export function Welcome01LoadingWidget(): ReactNode {
   const model = usePageModel(() => new Welcome01LoadingModel(appAccountServices()))
-  useModelRefresh(model)
-  useAfterFirstFrame(() => void model.runGate())
-  useAppState()
+  usePageSetUp(model, () => model.runGate())
   const warmUp = useAfterPaint()
   const theme = VantorTheme.of()
   return (
@@ -61,17 +59,7 @@ export function Welcome01LoadingWidget(): ReactNode {
         </div>
       )}
       {animateOnPageLoad(<WelcomeBackground fadeTop={false} />, animations.background, undefined, fill)}
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          paddingBottom: 48,
-        }}
-      >
+      <div style={{ ...spreadColumn, paddingBottom: 48 }}>
         <div style={{ flex: 1 }} />
         {animateOnPageLoad(
           <img src={assetUrl(AppAsset.makerLogo)} alt="" style={{ height: '8vh', objectFit: 'contain' }} />,

@@ -1,18 +1,17 @@
 import { type ReactNode, useRef } from 'react'
-import { useAppState } from '@/app_state'
 import { QuizPageFrame } from '@/quiz/QuizPageFrame'
-import { useAfterFirstFrame, useModelRefresh } from '@/quiz/quiz_page_model'
 import { animateOnPageLoad, Curves } from '@/vantor/animations'
 import { AppAsset, assetUrl } from '@/vantor/assets'
 import { LottieAsset } from '@/vantor/components/LottieAsset'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
-import { useLocalizations, type VTLocalizations } from '@/vantor/internationalization'
+import type { VTLocalizations } from '@/vantor/internationalization'
 import { usePageModel } from '@/vantor/models'
 import { VantorTheme } from '@/vantor/theme'
 import type { TextKey } from '@/vantor/translations'
 import { appAccountServices } from '@/welcome/app_account_services'
 import { fadeIn, hiddenFor, pageLoad, rise } from '@/welcome/entrances'
 import { OnboardingAnimation } from '@/welcome/onboarding_animations'
+import { usePageSetUp } from '@/welcome/page_set_up'
 import { WelcomeBackground } from '@/welcome/WelcomeBackground'
 import { footButton, onBackground, pillButton } from '@/welcome/welcome_styles'
 import { SLIDE_COUNT, Welcome02OnboardingModel } from './Welcome02OnboardingModel'
@@ -84,10 +83,7 @@ function Slide({ slide, t }: { slide: (typeof SLIDES)[number]; t: VTLocalization
 /** Six slides that present the game, with a language toggle, Skip, and Continue on the last. */
 export function Welcome02OnboardingWidget(): ReactNode {
   const model = usePageModel(() => new Welcome02OnboardingModel(appAccountServices()))
-  useModelRefresh(model)
-  useAfterFirstFrame(() => void model.playJingle())
-  useAppState()
-  const t = useLocalizations()
+  const t = usePageSetUp(model, () => void model.playJingle())
   const theme = VantorTheme.of()
   const pager = useRef<HTMLDivElement>(null)
   const current = model.pageViewCurrentIndex

@@ -1,19 +1,18 @@
 import type { ReactNode } from 'react'
-import { useAppState } from '@/app_state'
 import { QuizPageFrame } from '@/quiz/QuizPageFrame'
-import { useModelRefresh } from '@/quiz/quiz_page_model'
 import { animateOnActionTrigger, animateOnPageLoad, Curves } from '@/vantor/animations'
 import { AppAsset, assetUrl } from '@/vantor/assets'
 import { AutoSizeText } from '@/vantor/components/AutoSizeText'
 import { PlainIcon } from '@/vantor/components/Holvane03Icon'
 import { LanguageTabBar } from '@/vantor/components/LanguageTabBar'
 import { VantorIconButton } from '@/vantor/components/VantorIconButton'
-import { useLocalizations } from '@/vantor/internationalization'
 import { usePageModel } from '@/vantor/models'
 import { fontStack, VantorTheme } from '@/vantor/theme'
 import { appAccountServices } from '@/welcome/app_account_services'
 import { fadeIn, hiddenFor, pageLoad, rise, scale } from '@/welcome/entrances'
+import { usePageSetUp } from '@/welcome/page_set_up'
 import { WelcomeBackground } from '@/welcome/WelcomeBackground'
+import { spreadColumn } from '@/welcome/welcome_styles'
 import { Welcome03LanguageModel } from './Welcome03LanguageModel'
 
 const animations = {
@@ -27,27 +26,14 @@ const animations = {
 /** The first page of a new or signed-out player: the interface language, Start and the introduction. */
 export function Welcome03LanguageWidget(): ReactNode {
   const model = usePageModel(() => new Welcome03LanguageModel(appAccountServices()))
-  useModelRefresh(model)
-  useAppState()
-  const t = useLocalizations()
+  const t = usePageSetUp(model)
   const theme = VantorTheme.of()
   return (
     <QuizPageFrame routeName="Welcome_03_Language" background={false}>
       {animateOnActionTrigger(
         <>
           <WelcomeBackground fadeTop={false} />
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              padding: '0 25px 40px',
-              boxSizing: 'border-box',
-            }}
-          >
+          <div style={{ ...spreadColumn, padding: '0 25px 40px', boxSizing: 'border-box' }}>
             <div style={{ flex: 1 }} />
             {animateOnPageLoad(
               <img

@@ -2,15 +2,13 @@ import InputBase from '@mui/material/InputBase'
 import Popper from '@mui/material/Popper'
 import Tooltip from '@mui/material/Tooltip'
 import { type ReactNode, useRef, useState } from 'react'
-import { useAppState } from '@/app_state'
 import { QuizPageFrame } from '@/quiz/QuizPageFrame'
-import { useAfterFirstFrame, useModelRefresh } from '@/quiz/quiz_page_model'
 import { animateOnPageLoad } from '@/vantor/animations'
 import { AutocompleteOptionsList } from '@/vantor/components/AutocompleteOptionsList'
 import { PlainIcon } from '@/vantor/components/Holvane03Icon'
 import { NetworkImage } from '@/vantor/components/NetworkImage'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
-import { useLocalizations } from '@/vantor/internationalization'
+import { useLocalizations, VTLocalizations } from '@/vantor/internationalization'
 import { usePageModel } from '@/vantor/models'
 import { rubik, VantorTheme } from '@/vantor/theme'
 import { hideKeyboard } from '@/vantor/widget_util'
@@ -26,6 +24,7 @@ import {
   fieldLabel,
   inputText,
 } from '@/welcome/OnboardingForm'
+import { usePageSetUp } from '@/welcome/page_set_up'
 import { WelcomeBackground } from '@/welcome/WelcomeBackground'
 import { footButton } from '@/welcome/welcome_styles'
 import { countryOptions, Welcome04MobileNumberModel } from './Welcome04MobileNumberModel'
@@ -184,10 +183,7 @@ function NumberField({ model }: { model: Welcome04MobileNumberModel }): ReactNod
 /** Phone sign-in, step one: the country, the number, and a code sent by text message. */
 export function Welcome04MobileNumberWidget(): ReactNode {
   const model = usePageModel(() => new Welcome04MobileNumberModel(appAccountServices()))
-  useModelRefresh(model)
-  useAppState()
-  const t = useLocalizations()
-  useAfterFirstFrame(() => model.presetCountry(t.getText('cxox7787')))
+  const t = usePageSetUp(model, () => model.presetCountry(VTLocalizations.of().getText('cxox7787')))
   return (
     <QuizPageFrame routeName="Welcome_04_MobileNumber" background={false}>
       <WelcomeBackground />

@@ -1,17 +1,15 @@
 import { type ReactNode, useRef, useState } from 'react'
-import { useAppState } from '@/app_state'
 import { QuizPageFrame } from '@/quiz/QuizPageFrame'
-import { useAfterFirstFrame, useModelRefresh } from '@/quiz/quiz_page_model'
 import { animateOnActionTrigger, animateOnPageLoad, Curves } from '@/vantor/animations'
 import type { VTButtonOptions } from '@/vantor/components/VTButtonWidget'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
-import { useLocalizations } from '@/vantor/internationalization'
 import { usePageModel } from '@/vantor/models'
 import { fontStack, rubik, VantorTheme } from '@/vantor/theme'
 import { VantorTimer } from '@/vantor/timers/VantorTimer'
 import { appAccountServices } from '@/welcome/app_account_services'
 import { fadeIn, pageLoad } from '@/welcome/entrances'
 import { FormColumn, FormHeading, FormText, fieldLabel } from '@/welcome/OnboardingForm'
+import { usePageSetUp } from '@/welcome/page_set_up'
 import { WelcomeBackground } from '@/welcome/WelcomeBackground'
 import { footButton } from '@/welcome/welcome_styles'
 import { CODE_LENGTH, Welcome05VerificationModel } from './Welcome05VerificationModel'
@@ -85,10 +83,7 @@ function CodeField({ model, label }: { model: Welcome05VerificationModel; label:
 /** Phone sign-in, step two: the code, its count-down and resend, and where the player goes next. */
 export function Welcome05VerificationWidget(): ReactNode {
   const model = usePageModel(() => new Welcome05VerificationModel(appAccountServices()))
-  useModelRefresh(model)
-  useAfterFirstFrame(() => model.startPoll())
-  useAppState()
-  const t = useLocalizations()
+  const t = usePageSetUp(model, () => model.startPoll())
   const theme = VantorTheme.of()
   const { animations } = model
   return (
