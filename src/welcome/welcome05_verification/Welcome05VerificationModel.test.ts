@@ -59,7 +59,7 @@ describe('Verify', () => {
     const { kit, model } = await verification()
     await model.verify()
     expect(kit.messages.map((m) => m.text)).toEqual([EMPTY_CODE_MESSAGE])
-    expect(kit.log).toEqual(['prepareAuthEvent'])
+    expect(kit.log).toEqual([])
   })
 
   it('with a refused code stays, the count-down running', async () => {

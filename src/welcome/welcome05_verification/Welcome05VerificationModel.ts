@@ -109,12 +109,13 @@ export class Welcome05VerificationModel extends QuizPageModel {
     const { services } = this
     const { auth, appState, navigation } = services
     services.playSound(AudioFile.sfx_click, 0.1)
-    auth.prepareAuthEvent()
     if (!this.signedIn) {
       if (this.pinCode === '') {
         services.showMessage(EMPTY_CODE_MESSAGE, snackbarLook())
         return
       }
+      // Only just before a sign-in: the flag holds until the next change of the signed-in user.
+      auth.prepareAuthEvent()
       if (!(await auth.verifySmsCode(this.pinCode))) return
       this.signedIn = true
       this.instantTimer?.cancel()
