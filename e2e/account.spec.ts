@@ -40,8 +40,11 @@ async function openAsAlys(page: Page, location: string, language = 1): Promise<v
 }
 
 test.describe('the account menu', () => {
-  test('signs out after the question is confirmed, and only then', async ({ page }) => {
+  test('signs out after the question is confirmed, and only then, also with the server away', async ({
+    page,
+  }) => {
     await openAsAlys(page, '/myAccount01Menu?backHomepageIndex=1')
+    await page.route('**/cloud/auth/sign-out', (route) => route.abort())
     const top = topPage(page)
     await top.getByRole('button', { name: 'Sign out' }).click()
     await expect(page.getByRole('dialog')).toContainText('Are you sure you want to log out?')
@@ -140,6 +143,31 @@ test.describe('the details editors', () => {
     await topPage(page).getByRole('button', { name: 'Update' }).click()
     await expect(footMessage(page)).toContainText('failed on purpose')
     await expect(topPage(page)).toHaveAttribute('data-route', 'MyAccount_01_Menu', { timeout: 6000 })
+  })
+
+  test("the edit pages show each rule's message under its field", async ({ page }) => {
+    await openAsAlys(
+      page,
+      '/myAccount02UpdateDetails?name=&email=alys%40example&postcode=L&birthYear=1990',
+      0,
+    )
+    const details = topPage(page)
+    await details.getByRole('button', { name: 'Diweddaru' }).click()
+    await expect(details.getByRole('alert')).toHaveText([
+      'Rhaid llenwi',
+      'Has to be a valid email address.',
+      'Requires at least 2 characters.',
+    ])
+    await page.goto(
+      '/myAccount02UpdateAllDetails?username=Al&name=A&email=alys%40example&postcode=LL&location=Gwynedd&birthYear=1990',
+    )
+    const all = topPage(page)
+    await all.getByRole('button', { name: 'Diweddaru' }).click()
+    await expect(all.getByRole('alert')).toHaveText([
+      'Rhaid bod o leiaf 3 nod o hyd',
+      'Rhaid rhoi cyfeiriad e-bost dilys',
+    ])
+    expect((await requestLog()).map((r) => r.operation)).not.toContain('playersPatch')
   })
 
   test('the older profile editor checks the name and saves the public details', async ({ page }) => {

@@ -116,6 +116,30 @@ test.describe('a new player from "/"', () => {
   }
 })
 
+test('the introduction slides: dots, Continue on the last slide only, the toggle and Skip', async ({
+  page,
+}) => {
+  await page.goto('/welcome03Language')
+  await topPage(page).getByRole('button', { name: 'Cyflwyniad' }).click()
+  const slides = topPage(page)
+  await expect(slides).toHaveAttribute('data-route', 'Welcome_02_Onboarding')
+  await expect(slides.getByText('Croeso i')).toBeVisible()
+  await expect(slides.getByRole('button', { name: 'Parhau' })).toHaveCount(0)
+  await slides.getByRole('tab', { name: '5' }).click()
+  await expect(slides.getByRole('tab', { name: '5' })).toHaveAttribute('aria-selected', 'true')
+  await expect(slides.getByRole('button', { name: 'Parhau' })).toHaveCount(0)
+  await slides.getByRole('tab', { name: '6' }).click()
+  await expect(slides.getByRole('button', { name: 'Parhau' })).toBeVisible()
+  // The toggle names the other language and switches at once, with no notice.
+  await slides.getByRole('button', { name: 'English' }).click()
+  await expect(slides.getByRole('button', { name: 'Continue' })).toBeVisible()
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  await slides.getByRole('button', { name: 'Skip' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'Welcome_03_Language')
+  await expect(topPage(page).getByText('Welcome!')).toBeVisible()
+  expect(await page.locator('[data-testid="page-frame"]').count()).toBeGreaterThanOrEqual(3)
+})
+
 test.describe('a returning player at "/"', () => {
   test('signed in and logged in goes straight on, the data reloaded and the sign-up record filled', async ({
     page,
