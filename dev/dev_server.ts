@@ -8,6 +8,7 @@ import { type CloudStandIn, createCloudStandIn } from './cloud/index.ts'
 import { applyCors, HttpError, notFound, sendError } from './http.ts'
 import { createQuizServer, type QuizServer } from './quiz_server/index.ts'
 import type { DevServerSettings } from './settings.ts'
+import { SOCIAL_TIMELINE_PATH, sendSocialTimeline } from './social_timeline.ts'
 import { createStaticApp } from './static_app.ts'
 import { createTestControl, TEST_PREFIX } from './test_control.ts'
 
@@ -56,6 +57,18 @@ function builtEnvironment(appDir: string): Record<string, string> {
   }
 }
 
+/** The built settings, with the addresses under the built "apiUrl" (the dev server's stand-ins) moved to `url`. */
+function onThisServer(values: Record<string, string>, url: string): Record<string, string> {
+  const built = values.apiUrl ?? ''
+  if (built === '') return values
+  return Object.fromEntries(
+    Object.entries(values).map(([key, value]) => [
+      key,
+      value.startsWith(`${built}/`) ? url + value.slice(built.length) : value,
+    ]),
+  )
+}
+
 /** One process: the quiz server and the cloud stand-in on one port, and optionally the built app on another. */
 export async function startDevServer(settings: DevServerSettings): Promise<DevServer> {
   const clock = createClock()
@@ -92,6 +105,7 @@ export async function startDevServer(settings: DevServerSettings): Promise<DevSe
     }
     const url = requestUrl(req)
     if (control && url.pathname.startsWith(TEST_PREFIX)) return control(req, res, url)
+    if (req.method === 'GET' && url.pathname === SOCIAL_TIMELINE_PATH) return sendSocialTimeline(res)
     if (await standIn().handle(req, res, url)) return
     if (await quiz.handle(req, res, url)) return
     throw notFound(`Nothing at ${url.pathname}`)
@@ -118,7 +132,7 @@ export async function startDevServer(settings: DevServerSettings): Promise<DevSe
     const appDir = settings.appDir
     const environment = () => {
       const { cloudUrl: _derivedFromApiUrl, ...rest } = builtEnvironment(appDir)
-      return { ...rest, apiUrl: url, apiKey: settings.apiKey, cloudBackend: 'local' }
+      return { ...onThisServer(rest, url), apiUrl: url, apiKey: settings.apiKey, cloudBackend: 'local' }
     }
     const serveApp = createStaticApp(appDir, environment)
     app = createServer((req, res) => {
