@@ -21,13 +21,18 @@ export abstract class ContentPageModel extends QuizPageModel {
     return reply
   }
 
-  /** Sends the request again; a reply the page cannot show at all also shows the failure message. */
+  /**
+   * Sends the request again; `onReply` runs before the page redraws with the reply. A reply the
+   * page cannot show at all also shows the failure message.
+   */
   protected async requestLatest(
     latest: LatestReply,
     send: () => Promise<ApiCallResponse | undefined>,
+    onReply?: () => void,
   ): Promise<void> {
     await latest.request(send, () =>
       this.safeSetState(() => {
+        onReply?.()
         if (unusable(latest.reply)) this.services.showMessage(ERROR_MESSAGE)
       }),
     )

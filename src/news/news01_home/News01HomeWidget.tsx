@@ -1,0 +1,53 @@
+import { keyframes } from '@emotion/react'
+import Box from '@mui/material/Box'
+import type { ReactNode } from 'react'
+import { PageTopBar } from '@/components/page_top_bar/PageTopBar'
+import { useAfterFirstFrame, useModelRefresh } from '@/quiz/quiz_page_model'
+import { appContentServices } from '@/static/app_content_services'
+import { ContentPageFrame } from '@/static/ContentPageFrame'
+import { SpinLoader } from '@/vantor/components/SpinLoader'
+import { newsDataToHtml } from '@/vantor/custom_functions/news_document'
+import { dateTimeFormat, getCurrentTimestamp } from '@/vantor/format'
+import { useLocalizations } from '@/vantor/internationalization'
+import { usePageModel } from '@/vantor/models'
+import { VantorWebView } from '@/vantor/web_view/VantorWebView'
+import { News01HomeModel } from './News01HomeModel'
+
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`
+
+/** The published news as one HTML page in a web view, with the home area's bottom bar. */
+export function News01HomeWidget(): ReactNode {
+  const model = usePageModel(() => new News01HomeModel(appContentServices()))
+  useModelRefresh(model)
+  useAfterFirstFrame(() => void model.loadNews())
+  const t = useLocalizations()
+  const today = dateTimeFormat('dd/MM/yy', getCurrentTimestamp(), t.languageCode) || '01/01/24'
+  return (
+    <ContentPageFrame routeName="News_01_Home">
+      <PageTopBar title={today} onBack={() => model.back()} />
+      <Box
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          bgcolor: '#FFFFFF',
+          animation: `${fadeIn} 400ms ease-out`,
+        }}
+      >
+        <VantorWebView
+          content={newsDataToHtml(model.articleList, t.languageCode)}
+          html
+          width="100%"
+          height="100%"
+          verticalScroll
+          title={t.getText('ekug29m8')}
+        />
+      </Box>
+      {model.newsLoading && (
+        <div style={{ position: 'absolute', left: 0, right: 0, top: '50%', transform: 'translateY(-50%)' }}>
+          <SpinLoader width="100%" height={120} />
+        </div>
+      )}
+    </ContentPageFrame>
+  )
+}
