@@ -3,7 +3,7 @@ import { QuizPageModel } from '@/quiz/quiz_page_model'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import { ERROR_MESSAGE } from '@/vantor/failure_messages'
 import { AudioFile } from '@/vantor/sounds'
-import { type ContentServices, unusable } from './content_services'
+import { type ContentServices, failedReply } from './content_services'
 import { LatestReply } from './latest_reply'
 
 /** A content page's model: its collaborators and the top bar's back control. */
@@ -22,8 +22,8 @@ export abstract class ContentPageModel extends QuizPageModel {
   }
 
   /**
-   * Sends the request again; `onReply` runs before the page redraws with the reply. A reply the
-   * page cannot show at all also shows the failure message.
+   * Sends the request again; `onReply` runs before the page redraws with the reply, which the page
+   * shows whatever its status. A reply that tells of a failure also shows the failure message.
    */
   protected async requestLatest(
     latest: LatestReply,
@@ -33,7 +33,7 @@ export abstract class ContentPageModel extends QuizPageModel {
     await latest.request(send, () =>
       this.safeSetState(() => {
         onReply?.()
-        if (unusable(latest.reply)) this.services.showMessage(ERROR_MESSAGE)
+        if (failedReply(latest.reply)) this.services.showMessage(ERROR_MESSAGE)
       }),
     )
   }

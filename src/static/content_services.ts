@@ -32,8 +32,9 @@ export interface ContentServices {
   showMessage(message: BilingualText): void
 }
 
-/** A reply that a page cannot show at all: no answer, or no JSON object in it. */
-export function unusable(reply: ApiCallResponse | undefined): boolean {
-  const body = reply?.decodedBody
-  return reply !== undefined && (typeof body !== 'object' || body === null || Array.isArray(body))
+/** A reply that tells of a failure: an error status, no answer, or no JSON object in it. */
+export function failedReply(reply: ApiCallResponse | undefined): boolean {
+  if (reply === undefined) return false
+  const body = reply.decodedBody
+  return !reply.isSuccess || typeof body !== 'object' || body === null || Array.isArray(body)
 }

@@ -32,7 +32,8 @@ describe('an information page', () => {
   })
 
   it.each([
-    { name: 'an error reply whose body is an object', answer: reply(404, {}), record: true, message: false },
+    { name: 'an empty object', answer: reply(200, {}), record: true, message: false },
+    { name: 'an error reply whose body is an object', answer: reply(404, {}), record: true, message: true },
     { name: 'a call that got no answer', answer: reply(-1, undefined), record: false, message: true },
     { name: 'a body that is no object', answer: reply(200, ['x']), record: false, message: true },
   ])('$name: a record $record, a message $message', async ({ answer, record, message }) => {

@@ -6,7 +6,7 @@ import { seasonInfoOf } from '../sponsor_info'
 export class StaticSeasonInfoModel extends ContentPageModel {
   readonly season = this.latestReply()
 
-  /** Any reply is shown, whatever its status; one without a season record also shows a message. */
+  /** Any reply is shown, whatever its status; a failed one also shows the failure message. */
   async load(): Promise<void> {
     await this.requestLatest(this.season, () =>
       this.services.api.seasonInfo(this.services.appState.seasonsCurrent.id),

@@ -67,11 +67,11 @@ describe('the weekly sponsor page', () => {
 })
 
 describe('the season sponsor page', () => {
-  it('shows any reply at once, a 404 object as an empty record without a message', async () => {
+  it('shows any reply at once, a 404 object as an empty record with the failure message', async () => {
     const kit = contentTestKit()
     const model = createModel(() => new StaticSeasonInfoModel(kit.services))
     void model.load()
     await kit.calls.seasonInfo.answer(reply(404, { message: 'No season 0' }))
-    expect([model.season.received, model.record?.name, kit.messages]).toEqual([true, '', []])
+    expect([model.season.received, model.record?.name, kit.messages]).toEqual([true, '', [ERROR_MESSAGE]])
   })
 })
