@@ -29,11 +29,16 @@ async function startIn(page: Page, language: Language, seasonId?: number): Promi
 /** The links the app opens outside: every new window, with outside hosts answered locally. */
 async function outsideWindows(page: Page): Promise<string[]> {
   const opened: string[] = []
-  await page.context().route(/^https:\/\/(www\.example\.org|chat\.example)\//, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),
-  )
+  await page
+    .context()
+    .route(/^https:\/\/(www\.example\.org|chat\.example)\//, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),
+    )
   page.context().on('page', (popup) => {
-    void popup.waitForURL(/^https:/).then(() => opened.push(popup.url()), () => opened.push(popup.url()))
+    void popup.waitForURL(/^https:/).then(
+      () => opened.push(popup.url()),
+      () => opened.push(popup.url()),
+    )
   })
   return opened
 }
@@ -65,8 +70,12 @@ test('every content page shows its own page of the server, with its title', asyn
     const fixture = fixturePages[String(pageId)]
     if (!fixture) throw new Error(`No fixture page ${pageId}`)
     await page.goto(path)
-    await expect(topPage(page).getByTestId('content-heading')).toHaveText(fixture.titleEn, { timeout: 15_000 })
-    await expect(topPage(page).getByTestId('top-bar-title')).toHaveText(titleKey ? translations[titleKey].en : '')
+    await expect(topPage(page).getByTestId('content-heading')).toHaveText(fixture.titleEn, {
+      timeout: 15_000,
+    })
+    await expect(topPage(page).getByTestId('top-bar-title')).toHaveText(
+      titleKey ? translations[titleKey].en : '',
+    )
     await expect(body(page).locator('body')).toContainText(text(fixture.bodyEn))
   }
   const asked = (await requestLog()).filter((r) => r.operation === 'staticPages').map((r) => r.location)
@@ -74,8 +83,18 @@ test('every content page shows its own page of the server, with its title', asyn
 })
 
 for (const { language, path, title, heading } of [
-  { language: 'en' as const, path: '/static07Terms', title: 'Terms and conditions', heading: 'Terms and conditions' },
-  { language: 'cy' as const, path: '/static08Privacy', title: 'Polisi preifatrwydd', heading: 'Polisi preifatrwydd' },
+  {
+    language: 'en' as const,
+    path: '/static07Terms',
+    title: 'Terms and conditions',
+    heading: 'Terms and conditions',
+  },
+  {
+    language: 'cy' as const,
+    path: '/static08Privacy',
+    title: 'Polisi preifatrwydd',
+    heading: 'Polisi preifatrwydd',
+  },
 ]) {
   test(`a content page in ${language === 'en' ? 'English' : 'Welsh'}: title whole in the bar, heading and body`, async ({
     page,
@@ -95,7 +114,9 @@ for (const { language, path, title, heading } of [
   })
 }
 
-test('hostile HTML in a content page runs nothing and opens no such link; its own links work', async ({ page }) => {
+test('hostile HTML in a content page runs nothing and opens no such link; its own links work', async ({
+  page,
+}) => {
   const hostile = [
     '<p id="top">Hostile page</p>',
     `<script>document.body.setAttribute('data-ran', 'script'); fetch('${apiUrl()}/players/count?script')</script>`,
@@ -148,14 +169,19 @@ test('a content page whose server is unreachable says so, shows the error pictur
 })
 
 test.describe('the sponsor pages', () => {
-  test('the weekly page shows the week that started last, by the device clock, and its link', async ({ page }) => {
+  test('the weekly page shows the week that started last, by the device clock, and its link', async ({
+    page,
+  }) => {
     const opened = await outsideWindows(page)
     await startIn(page, 'en', 3)
     await page.goto('/staticWeekInfo')
     const top = topPage(page)
     await expect(top.getByTestId('sponsor-title')).toHaveText('Wythnos 3', { timeout: 15_000 })
     await expect(top.getByTestId('sponsor-name')).toHaveText('The Corner Shop')
-    await expect(top.getByTestId('sponsor-picture')).toHaveAttribute('src', /\/images\/sponsor\/siop-en\.svg$/)
+    await expect(top.getByTestId('sponsor-picture')).toHaveAttribute(
+      'src',
+      /\/images\/sponsor\/siop-en\.svg$/,
+    )
     await expect(body(page, 'sponsor-description').locator('body')).toContainText('open until late')
 
     // Two days later by the server's fixtures, the fourth week has started for the device too.
@@ -178,7 +204,9 @@ test.describe('the sponsor pages', () => {
     await expect(top.getByRole('button', { name: 'Dysgu mwy' })).toBeVisible()
   })
 
-  test('a failed season call leaves the weekly page loading, with a message and a way back', async ({ page }) => {
+  test('a failed season call leaves the weekly page loading, with a message and a way back', async ({
+    page,
+  }) => {
     await failNext('seasonInfo', 500)
     await startIn(page, 'en', 3)
     await page.goto('/staticWeekInfo')
@@ -190,14 +218,20 @@ test.describe('the sponsor pages', () => {
 })
 
 test.describe('the news page', () => {
-  test('shows the articles in the reply’s order in English; a tapped link loads in the view', async ({ page }) => {
+  test('shows the articles in the reply’s order in English; a tapped link loads in the view', async ({
+    page,
+  }) => {
     const opened = await outsideWindows(page)
     await startIn(page, 'en')
     await page.goto('/news01Home')
     const top = topPage(page)
     const news = body(page, 'web-view')
     await expect(news.locator('h1')).toHaveText('News', { timeout: 15_000 })
-    await expect(news.locator('h2')).toHaveText(['Week 3 winner', 'Play with your family', 'Season 3 has started'])
+    await expect(news.locator('h2')).toHaveText([
+      'Week 3 winner',
+      'Play with your family',
+      'Season 3 has started',
+    ])
     await expect(top.getByRole('progressbar')).toHaveCount(0)
     const today = new Date()
     const two = (n: number) => String(n).padStart(2, '0')

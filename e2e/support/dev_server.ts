@@ -76,7 +76,11 @@ export async function failNext(operation: string, status: number, count = 1): Pr
 }
 
 /** The next `count` calls of an operation answer `status` with `body`, whatever the server's state holds. */
-export async function replyNext(operation: string, body: unknown, { status = 200, count = 1 } = {}): Promise<void> {
+export async function replyNext(
+  operation: string,
+  body: unknown,
+  { status = 200, count = 1 } = {},
+): Promise<void> {
   await call('POST', '/__test/reply', { operation, status, body, count })
 }
 
