@@ -63,24 +63,30 @@ const contentPages = [
   { path: '/static13SeasonEmpty', pageId: 12, titleKey: '9npxiihz' },
 ] as const
 
-test('every content page shows its own page of the server, with its title', async ({ page }) => {
-  test.setTimeout(90_000)
-  await startIn(page, 'en')
-  for (const { path, pageId, titleKey } of contentPages) {
-    const fixture = fixturePages[String(pageId)]
-    if (!fixture) throw new Error(`No fixture page ${pageId}`)
-    await page.goto(path)
-    await expect(topPage(page).getByTestId('content-heading')).toHaveText(fixture.titleEn, {
-      timeout: 15_000,
-    })
-    await expect(topPage(page).getByTestId('top-bar-title')).toHaveText(
-      titleKey ? translations[titleKey].en : '',
-    )
-    await expect(body(page).locator('body')).toContainText(text(fixture.bodyEn))
-  }
-  const asked = (await requestLog()).filter((r) => r.operation === 'staticPages').map((r) => r.location)
-  expect(new Set(asked)).toEqual(new Set(contentPages.map((p) => `/static-pages/${p.pageId}`)))
-})
+for (const [part, pages] of [
+  ['first', contentPages.slice(0, 6)],
+  ['second', contentPages.slice(6)],
+] as const) {
+  test(`each content page of the ${part} half shows its own page of the server, with its title`, async ({
+    page,
+  }) => {
+    await startIn(page, 'en')
+    for (const { path, pageId, titleKey } of pages) {
+      const fixture = fixturePages[String(pageId)]
+      if (!fixture) throw new Error(`No fixture page ${pageId}`)
+      await page.goto(path)
+      await expect(topPage(page).getByTestId('content-heading')).toHaveText(fixture.titleEn, {
+        timeout: 15_000,
+      })
+      await expect(topPage(page).getByTestId('top-bar-title')).toHaveText(
+        titleKey ? translations[titleKey].en : '',
+      )
+      await expect(body(page).locator('body')).toContainText(text(fixture.bodyEn))
+    }
+    const asked = (await requestLog()).filter((r) => r.operation === 'staticPages').map((r) => r.location)
+    expect(new Set(asked)).toEqual(new Set(pages.map((p) => `/static-pages/${p.pageId}`)))
+  })
+}
 
 for (const { language, path, title, heading } of [
   {
