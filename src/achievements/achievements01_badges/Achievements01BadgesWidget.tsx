@@ -7,8 +7,8 @@ import { ShareBadgeWidget } from '@/components/share_badge/ShareBadgeWidget'
 import { VTDevEnvironmentValues } from '@/environment_values'
 import { useModelRefresh } from '@/quiz/quiz_page_model'
 import { appContentServices } from '@/static/app_content_services'
-import { ContentPageFrame } from '@/static/ContentPageFrame'
-import { AppAsset, assetUrl } from '@/vantor/assets'
+import { CirclePanel, ContentPageFrame, PageBackground } from '@/static/ContentPageFrame'
+import { AppAsset } from '@/vantor/assets'
 import { GreyscaleImage } from '@/vantor/components/GreyscaleImage'
 import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
 import { NetworkImage } from '@/vantor/components/NetworkImage'
@@ -23,7 +23,6 @@ import { Achievements01BadgesModel, isEarned } from './Achievements01BadgesModel
 export const DEFAULT_BADGE_IMAGE_SETTING = 'defaultBadgeImageUrl'
 
 const theme = VantorTheme.of()
-const CIRCLE_HEIGHT = 130
 
 /** The player's badges one to a page, opening at `startPage`; an earned one can be shared as a picture. */
 export function Achievements01BadgesWidget({ startPage }: { startPage: number }): ReactNode {
@@ -43,38 +42,12 @@ export function Achievements01BadgesWidget({ startPage }: { startPage: number })
         })}
         {model.showShareScreen && <ShareBadgeScreen onComplete={model.onShareComplete} />}
       </div>
-      <div
-        aria-hidden
-        style={{
-          position: 'absolute',
-          inset: 0,
-          backgroundImage: `url(${assetUrl(AppAsset.background)})`,
-          backgroundSize: 'cover',
-        }}
-      />
+      <PageBackground />
       <PageTopBar title={t.getText('x6g0fcd9')} onBack={() => model.back()} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ position: 'relative', paddingTop: CIRCLE_HEIGHT / 2 + 10 }}>
-          <img
-            src={assetUrl(AppAsset.curvedTop)}
-            alt=""
-            style={{ display: 'block', width: '100%', height: 40, objectFit: 'fill', marginBottom: -1 }}
-          />
-          <div style={{ background: '#FFFFFF', paddingTop: CIRCLE_HEIGHT / 2, minHeight: 400 }}>
-            {model.badges.received ? <BadgePager model={model} t={t} /> : <SpinLoader height={300} />}
-          </div>
-          <img
-            src={assetUrl(AppAsset.circleAchievement)}
-            alt=""
-            style={{
-              position: 'absolute',
-              top: 10,
-              left: '50%',
-              transform: 'translateX(-50%)',
-              height: CIRCLE_HEIGHT,
-            }}
-          />
-        </div>
+        <CirclePanel circle={AppAsset.circleAchievement}>
+          {model.badges.received ? <BadgePager model={model} t={t} /> : <SpinLoader height={300} />}
+        </CirclePanel>
       </div>
     </ContentPageFrame>
   )

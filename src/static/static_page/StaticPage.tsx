@@ -13,7 +13,7 @@ import { fontStack, VantorTheme } from '@/vantor/theme'
 import type { TextKey } from '@/vantor/translations'
 import { HtmlView } from '@/vantor/web_view/HtmlView'
 import { appContentServices } from '../app_content_services'
-import { ContentPageFrame, riseIn } from '../ContentPageFrame'
+import { CirclePanel, ContentPageFrame, PageBackground, riseIn } from '../ContentPageFrame'
 import type { ContentServices } from '../content_services'
 import type { StaticPageModel } from './StaticPageModel'
 
@@ -137,9 +137,6 @@ function PictureBand({ imageUrl, underlay }: { imageUrl: string; underlay?: stri
   )
 }
 
-const PANEL_TOP = 55
-const CURVE_HEIGHT = 40
-
 /** The prizes page: the background picture behind a white panel under a curved edge and a circle. */
 function PrizesLayout({
   topBar,
@@ -154,15 +151,7 @@ function PrizesLayout({
 }): ReactNode {
   return (
     <>
-      <div
-        aria-hidden
-        style={{
-          position: 'absolute',
-          inset: 0,
-          backgroundImage: `url(${assetUrl(AppAsset.background)})`,
-          backgroundSize: 'cover',
-        }}
-      />
+      <PageBackground />
       <div
         aria-hidden
         style={{ position: 'absolute', left: 0, right: 0, top: 220, bottom: 0, background: '#FFFFFF' }}
@@ -172,35 +161,15 @@ function PrizesLayout({
         data-testid="content-scroll"
         style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 20 }}
       >
-        <div style={{ position: 'relative', paddingTop: PANEL_TOP }}>
-          <img
-            src={assetUrl(AppAsset.curvedTop)}
-            alt=""
-            style={{
-              display: 'block',
-              width: '100%',
-              height: CURVE_HEIGHT,
-              objectFit: 'fill',
-              marginBottom: -3,
-              position: 'relative',
-              top: 3,
-            }}
-          />
-          <div style={{ background: '#FFFFFF', minHeight: 500, padding: '50px 20px' }}>
-            {received ? (
-              animateOnPageLoad(<PageContent record={record} t={t} gap={22} divider />, riseIn)
-            ) : (
-              <div style={{ paddingTop: 50 }}>
-                <SpinLoader height={100} color={VantorTheme.of().primary} />
-              </div>
-            )}
-          </div>
-          <img
-            src={assetUrl(AppAsset.circlePrizes)}
-            alt=""
-            style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', height: 130 }}
-          />
-        </div>
+        <CirclePanel circle={AppAsset.circlePrizes}>
+          {received ? (
+            animateOnPageLoad(<PageContent record={record} t={t} gap={22} divider />, riseIn)
+          ) : (
+            <div style={{ paddingTop: 50 }}>
+              <SpinLoader height={100} color={VantorTheme.of().primary} />
+            </div>
+          )}
+        </CirclePanel>
       </div>
     </>
   )
