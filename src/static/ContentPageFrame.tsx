@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { AnimationInfo, AnimationTrigger, Curves } from '@/vantor/animations'
 import { AppAsset, assetUrl } from '@/vantor/assets'
 import { useBlockBack } from '@/vantor/nav/NavigatorView'
@@ -10,11 +10,9 @@ import { hideKeyboard } from '@/vantor/widget_util'
  */
 export function ContentPageFrame({
   routeName,
-  style,
   children,
 }: {
   routeName: string
-  style?: CSSProperties
   children: ReactNode
 }): ReactNode {
   useBlockBack()
@@ -31,7 +29,6 @@ export function ContentPageFrame({
         flexDirection: 'column',
         overflow: 'hidden',
         background: '#FFFFFF',
-        ...style,
       }}
     >
       {children}
