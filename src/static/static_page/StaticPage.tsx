@@ -1,7 +1,7 @@
-import { type ReactNode, useEffect } from 'react'
-import { useUserRecordVersion } from '@/auth/AuthUserStreamWidget'
+import type { ReactNode } from 'react'
 import type { StaticpagesStruct } from '@/backend/schema/structs'
 import { PageTopBar } from '@/components/page_top_bar/PageTopBar'
+import { useLoadOnNotices } from '@/leaderboards/page_events'
 import { useModelRefresh } from '@/quiz/quiz_page_model'
 import { animateOnPageLoad } from '@/vantor/animations'
 import { AppAsset, assetUrl } from '@/vantor/assets'
@@ -28,7 +28,7 @@ export interface StaticPageProps {
 
 /**
  * One server-managed information page: the server's title, picture and HTML body in the app's
- * language, asked for again at every event of the signed-in user's record stream.
+ * language, asked for again at every app-state notice and user-record event.
  */
 export function StaticPage({
   routeName,
@@ -38,9 +38,7 @@ export function StaticPage({
 }: StaticPageProps): ReactNode {
   const model = usePageModel(() => makeModel(appContentServices()))
   useModelRefresh(model)
-  const userRecordVersion = useUserRecordVersion()
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each user-record event asks again
-  useEffect(() => void model.load(), [userRecordVersion])
+  useLoadOnNotices(() => void model.load())
   const t = useLocalizations()
   const title = titleKey === undefined ? undefined : t.getText(titleKey)
   const received = model.content.received

@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect } from 'react'
+import type { ReactNode } from 'react'
 import { useAppState } from '@/app_state'
 import { PageTopBar } from '@/components/page_top_bar/PageTopBar'
+import { useLoadOnNotices } from '@/leaderboards/page_events'
 import { useModelRefresh } from '@/quiz/quiz_page_model'
 import { SpinLoader } from '@/vantor/components/SpinLoader'
 import { useLocalizations } from '@/vantor/internationalization'
@@ -17,9 +18,7 @@ export function StaticSeasonInfoWidget(): ReactNode {
   const model = usePageModel(() => new StaticSeasonInfoModel(appContentServices()))
   useModelRefresh(model)
   const state = useAppState()
-  const stateVersion = state.getVersion()
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each notice of the app state asks again
-  useEffect(() => void model.load(), [stateVersion])
+  useLoadOnNotices(() => void model.load())
   const t = useLocalizations()
   const sponsor = sponsorView(model.record, state.appLanguage, t)
   return (
