@@ -166,6 +166,9 @@ describe('the app on another origin', () => {
           ])
         }
       }
+      // Pictures are public: the app's sandboxed frames ask for them with the origin "null".
+      const picture = await t.request('/images/badge/1.svg', { headers: { Origin: 'null' } })
+      expect([picture.status, picture.headers.get('access-control-allow-origin')]).toEqual([200, null])
       const preflight = (server: TestServer) =>
         server.request('/players/me', {
           method: 'OPTIONS',

@@ -101,12 +101,17 @@ export async function startDevServer(settings: DevServerSettings): Promise<DevSe
   const origins = new Set<string>([...VITE_ORIGINS, ...settings.allowedOrigins])
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    if (!applyCors(req, res, origins)) throw forbidden('Calls from pages of this origin are not allowed')
+    const url = requestUrl(req)
+    // Pictures and the stand-in timeline are public pages: the app's sandboxed frames, whose origin
+    // is opaque ("null"), load them too.
+    const publicPage =
+      req.method === 'GET' && (url.pathname.startsWith('/images/') || url.pathname === SOCIAL_TIMELINE_PATH)
+    if (!applyCors(req, res, origins) && !publicPage)
+      throw forbidden('Calls from pages of this origin are not allowed')
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end()
       return
     }
-    const url = requestUrl(req)
     if (control && isTestControl(url.pathname)) {
       if (!sameSecret(header(req, 'x-test-token'), settings.testToken))
         throw forbidden('The test controls need the X-Test-Token header')

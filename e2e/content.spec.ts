@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test'
 import { encodePreference } from '../src/platform/preferences/encoded_store'
 import { BROWSER_KEY_PREFIX } from '../src/platform/preferences/local'
 import { translations } from '../src/vantor/translations'
+import { swipeFromEndEdge } from './support/dashboard'
 import { apiUrl, failNext, replyNext, requestLog, resetServer } from './support/dev_server'
 import { expect, test } from './support/test'
 
@@ -239,11 +240,31 @@ test.describe('the news page', () => {
       'Season 3 has started',
     ])
     await expect(top.getByRole('progressbar')).toHaveCount(0)
+    await expect
+      .poll(() =>
+        news
+          .locator('article img')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0)
     const today = new Date()
     const two = (n: number) => String(n).padStart(2, '0')
     await expect(top.getByTestId('top-bar-title')).toHaveText(
       `${two(today.getDate())}/${two(today.getMonth() + 1)}/${two(today.getFullYear() % 100)}`,
     )
+    // The home area's bar with Leaderboards as the current tab, and the side menu from the end edge.
+    await expect(top.getByTestId('nav-bar').locator('[aria-current="page"]')).toHaveAccessibleName(
+      'Leaderboards',
+    )
+    const box = await top.getByTestId('web-view').boundingBox()
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(844 - 80)
+    await swipeFromEndEdge(page)
+    const menu = page.getByTestId('menu-drawer').filter({ visible: true })
+    await expect(menu).toContainText('My account')
+    await menu.getByRole('button', { name: 'Close' }).click()
+    await expect(menu).toHaveCount(0)
+
     await news.getByRole('link', { name: 'our site' }).click()
     await expect(top.getByTestId('web-view')).toHaveAttribute('src', 'https://www.example.org/newyddion')
     await expect(body(page, 'web-view').locator('p')).toHaveText('outside')

@@ -1,6 +1,8 @@
 import { NewsArticlesCall } from '@/backend/api_requests/api_calls'
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import type { NewsArticleStruct } from '@/backend/schema/structs'
+import { MenuDrawerModel } from '@/components/menu_drawer/MenuDrawerWidget'
+import { NavBarModel } from '@/components/nav_bar/NavBarWidget'
 import { replySucceeded } from '@/quiz/quiz_services'
 import { ContentPageModel } from '@/static/content_page_model'
 import { ERROR_MESSAGE } from '@/vantor/failure_messages'
@@ -10,6 +12,8 @@ export class News01HomeModel extends ContentPageModel {
   newsLoading = true
   articleList: NewsArticleStruct[] = []
   newsArticlesResponse: ApiCallResponse | undefined
+  readonly navBarModel = new NavBarModel()
+  readonly menuDrawerModel = new MenuDrawerModel()
 
   /**
    * A failed call, or a reply without a list of articles, leaves the list empty and shows the
@@ -25,5 +29,11 @@ export class News01HomeModel extends ContentPageModel {
     } finally {
       this.safeSetState(() => (this.newsLoading = false))
     }
+  }
+
+  override dispose(): void {
+    this.navBarModel.dispose()
+    this.menuDrawerModel.dispose()
+    super.dispose()
   }
 }

@@ -1,10 +1,11 @@
 import { keyframes } from '@emotion/react'
 import Box from '@mui/material/Box'
 import type { ReactNode } from 'react'
+import { useMenuDrawer } from '@/components/menu_drawer/MenuDrawerWidget'
 import { PageTopBar } from '@/components/page_top_bar/PageTopBar'
+import { DashboardFrame } from '@/dashboard/DashboardFrame'
 import { useAfterFirstFrame, useModelRefresh } from '@/quiz/quiz_page_model'
 import { appContentServices } from '@/static/app_content_services'
-import { ContentPageFrame } from '@/static/ContentPageFrame'
 import { SpinLoader } from '@/vantor/components/SpinLoader'
 import { newsDataToHtml } from '@/vantor/custom_functions/news_document'
 import { dateTimeFormat, getCurrentTimestamp } from '@/vantor/format'
@@ -15,25 +16,26 @@ import { News01HomeModel } from './News01HomeModel'
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`
 
-/** The published news as one HTML page in a web view, with the home area's bottom bar. */
+/**
+ * The published news as one HTML page in a web view, between a top bar and the home area's bottom
+ * bar (Leaderboards highlighted); the side menu opens by a swipe from the end edge.
+ */
 export function News01HomeWidget(): ReactNode {
   const model = usePageModel(() => new News01HomeModel(appContentServices()))
   useModelRefresh(model)
   useAfterFirstFrame(() => void model.loadNews())
   const t = useLocalizations()
   const today = dateTimeFormat('dd/MM/yy', getCurrentTimestamp(), t.languageCode) || '01/01/24'
+  const menu = useMenuDrawer()
   return (
-    <ContentPageFrame routeName="News_01_Home">
-      <PageTopBar title={today} onBack={() => model.back()} />
-      <Box
-        sx={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          bgcolor: '#FFFFFF',
-          animation: `${fadeIn} 400ms ease-out`,
-        }}
-      >
+    <DashboardFrame
+      routeName="News_01_Home"
+      header={<PageTopBar title={today} onBack={() => model.back()} />}
+      selectedTab={1}
+      homepageIndex={1}
+      menu={menu}
+    >
+      <Box sx={{ position: 'absolute', inset: 0, bgcolor: '#FFFFFF', animation: `${fadeIn} 400ms ease-out` }}>
         <VantorWebView
           content={newsDataToHtml(model.articleList, t.languageCode)}
           html
@@ -48,6 +50,6 @@ export function News01HomeWidget(): ReactNode {
           <SpinLoader width="100%" height={120} />
         </div>
       )}
-    </ContentPageFrame>
+    </DashboardFrame>
   )
 }
