@@ -2,8 +2,9 @@ import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'rea
 
 /**
  * Text of at most `maxLines` lines (one by default) that shrinks its font in steps of 1 down to
- * `minFontSize` to fit its box, then cuts with an ellipsis. It measures again when its box or text changes and when web fonts
- * finish loading: a face that arrives late (the one for "ê", say) changes the text's width.
+ * `minFontSize` to fit its box, then cuts with an ellipsis. It measures again when its box or text
+ * changes and when web fonts finish loading: a face that arrives late (the one for "ê", say)
+ * changes the text's width.
  */
 export function AutoSizeText({
   text,
