@@ -3,6 +3,7 @@ import { AutoSizeText } from '@/vantor/components/AutoSizeText'
 import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
 import { VantorIconButton } from '@/vantor/components/VantorIconButton'
 import { useLocalizations } from '@/vantor/internationalization'
+import { labelText } from '@/vantor/labels'
 import { VantorTheme } from '@/vantor/theme'
 
 /** Height of the content pages' top bar. */
@@ -30,7 +31,7 @@ export function PageTopBar({ title, onBack }: { title?: string; onBack: () => vo
     >
       <div style={{ width: SLOT_WIDTH, flex: 'none', paddingLeft: 20, boxSizing: 'border-box' }}>
         <VantorIconButton
-          label={t.getVariableText('Back', 'Yn ôl')}
+          label={labelText(t, 'back')}
           icon={<Holvane03Icon glyph={HolvaneGlyph.backArrow} />}
           iconColor="#FFFFFF"
           iconSize={24}
