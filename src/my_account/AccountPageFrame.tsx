@@ -5,6 +5,7 @@ import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
 import { VantorIconButton } from '@/vantor/components/VantorIconButton'
 import { type VTButtonOptions, VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import { useLocalizations } from '@/vantor/internationalization'
+import { labelText } from '@/vantor/labels'
 import { fontStack, rubik, VantorTheme } from '@/vantor/theme'
 import { dropKeyboardOnTap, ScrollColumn } from '@/welcome/OnboardingForm'
 
@@ -77,7 +78,7 @@ export function AccountPageFrame({
         >
           <VantorIconButton
             icon={leading.icon ?? <Holvane03Icon glyph={HolvaneGlyph.backArrow} size={24} />}
-            label={leading.label ?? t.getVariableText('Back', 'Yn ôl')}
+            label={leading.label ?? labelText(t, 'back')}
             iconColor={theme.info}
             buttonSize={50}
             borderRadius={25}

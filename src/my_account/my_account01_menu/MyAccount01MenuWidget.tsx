@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { AccountPageFrame, accountHeading } from '@/my_account/AccountPageFrame'
 import { animateOnActionTrigger } from '@/vantor/animations'
 import { PlainIcon } from '@/vantor/components/Holvane03Icon'
+import { labelText } from '@/vantor/labels'
 import { usePageModel } from '@/vantor/models'
 import { rubik, VantorTheme } from '@/vantor/theme'
 import { appAccountServices } from '@/welcome/app_account_services'
@@ -42,7 +43,7 @@ export function MyAccount01MenuWidget({ backHomepageIndex }: { backHomepageIndex
       routeName="MyAccount_01_Menu"
       leading={{
         icon: <PlainIcon name="cross" size={26} />,
-        label: t.getVariableText('Close', 'Cau'),
+        label: labelText(t, 'close'),
         onPressed: () => model.close(backHomepageIndex),
       }}
     >

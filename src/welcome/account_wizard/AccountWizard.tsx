@@ -7,6 +7,7 @@ import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
 import { VantorIconButton } from '@/vantor/components/VantorIconButton'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import type { VTLocalizations } from '@/vantor/internationalization'
+import { labelText } from '@/vantor/labels'
 import { rubik, VantorTheme } from '@/vantor/theme'
 import type { TextKey } from '@/vantor/translations'
 import { hideKeyboard } from '@/vantor/widget_util'
@@ -205,7 +206,7 @@ export function AccountWizard({
             <div style={{ position: 'absolute', left: 18, top: 18 }}>
               <VantorIconButton
                 icon={<Holvane03Icon glyph={HolvaneGlyph.backArrow} size={24} />}
-                label={t.getVariableText('Back', 'Yn ôl')}
+                label={labelText(t, 'back')}
                 iconColor={theme.info}
                 fillColor="rgba(255, 255, 255, 0.15)"
                 borderRadius={20}

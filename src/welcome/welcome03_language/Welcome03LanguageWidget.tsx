@@ -6,6 +6,7 @@ import { AutoSizeText } from '@/vantor/components/AutoSizeText'
 import { PlainIcon } from '@/vantor/components/Holvane03Icon'
 import { LanguageTabBar } from '@/vantor/components/LanguageTabBar'
 import { VantorIconButton } from '@/vantor/components/VantorIconButton'
+import { labelText } from '@/vantor/labels'
 import { usePageModel } from '@/vantor/models'
 import { fontStack, VantorTheme } from '@/vantor/theme'
 import { appAccountServices } from '@/welcome/app_account_services'
@@ -114,7 +115,7 @@ export function Welcome03LanguageWidget(): ReactNode {
             {animateOnPageLoad(
               <VantorIconButton
                 icon={<PlainIcon name="info" size={28} />}
-                label={t.getVariableText('Introduction', 'Cyflwyniad')}
+                label={labelText(t, 'introduction')}
                 iconColor={theme.primaryText}
                 fillColor={theme.secondary}
                 borderRadius={25}

@@ -9,6 +9,7 @@ import { PlainIcon } from '@/vantor/components/Holvane03Icon'
 import { NetworkImage } from '@/vantor/components/NetworkImage'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import { useLocalizations, VTLocalizations } from '@/vantor/internationalization'
+import { labelText } from '@/vantor/labels'
 import { usePageModel } from '@/vantor/models'
 import { rubik, VantorTheme } from '@/vantor/theme'
 import { hideKeyboard } from '@/vantor/widget_util'
@@ -187,7 +188,7 @@ export function Welcome04MobileNumberWidget(): ReactNode {
   return (
     <QuizPageFrame routeName="Welcome_04_MobileNumber" background={false}>
       <WelcomeBackground />
-      <BackBar label={t.getVariableText('Back', 'Yn ôl')} onBack={() => model.back()} />
+      <BackBar label={labelText(t, 'back')} onBack={() => model.back()} />
       <FormColumn
         foot={animateOnPageLoad(
           <VTButtonWidget
