@@ -87,7 +87,7 @@ export function DetailsFields({
   )
 }
 
-export function UsernameField({
+function UsernameField({
   form,
   keys,
   idPrefix,
@@ -113,7 +113,7 @@ export function UsernameField({
 }
 
 /** The 24 location choices, labelled in the interface's language by the page's own keys. */
-export function CountyField({
+function CountyField({
   form,
   keys,
   labelKeys,
@@ -137,5 +137,27 @@ export function CountyField({
       labels={counties.map((county) => t.getText(county.labelKey))}
       onChanged={(county) => form.chooseCounty(county)}
     />
+  )
+}
+
+/** The public name and the county, which the scoreboards show. */
+export function ProfileFields({
+  form,
+  keys,
+  countyLabels,
+  idPrefix,
+  tone,
+}: {
+  form: ProfileForm
+  keys: { username: FieldKeys; county: FieldKeys }
+  countyLabels: readonly TextKey[]
+  idPrefix: string
+  tone?: FormTone
+}): ReactNode {
+  return (
+    <>
+      <UsernameField form={form} keys={keys.username} idPrefix={idPrefix} tone={tone} />
+      <CountyField form={form} keys={keys.county} labelKeys={countyLabels} tone={tone} />
+    </>
   )
 }

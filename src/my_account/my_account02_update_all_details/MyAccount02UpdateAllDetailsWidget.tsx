@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 import { AccountPageFrame, accountHeading, accountText } from '@/my_account/AccountPageFrame'
 import { PhotoCircle } from '@/my_account/PhotoCircle'
 import { usePageModel } from '@/vantor/models'
-import { CountyField, DetailsFields, UsernameField } from '@/welcome/AccountFields'
+import { DetailsFields, ProfileFields } from '@/welcome/AccountFields'
 import { appAccountServices } from '@/welcome/app_account_services'
 import { usePageSetUp } from '@/welcome/page_set_up'
 import { type AllDetailsParams, MyAccount02UpdateAllDetailsModel } from './MyAccount02UpdateAllDetailsModel'
@@ -33,16 +33,14 @@ export function MyAccount02UpdateAllDetailsWidget(params: AllDetailsParams): Rea
         text={t.getText('xo3kh966')}
         onTap={() => void model.pickPhoto()}
       />
-      <UsernameField
+      <ProfileFields
         form={model}
-        keys={{ label: 'guab6td5', hint: 'c5n5cdy5' }}
+        keys={{
+          username: { label: 'guab6td5', hint: 'c5n5cdy5' },
+          county: { label: 'bbmcyxl1', hint: 'jpwsat5x' },
+        }}
+        countyLabels={COUNTY_LABELS}
         idPrefix="details"
-        tone="light"
-      />
-      <CountyField
-        form={model}
-        keys={{ label: 'bbmcyxl1', hint: 'jpwsat5x' }}
-        labelKeys={COUNTY_LABELS}
         tone="light"
       />
       <DetailsFields

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { AccountPageFrame, accountHeading, accountText } from '@/my_account/AccountPageFrame'
 import { usePageModel } from '@/vantor/models'
-import { CountyField, UsernameField } from '@/welcome/AccountFields'
+import { ProfileFields } from '@/welcome/AccountFields'
 import { appAccountServices } from '@/welcome/app_account_services'
 import { usePageSetUp } from '@/welcome/page_set_up'
 import { MyAccount03UpdateProfileModel } from './MyAccount03UpdateProfileModel'
@@ -25,16 +25,14 @@ export function MyAccount03UpdateProfileWidget(params: { username?: string; loca
     >
       <h1 style={accountHeading}>{t.getText('svowkyxi')}</h1>
       <p style={{ ...accountText, margin: 0 }}>{t.getText('vv7ujqzb')}</p>
-      <UsernameField
+      <ProfileFields
         form={model}
-        keys={{ label: 'i3i0i3pm', hint: 'ydqokbjw' }}
+        keys={{
+          username: { label: 'i3i0i3pm', hint: 'ydqokbjw' },
+          county: { label: 'k3lzd8gk', hint: 'xzhx07vd' },
+        }}
+        countyLabels={COUNTY_LABELS}
         idPrefix="profile"
-        tone="light"
-      />
-      <CountyField
-        form={model}
-        keys={{ label: 'k3lzd8gk', hint: 'xzhx07vd' }}
-        labelKeys={COUNTY_LABELS}
         tone="light"
       />
     </AccountPageFrame>

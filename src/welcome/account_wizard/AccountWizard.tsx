@@ -11,7 +11,7 @@ import { labelText } from '@/vantor/labels'
 import { rubik, VantorTheme } from '@/vantor/theme'
 import type { TextKey } from '@/vantor/translations'
 import { hideKeyboard } from '@/vantor/widget_util'
-import { CountyField, DetailsFields, UsernameField } from '@/welcome/AccountFields'
+import { DetailsFields, ProfileFields } from '@/welcome/AccountFields'
 import { appearRising, pageLoad } from '@/welcome/entrances'
 import { dropKeyboardOnTap, FormHeading, FormText, ScrollColumn } from '@/welcome/OnboardingForm'
 import { usePageSetUp } from '@/welcome/page_set_up'
@@ -158,8 +158,7 @@ export function AccountWizard({
       text={t.getText(texts.profile.text)}
       button={nextButton(texts.profile.next, (l) => model.nextProfile(l))}
     >
-      <UsernameField form={model} keys={texts.username} idPrefix="wizard" />
-      <CountyField form={model} keys={texts.county} labelKeys={texts.county.choices} />
+      <ProfileFields form={model} keys={texts} countyLabels={texts.county.choices} idPrefix="wizard" />
     </WizardPageBody>,
     <WizardPageBody
       key="terms"
