@@ -13,6 +13,7 @@ export const LABELS = {
   close: ['Close', 'Cau'],
   closeAnswers: ['Close answers', "Cau'r atebion"],
   home: ['Home', 'Cartref'],
+  introduction: ['Introduction', 'Cyflwyniad'],
   loading: ['Loading', 'Yn llwytho'],
   picture: ['Picture', 'Llun'],
   questionPicture: ['Question picture', 'Llun y cwestiwn'],

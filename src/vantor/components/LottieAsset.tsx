@@ -5,10 +5,19 @@ import { debugLog, errorText } from '@/vantor/debug_log'
 import { useCoveredState } from '@/vantor/nav/NavigatorView'
 
 /**
- * One of the app's JSON animations, playing on a loop. It is fetched and drawn after the page's
- * first paint, so the page never waits for it, and stands still while its page is covered.
+ * One of the app's JSON animations, playing on a loop unless told to play once (it then stays on
+ * its last frame). It is fetched and drawn after the page's first paint, so the page never waits
+ * for it, and stands still while its page is covered.
  */
-export function LottieAsset({ path, style }: { path: string; style?: CSSProperties }): ReactNode {
+export function LottieAsset({
+  path,
+  style,
+  loop = true,
+}: {
+  path: string
+  style?: CSSProperties
+  loop?: boolean
+}): ReactNode {
   const box = useRef<HTMLDivElement>(null)
   const animation = useRef<VectorAnimation | undefined>(undefined)
   const covered = useCoveredState()
@@ -48,13 +57,13 @@ export function LottieAsset({ path, style }: { path: string; style?: CSSProperti
       if (current) {
         const length = Math.max(1, current.lastFrame - current.firstFrame)
         const elapsed = ((now - startedAt) * current.frameRate) / 1000
-        current.draw(current.firstFrame + (elapsed % length))
+        current.draw(current.firstFrame + (loop ? elapsed % length : Math.min(elapsed, length - 1)))
       }
       playing = requestAnimationFrame(play)
     }
     playing = requestAnimationFrame(play)
     return () => cancelAnimationFrame(playing)
-  }, [covered])
+  }, [covered, loop])
 
   return <div ref={box} aria-hidden style={style} />
 }

@@ -91,6 +91,52 @@ describe('drawing', () => {
     expect(layers[0]?.querySelector('path')).toBeNull()
   })
 
+  it('draws an open path as curves, its stroke trimmed as the trim end moves', () => {
+    const tick = {
+      ty: 'sh',
+      ks: {
+        k: {
+          c: false,
+          i: [
+            [0, 0],
+            [0, 0],
+          ],
+          o: [
+            [0, 0],
+            [0, 0],
+          ],
+          v: [
+            [0, 0],
+            [10, 10],
+          ],
+        },
+      },
+    }
+    const trim = {
+      ty: 'tm',
+      s: { k: 0 },
+      e: {
+        a: 1,
+        k: [
+          { t: 0, s: [0], i: linear, o: linear },
+          { t: 10, s: [100] },
+        ],
+      },
+    }
+    const stroke = { ty: 'st', c: { k: [0, 0, 0, 1] }, o: { k: 100 }, w: { k: 4 } }
+    const animation = buildVectorAnimation({
+      w: 20,
+      h: 20,
+      layers: [{ ty: 4, ks: {}, shapes: [{ ty: 'gr', it: [tick, trim, stroke, { ty: 'tr' }] }] }],
+    })
+    animation.draw(5)
+    const line = animation.svg.querySelector('path')
+    expect(line?.getAttribute('d')).toBe('M0 0 C0 0 10 10 10 10')
+    expect(line?.getAttribute('stroke-width')).toBe('4')
+    const [drawn, gap] = (line?.getAttribute('stroke-dasharray') ?? '').split(' ').map(Number)
+    expect([drawn, gap]).toEqual([expect.closeTo(50, 3), 100])
+  })
+
   it('refuses a file that is no animation', () => {
     expect(() => buildVectorAnimation({ w: 1 })).toThrow(TypeError)
   })

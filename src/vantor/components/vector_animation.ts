@@ -1,8 +1,8 @@
 /**
  * A small player for the app's JSON vector animations (the Lottie format), drawn as SVG. It knows
- * what the app's assets use: shape layers with their transforms, groups, ellipses, rectangles,
- * stars and polygons, fills, strokes and group transforms, each value fixed or keyframed with
- * bezier easing. Anything else in a file is left out of the drawing.
+ * what the app's assets use: shape layers with their transforms, groups, paths, ellipses,
+ * rectangles, stars and polygons, fills, strokes (trimmed or whole) and group transforms, each
+ * value fixed or keyframed with bezier easing. Anything else in a file is left out of the drawing.
  */
 
 type Json = Record<string, unknown>
@@ -129,12 +129,21 @@ function buildGroup(
       buildGroup((item.it as Json[] | undefined) ?? [], group, ownStyles, updates)
       continue
     }
-    if (item.ty !== 'el' && item.ty !== 'rc' && item.ty !== 'sr') continue
+    if (!SHAPES.has(String(item.ty))) continue
+    const trim = [...items, ...styles].find((other) => other.ty === 'tm')
     for (const style of [...ownStyles].reverse()) {
       const shape = document.createElementNS(SVG, 'path')
       parent.appendChild(shape)
+      if (trim && style.ty === 'st') shape.setAttribute('pathLength', '100')
       updates.push((frame) => {
         shape.setAttribute('d', shapePath(item, frame))
+        if (trim && style.ty === 'st') {
+          const [start = 0] = valueAt(trim.s as AnimatedValue, frame, [0])
+          const [end = 100] = valueAt(trim.e as AnimatedValue, frame, [100])
+          const [from, to] = [Math.min(start, end), Math.max(start, end)]
+          shape.setAttribute('stroke-dasharray', `${to - from} 100`)
+          shape.setAttribute('stroke-dashoffset', String(-from))
+        }
         const paint = colour(valueAt(style.c as AnimatedValue, frame, [0, 0, 0]))
         const [opacity = 100] = valueAt(style.o as AnimatedValue, frame, [100])
         if (style.ty === 'fl') {
@@ -151,8 +160,38 @@ function buildGroup(
   }
 }
 
+const SHAPES = new Set(['el', 'rc', 'sr', 'sh'])
+
+/** A bezier path: vertices with in and out tangents relative to them, closed or open. */
+function bezierPath(path: Json | undefined): string {
+  const vertices = (path?.v as number[][] | undefined) ?? []
+  const ins = (path?.i as number[][] | undefined) ?? []
+  const outs = (path?.o as number[][] | undefined) ?? []
+  const point = (index: number) => vertices[index] ?? [0, 0]
+  const parts = vertices.length > 0 ? [`M${point(0).join(' ')}`] : []
+  const segment = (from: number, to: number) => {
+    const [ax = 0, ay = 0] = point(from)
+    const [bx = 0, by = 0] = point(to)
+    const [ox = 0, oy = 0] = outs[from] ?? []
+    const [ix = 0, iy = 0] = ins[to] ?? []
+    parts.push(`C${ax + ox} ${ay + oy} ${bx + ix} ${by + iy} ${bx} ${by}`)
+  }
+  for (let index = 1; index < vertices.length; index++) segment(index - 1, index)
+  if (path?.c === true && vertices.length > 1) {
+    segment(vertices.length - 1, 0)
+    parts.push('Z')
+  }
+  return parts.join(' ')
+}
+
 function shapePath(shape: Json, frame: number): string {
   if (shape.ty === 'sr') return starPath(shape, frame)
+  if (shape.ty === 'sh') {
+    const value = shape.ks as AnimatedValue
+    // A path that changes shape over time is drawn as its first key.
+    const key = value?.a === 1 ? (value.k as { s?: unknown[] }[] | undefined)?.[0]?.s?.[0] : value?.k
+    return bezierPath(key as Json | undefined)
+  }
   const [cx = 0, cy = 0] = valueAt(shape.p as AnimatedValue, frame, [0, 0])
   const [width = 0, height = 0] = valueAt(shape.s as AnimatedValue, frame, [0, 0])
   if (shape.ty === 'el') {
