@@ -29,7 +29,9 @@ describe('castToType', () => {
 })
 
 describe('getJsonField', () => {
-  beforeAll(() => loadJsonPath())
+  beforeAll(async () => {
+    await loadJsonPath()
+  })
 
   it.each([
     {
