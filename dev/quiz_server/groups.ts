@@ -24,8 +24,9 @@ import { storeUpload } from './uploads.ts'
 /** A live game without a set end can be played for this long after its start. */
 export const LIVE_GAME_DEFAULT_LENGTH_MS = 60 * 60_000
 const GROUP_NAME_MAX = 60
+/** Digits, which the invite page's field takes and a phone keypad types. */
 const INVITE_CODE_LENGTH = 6
-const INVITE_CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+const INVITE_CODE_ALPHABET = '0123456789'
 
 export const liveGameEnd = (game: LiveGame): number =>
   game.endMs ?? game.startMs + LIVE_GAME_DEFAULT_LENGTH_MS
@@ -359,12 +360,13 @@ export const groupOperations: Operation[] = [
     },
   },
   {
+    // Any member may schedule a game of the group.
     name: 'groupsNewGame',
     method: 'POST',
     path: '/groups/:groupId/new-game',
     access: 'player',
     handle: async (ctx) => {
-      const group = adminOf(ctx)
+      const group = groupOf(ctx)
       return { json: newGame(ctx, group, await ctx.json()) }
     },
   },

@@ -1,0 +1,54 @@
+/** The picture a group is given: picked from the device, checked by its content and its size. */
+import mime from 'mime'
+import type { VTUploadedFile } from '@/vantor/upload_data'
+import { uploadedFileOf } from '@/vantor/upload_media'
+import type { GroupServices } from './group_services'
+
+/** The server takes uploads of up to 5 MB with the form around the picture. */
+export const GROUP_PHOTO_MAX_BYTES = 4 * 1024 * 1024
+
+export const PHOTO_TOO_LARGE = {
+  en: 'The picture is larger than 4 MB',
+  cy: "Mae'r llun yn fwy na 4 MB",
+} as const
+
+const PICTURE_SIGNATURES: readonly { at: number; bytes: readonly number[] }[] = [
+  { at: 0, bytes: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] },
+  { at: 0, bytes: [0xff, 0xd8, 0xff] },
+  { at: 0, bytes: [0x47, 0x49, 0x46, 0x38] },
+  { at: 8, bytes: [0x57, 0x45, 0x42, 0x50] },
+]
+
+/** A PNG, JPEG, GIF or WebP picture by its first bytes, whatever the file is called. */
+export function isPicture(content: Uint8Array): boolean {
+  const riff = [0x52, 0x49, 0x46, 0x46].every((byte, i) => content[i] === byte)
+  return PICTURE_SIGNATURES.some(
+    (signature) =>
+      (signature.at === 0 || riff) && signature.bytes.every((byte, i) => content[signature.at + i] === byte),
+  )
+}
+
+/**
+ * The source sheet, then one photo scaled to fit `maxSize`; none when the player backs out, or
+ * when the file is no picture or too large, which is said at the foot of the screen.
+ */
+export async function pickGroupPhoto(
+  services: GroupServices,
+  maxSize: number,
+): Promise<VTUploadedFile | undefined> {
+  const file = (await services.pickPhoto(maxSize))?.[0]
+  if (!file) return undefined
+  if (!isPicture(file.bytes)) {
+    services.showMessage(`Invalid file format: ${mime.getType(file.storagePath) ?? 'null'}`, 'upload')
+    return undefined
+  }
+  if (file.bytes.length > GROUP_PHOTO_MAX_BYTES) {
+    services.showMessage(PHOTO_TOO_LARGE, 'upload')
+    return undefined
+  }
+  return uploadedFileOf(file)
+}
+
+export function hasBytes(file: VTUploadedFile): boolean {
+  return (file.bytes?.length ?? 0) > 0
+}
