@@ -2,6 +2,7 @@
  * The current group as the group pages keep it: reading it back from the quiz server, the daily
  * reset of the nudge record, and the one group-page failure the server's refusal ends in.
  */
+import type { VTAppState } from '@/app_state'
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import { GroupModeratorStruct, GroupsResultsStruct } from '@/backend/schema/structs'
 import { nowOf } from '@/quiz/quiz_services'
@@ -80,6 +81,16 @@ export async function refreshCurrentGroup(
   }
   services.appState.updateGroupInfoStruct((group) => copyGroupReply(group, replied))
   return true
+}
+
+/** A deleted game leaves the stored group's games; the other entries stay as they are. */
+export function forgetGame(appState: VTAppState, gameId: number): void {
+  appState.updateGroupInfoStruct((group) =>
+    group.updateGroupGames((games) => {
+      const at = games.findIndex((entry) => entry.id === gameId)
+      if (at >= 0) games.splice(at, 1)
+    }),
+  )
 }
 
 /** Today's "d/M" text, which has no year. */

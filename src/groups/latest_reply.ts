@@ -8,6 +8,7 @@ export class LatestReply<T> {
   private asked = 0
   /** None until the first answer. */
   value: T | undefined
+  answered = false
 
   constructor(
     private readonly request: () => Promise<ApiCallResponse>,
@@ -20,6 +21,7 @@ export class LatestReply<T> {
     const reply = await this.request()
     if (ticket !== this.asked) return
     this.value = this.read(reply)
+    this.answered = true
     onAnswer()
   }
 }
