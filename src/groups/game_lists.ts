@@ -1,11 +1,12 @@
 /** The group home's two lists: games to come, soonest first, and games played, newest first. */
+
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import {
   type GroupPlayedGamesResultStruct,
   GroupPlayedGamesStruct,
   type GroupUpcomingGamesResultStruct,
   GroupUpcomingGamesStruct,
 } from '@/backend/schema/structs'
-import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import { excludPlayedGame } from '@/vantor/custom_functions/time_helpers'
 import { DateTime } from '@/vantor/date_time'
 

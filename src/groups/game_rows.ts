@@ -2,8 +2,8 @@
 import { DateTime } from '@/vantor/date_time'
 import { dateTimeFormat } from '@/vantor/format'
 import { ParamType, serializeParam } from '@/vantor/nav/serialization_util'
-import type { GroupNavigation } from './group_services'
 import { GroupRoute } from './current_group'
+import type { GroupNavigation } from './group_services'
 
 /** Shown for a start that is missing or no date-time. */
 export const UNKNOWN_START = '12:00, 01/01/24'

@@ -1,7 +1,8 @@
 /** The picture a group is given: picked from the device, checked by its content and its size. */
 import mime from 'mime'
+import { debugLog, errorText } from '@/vantor/debug_log'
 import type { VTUploadedFile } from '@/vantor/upload_data'
-import { uploadedFileOf } from '@/vantor/upload_media'
+import { type SelectedFile, uploadedFileOf } from '@/vantor/upload_media'
 import type { GroupServices } from './group_services'
 
 /** The server takes uploads of up to 5 MB with the form around the picture. */
@@ -36,7 +37,14 @@ export async function pickGroupPhoto(
   services: GroupServices,
   maxSize: number,
 ): Promise<VTUploadedFile | undefined> {
-  const file = (await services.pickPhoto(maxSize))?.[0]
+  let file: SelectedFile | undefined
+  try {
+    file = (await services.pickPhoto(maxSize))?.[0]
+  } catch (error) {
+    debugLog(`Picking a photo failed: ${errorText(error)}`)
+    services.showMessage('Failed to upload data', 'upload')
+    return undefined
+  }
   if (!file) return undefined
   if (!isPicture(file.bytes)) {
     services.showMessage(`Invalid file format: ${mime.getType(file.storagePath) ?? 'null'}`, 'upload')

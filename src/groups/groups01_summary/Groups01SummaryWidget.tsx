@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 import { useAppState } from '@/app_state'
 import { appGroupServices } from '@/groups/app_group_services'
 import { GroupRoute } from '@/groups/current_group'
-import { headlineStyle, HeaderBar, primaryButton } from '@/groups/GroupPageFrame'
+import { HeaderBar, headlineStyle, primaryButton } from '@/groups/GroupPageFrame'
 import { GroupHeaderButtons } from '@/groups/group_header'
 import { LiveGameTabPlace } from '@/groups/live_game_tab_place'
 import { useAfterFirstFrame, useModelRefresh } from '@/quiz/quiz_page_model'
@@ -44,7 +44,13 @@ export function Groups01SummaryWidget(): ReactNode {
   return (
     <div
       data-testid={GroupRoute.summary}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#FFFFFF',
+      }}
     >
       <HeaderBar
         title={t.getText('iufsmlum')}
@@ -79,7 +85,11 @@ export function Groups01SummaryWidget(): ReactNode {
             }}
           >
             {group.imageUrl !== '' && (
-              <img src={group.imageUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+              <img
+                src={group.imageUrl}
+                alt=""
+                style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+              />
             )}
           </div>
           <div style={{ padding: '36px 20px 40px', display: 'flex', flexDirection: 'column', gap: 12 }}>

@@ -4,8 +4,8 @@ import { GroupsNavBarWidget } from '@/components/groups_nav_bar/GroupsNavBarWidg
 import { NoGamesWidget } from '@/components/no_games/NoGamesWidget'
 import { appGroupServices } from '@/groups/app_group_services'
 import { GroupRoute } from '@/groups/current_group'
-import { gameStartText } from '@/groups/game_rows'
 import { GroupPageFrame, headlineStyle, primaryButton } from '@/groups/GroupPageFrame'
+import { gameStartText } from '@/groups/game_rows'
 import { GroupHeaderButtons, GroupStrip } from '@/groups/group_header'
 import { LiveGameTabPlace } from '@/groups/live_game_tab_place'
 import { useReloadOnNotices } from '@/groups/use_reload_on_notices'
@@ -74,7 +74,12 @@ function PreviousBlock({ model, admin }: { model: Model; admin: boolean }): Reac
           <VTButtonWidget
             text={t.getText('t0a1mvi3')}
             onPressed={async () => model.openBoard(game)}
-            options={{ ...primaryButton, width: undefined, height: 40, textStyle: rubik({ fontSize: 14, fontWeight: 500, color: '#FFFFFF' }) }}
+            options={{
+              ...primaryButton,
+              width: undefined,
+              height: 40,
+              textStyle: rubik({ fontSize: 14, fontWeight: 500, color: '#FFFFFF' }),
+            }}
           />
           {admin && (
             <VantorIconButton
@@ -121,7 +126,11 @@ export function Groups01SummaryCombinedWidget(): ReactNode {
       <div style={{ padding: '16px 20px 40px', display: 'flex', flexDirection: 'column', gap: 16 }}>
         <h1 style={{ ...headlineStyle, fontSize: 28 }}>{t.getText('8u3tj1et')}</h1>
         {admin && (
-          <VTButtonWidget text={t.getText('gii43snc')} onPressed={async () => model.createGame()} options={primaryButton} />
+          <VTButtonWidget
+            text={t.getText('gii43snc')}
+            onPressed={async () => model.createGame()}
+            options={primaryButton}
+          />
         )}
         {model.played.answered ? (
           <>

@@ -60,7 +60,8 @@ export class Groups05CreateGameModel extends GroupPageModel {
     this.safeSetState(() => {
       this.openPicker = undefined
       if (picker === 'date') {
-        if (chosen instanceof DateTime) this.datePicked = DateTime.local(chosen.year, chosen.month, chosen.day)
+        if (chosen instanceof DateTime)
+          this.datePicked = DateTime.local(chosen.year, chosen.month, chosen.day)
         this.selectedDate = this.datePicked
       } else if (picker === 'start') {
         if (chosen && !(chosen instanceof DateTime)) this.startPicked = onDayOf(this.baseOf('start'), chosen)

@@ -5,7 +5,14 @@ import type { ReactNode } from 'react'
 import { useAppState } from '@/app_state'
 import { appGroupServices } from '@/groups/app_group_services'
 import { GroupRoute } from '@/groups/current_group'
-import { bodyText, GroupPageFrame, headlineStyle, labelText, primaryButton, RiseIn } from '@/groups/GroupPageFrame'
+import {
+  bodyText,
+  GroupPageFrame,
+  headlineStyle,
+  labelText,
+  primaryButton,
+  RiseIn,
+} from '@/groups/GroupPageFrame'
 import { useModelRefresh } from '@/quiz/quiz_page_model'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import { DateTime } from '@/vantor/date_time'
@@ -68,14 +75,24 @@ const boxes: readonly {
   pattern: string
   placeholder: { en: string; cy: string }
 }[] = [
-  { picker: 'date', label: 'j67l4kn0', pattern: 'dd/MM/yy', placeholder: { en: 'Set date', cy: 'Gosod dyddiad' } },
+  {
+    picker: 'date',
+    label: 'j67l4kn0',
+    pattern: 'dd/MM/yy',
+    placeholder: { en: 'Set date', cy: 'Gosod dyddiad' },
+  },
   {
     picker: 'start',
     label: '6qp6ibvw',
     pattern: 'jm',
     placeholder: { en: 'Set time', cy: 'Gosod amser dechrau' },
   },
-  { picker: 'end', label: 'vwvth4gw', pattern: 'jm', placeholder: { en: 'Set time', cy: 'Gosod amser gorffen' } },
+  {
+    picker: 'end',
+    label: 'vwvth4gw',
+    pattern: 'jm',
+    placeholder: { en: 'Set time', cy: 'Gosod amser gorffen' },
+  },
 ]
 
 /** A member schedules a live game of the current group: a day, a start and an optional end. */
@@ -102,7 +119,11 @@ export function Groups05CreateGameWidget(): ReactNode {
       />,
     )
   return (
-    <GroupPageFrame routeName={GroupRoute.createGame} title={t.getText('o5jift62')} onBack={() => model.back()}>
+    <GroupPageFrame
+      routeName={GroupRoute.createGame}
+      title={t.getText('o5jift62')}
+      onBack={() => model.back()}
+    >
       <RiseIn delayMs={0}>
         <h1 style={headlineStyle}>{t.getText('r1s5j33d')}</h1>
       </RiseIn>
