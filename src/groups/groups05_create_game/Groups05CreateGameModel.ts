@@ -11,13 +11,8 @@ export const LAST_DATE = () => DateTime.local(2050, 1, 1)
 
 export type GamePicker = 'date' | 'start' | 'end'
 
-/** A chosen hour and minute. */
-export interface ClockTime {
-  readonly hour: number
-  readonly minute: number
-}
-
-const onDayOf = (base: DateTime, time: ClockTime) =>
+/** The base's day with the chosen time's hour and minute. */
+const onDayOf = (base: DateTime, time: DateTime) =>
   DateTime.local(base.year, base.month, base.day, time.hour, time.minute)
 
 /**
@@ -33,8 +28,9 @@ export class Groups05CreateGameModel extends GroupPageModel {
   startPicked: DateTime | undefined
   endPicked: DateTime | undefined
   groupsNewGameResponse: ApiCallResponse | undefined
-  /** The picker on screen, if any. */
+  /** The picker on screen, if any, and the value it shows. */
   openPicker: GamePicker | undefined
+  pickerValue: DateTime | undefined
 
   /** The day the date picker opens at, whatever was chosen before. */
   get dateOpensAt(): DateTime {
@@ -47,27 +43,36 @@ export class Groups05CreateGameModel extends GroupPageModel {
     return base ?? getDefaultLiveGameTime()
   }
 
+  /** The date picker opens at the default day; a time picker at its base's hour and minute. */
   open(picker: GamePicker): void {
     this.click()
     this.safeSetState(() => {
       this.openPicker = picker
+      this.pickerValue = picker === 'date' ? this.dateOpensAt : this.baseOf(picker)
     })
   }
 
-  /** A choice, or none when the picker was cancelled: a cancel keeps what was chosen before. */
-  closePicker(chosen: DateTime | ClockTime | undefined): void {
+  /** What the player has set on the open picker so far. */
+  setPickerValue(value: DateTime | undefined): void {
+    this.safeSetState(() => {
+      this.pickerValue = value ?? this.pickerValue
+    })
+  }
+
+  /** OK takes the picker's value; a cancel keeps what was chosen before. */
+  closePicker(accepted: boolean): void {
     const picker = this.openPicker
+    const chosen = accepted ? this.pickerValue : undefined
     this.safeSetState(() => {
       this.openPicker = undefined
       if (picker === 'date') {
-        if (chosen instanceof DateTime)
-          this.datePicked = DateTime.local(chosen.year, chosen.month, chosen.day)
+        if (chosen) this.datePicked = DateTime.local(chosen.year, chosen.month, chosen.day)
         this.selectedDate = this.datePicked
       } else if (picker === 'start') {
-        if (chosen && !(chosen instanceof DateTime)) this.startPicked = onDayOf(this.baseOf('start'), chosen)
+        if (chosen) this.startPicked = onDayOf(this.baseOf('start'), chosen)
         this.startTime = this.startPicked
       } else if (picker === 'end') {
-        if (chosen && !(chosen instanceof DateTime)) this.endPicked = onDayOf(this.baseOf('end'), chosen)
+        if (chosen) this.endPicked = onDayOf(this.baseOf('end'), chosen)
         this.endTime = this.endPicked
       }
     })

@@ -1,7 +1,10 @@
+import Button from '@mui/material/Button'
+import DialogActions from '@mui/material/DialogActions'
+import { usePickerActionsContext, usePickerTranslations } from '@mui/x-date-pickers/hooks'
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker'
 import { MobileTimePicker } from '@mui/x-date-pickers/MobileTimePicker'
 import dayjs, { type Dayjs } from 'dayjs'
-import type { ReactNode } from 'react'
+import { createContext, type ReactNode, useContext } from 'react'
 import { useAppState } from '@/app_state'
 import { appGroupServices } from '@/groups/app_group_services'
 import { GroupRoute } from '@/groups/current_group'
@@ -28,6 +31,48 @@ const toDayjs = (value: DateTime) => dayjs(value.toDate())
 const fromDayjs = (value: Dayjs | null) => (value?.isValid() ? DateTime.fromDate(value.toDate()) : undefined)
 
 const hiddenField = { textField: { sx: { display: 'none' } } } as const
+
+/** What the picker's buttons report: true for OK, false for Cancel. */
+const ChoiceContext = createContext<(accepted: boolean) => void>(() => {})
+
+/**
+ * Cancel and OK of the pickers. OK reports the value on show even when the player left it as it
+ * opened, which the toolkit's own OK does not pass on.
+ */
+function PickerButtons(): ReactNode {
+  const report = useContext(ChoiceContext)
+  const actions = usePickerActionsContext()
+  const texts = usePickerTranslations()
+  const theme = VantorTheme.of()
+  const style = {
+    ...rubik({ fontSize: 15, fontWeight: 600, color: theme.primaryText }),
+    textTransform: 'none',
+  } as const
+  return (
+    <DialogActions sx={{ gridRow: 3, gridColumn: '1 / 4' }}>
+      <Button
+        sx={style}
+        onClick={() => {
+          report(false)
+          actions.cancelValueChanges()
+        }}
+      >
+        {texts.cancelButtonLabel}
+      </Button>
+      <Button
+        sx={style}
+        onClick={() => {
+          report(true)
+          actions.acceptValueChanges()
+        }}
+      >
+        {texts.okButtonLabel}
+      </Button>
+    </DialogActions>
+  )
+}
+
+const pickerSlots = { actionBar: PickerButtons }
 
 function PickerBox({
   label,
@@ -109,59 +154,63 @@ export function Groups05CreateGameWidget(): ReactNode {
     wrapInMaterialTimePickerTheme(
       <MobileTimePicker
         open={model.openPicker === picker}
-        value={toDayjs(model.baseOf(picker))}
-        onAccept={(value) => {
-          const chosen = fromDayjs(value)
-          model.closePicker(chosen && { hour: chosen.hour, minute: chosen.minute })
-        }}
-        onClose={() => model.closePicker(undefined)}
+        value={shown(picker)}
+        onChange={(value) => model.setPickerValue(fromDayjs(value))}
+        onClose={() => model.closePicker(false)}
+        slots={pickerSlots}
         slotProps={hiddenField}
       />,
     )
+  const report = (accepted: boolean) => model.closePicker(accepted)
+  const shown = (picker: GamePicker) =>
+    model.openPicker === picker && model.pickerValue ? toDayjs(model.pickerValue) : null
   return (
-    <GroupPageFrame
-      routeName={GroupRoute.createGame}
-      title={t.getText('o5jift62')}
-      onBack={() => model.back()}
-    >
-      <RiseIn delayMs={0}>
-        <h1 style={headlineStyle}>{t.getText('r1s5j33d')}</h1>
-      </RiseIn>
-      <RiseIn delayMs={100}>
-        <p style={bodyText}>{t.getText('db2xoj6m')}</p>
-      </RiseIn>
-      {boxes.map((box, index) => (
-        <RiseIn key={box.picker} delayMs={200 + 100 * index}>
-          <PickerBox
-            label={t.getText(box.label)}
-            text={dateTimeFormat(box.pattern, values[box.picker], locale)}
-            placeholder={english ? box.placeholder.en : box.placeholder.cy}
-            testId={`picker-${box.picker}`}
-            onTap={() => model.open(box.picker)}
+    <ChoiceContext.Provider value={report}>
+      <GroupPageFrame
+        routeName={GroupRoute.createGame}
+        title={t.getText('o5jift62')}
+        onBack={() => model.back()}
+      >
+        <RiseIn delayMs={0}>
+          <h1 style={headlineStyle}>{t.getText('r1s5j33d')}</h1>
+        </RiseIn>
+        <RiseIn delayMs={100}>
+          <p style={bodyText}>{t.getText('db2xoj6m')}</p>
+        </RiseIn>
+        {boxes.map((box, index) => (
+          <RiseIn key={box.picker} delayMs={200 + 100 * index}>
+            <PickerBox
+              label={t.getText(box.label)}
+              text={dateTimeFormat(box.pattern, values[box.picker], locale)}
+              placeholder={english ? box.placeholder.en : box.placeholder.cy}
+              testId={`picker-${box.picker}`}
+              onTap={() => model.open(box.picker)}
+            />
+          </RiseIn>
+        ))}
+        <RiseIn delayMs={500}>
+          <VTButtonWidget
+            text={t.getText('w3vncsrx')}
+            onPressed={model.canCreate ? () => model.create() : undefined}
+            options={primaryButton}
           />
         </RiseIn>
-      ))}
-      <RiseIn delayMs={500}>
-        <VTButtonWidget
-          text={t.getText('w3vncsrx')}
-          onPressed={model.canCreate ? () => model.create() : undefined}
-          options={primaryButton}
-        />
-      </RiseIn>
-      {wrapInMaterialDatePickerTheme(
-        <MobileDatePicker
-          open={model.openPicker === 'date'}
-          value={toDayjs(model.dateOpensAt)}
-          minDate={toDayjs(FIRST_DATE())}
-          maxDate={toDayjs(LAST_DATE())}
-          onAccept={(value) => model.closePicker(fromDayjs(value))}
-          onClose={() => model.closePicker(undefined)}
-          slotProps={hiddenField}
-        />,
-        { ...theme.headlineLarge, fontSize: 32 },
-      )}
-      {timePicker('start')}
-      {timePicker('end')}
-    </GroupPageFrame>
+        {wrapInMaterialDatePickerTheme(
+          <MobileDatePicker
+            open={model.openPicker === 'date'}
+            value={shown('date')}
+            onChange={(value) => model.setPickerValue(fromDayjs(value))}
+            minDate={toDayjs(FIRST_DATE())}
+            maxDate={toDayjs(LAST_DATE())}
+            onClose={() => model.closePicker(false)}
+            slots={pickerSlots}
+            slotProps={hiddenField}
+          />,
+          { ...theme.headlineLarge, fontSize: 32 },
+        )}
+        {timePicker('start')}
+        {timePicker('end')}
+      </GroupPageFrame>
+    </ChoiceContext.Provider>
   )
 }
