@@ -173,6 +173,7 @@ export function GroupPageFrame({
   foot,
   panelStyle,
   blur,
+  overlay,
   children,
 }: {
   routeName: string
@@ -183,6 +184,8 @@ export function GroupPageFrame({
   panelStyle?: CSSProperties
   /** An action-triggered blur of the whole page, behind a dialog. */
   blur?: AnimationInfo
+  /** Drawn over the whole page (a score card's sheet). */
+  overlay?: ReactNode
   children: ReactNode
 }): ReactNode {
   useBlockBack(true)
@@ -224,6 +227,7 @@ export function GroupPageFrame({
       }}
     >
       {blur ? animateOnActionTrigger(page, blur) : page}
+      {overlay}
     </div>
   )
 }

@@ -160,7 +160,7 @@ describe('who may be nudged on a board', () => {
       ],
       9,
     )
-    expect(rows.map((r) => [r.rankText, r.positionText])).toEqual([
+    expect(rows.map((r) => [r.positionText, r.card.values.rankText])).toEqual([
       ['1', '3'],
       ['2', '3'],
     ])

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react'
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import { type GroupPlayerInfoStruct, GroupPlayersStruct } from '@/backend/schema/structs'
+import { PlayerAvatar } from '@/components/player_avatar/PlayerAvatar'
 import { Holvane03Icon } from '@/vantor/components/Holvane03Icon'
 import { SpinLoader } from '@/vantor/components/SpinLoader'
 import { rubik, VantorTheme } from '@/vantor/theme'
@@ -34,27 +35,7 @@ function MemberRow({
   const theme = VantorTheme.of()
   const content = (
     <>
-      <span
-        style={{
-          width: 40,
-          height: 40,
-          flex: 'none',
-          borderRadius: '50%',
-          overflow: 'hidden',
-          background: theme.accent2,
-        }}
-      >
-        {member.profileImageUrl !== '' && (
-          <img
-            src={member.profileImageUrl}
-            alt=""
-            onError={(event) => {
-              event.currentTarget.style.visibility = 'hidden'
-            }}
-            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-          />
-        )}
-      </span>
+      <PlayerAvatar url={member.profileImageUrl} size={40} />
       <span
         style={{
           ...rubik({ fontSize: 16, fontWeight: 500, color: look.marked ? '#FFFFFF' : theme.primaryText }),

@@ -8,7 +8,7 @@ import { GroupPageFrame, headlineStyle, primaryButton } from '@/groups/GroupPage
 import { gameStartText } from '@/groups/game_rows'
 import { GroupHeaderButtons, GroupStrip } from '@/groups/group_header'
 import { LiveGameTabPlace } from '@/groups/live_game_tab_place'
-import { useReloadOnNotices } from '@/groups/use_reload_on_notices'
+import { useLoadOnNotices } from '@/leaderboards/page_events'
 import { useAfterFirstFrame, useModelRefresh } from '@/quiz/quiz_page_model'
 import { PlainIcon } from '@/vantor/components/Holvane03Icon'
 import { SpinLoader } from '@/vantor/components/SpinLoader'
@@ -105,7 +105,7 @@ export function Groups01SummaryCombinedWidget(): ReactNode {
   useModelRefresh(model)
   const t = useLocalizations()
   useAfterFirstFrame(() => void model.pageLoad(t.languageCode))
-  useReloadOnNotices(() => model.loadGames())
+  useLoadOnNotices(() => model.loadGames())
   const state = useAppState()
   const group = state.groupInfo
   const admin = model.isAdmin

@@ -3,7 +3,7 @@ import { AdminListPage } from '@/groups/admin_list_page'
 import { appGroupServices } from '@/groups/app_group_services'
 import { GroupRoute } from '@/groups/current_group'
 import { MemberListView } from '@/groups/member_list'
-import { useReloadOnNotices } from '@/groups/use_reload_on_notices'
+import { useLoadOnNotices } from '@/leaderboards/page_events'
 import { useAfterFirstFrame, useModelRefresh } from '@/quiz/quiz_page_model'
 import { HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
 import { useLocalizations } from '@/vantor/internationalization'
@@ -15,7 +15,7 @@ export function Groups08ChangeAdminWidget(): ReactNode {
   const model = usePageModel(() => new Groups08ChangeAdminModel(appGroupServices()))
   useModelRefresh(model)
   useAfterFirstFrame(() => model.pageLoad())
-  useReloadOnNotices(() => model.reload())
+  useLoadOnNotices(() => model.reload())
   const t = useLocalizations()
   return (
     <AdminListPage

@@ -4,7 +4,7 @@ import { AdminListPage } from '@/groups/admin_list_page'
 import { appGroupServices } from '@/groups/app_group_services'
 import { GroupRoute } from '@/groups/current_group'
 import { MemberListView } from '@/groups/member_list'
-import { useReloadOnNotices } from '@/groups/use_reload_on_notices'
+import { useLoadOnNotices } from '@/leaderboards/page_events'
 import { useModelRefresh } from '@/quiz/quiz_page_model'
 import { HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
 import { useLocalizations } from '@/vantor/internationalization'
@@ -15,7 +15,7 @@ import { Groups09RemovePlayersModel } from './Groups09RemovePlayersModel'
 export function Groups09RemovePlayersWidget(): ReactNode {
   const model = usePageModel(() => new Groups09RemovePlayersModel(appGroupServices()))
   useModelRefresh(model)
-  useReloadOnNotices(() => model.reload())
+  useLoadOnNotices(() => model.reload())
   useAppState()
   const t = useLocalizations()
   return (

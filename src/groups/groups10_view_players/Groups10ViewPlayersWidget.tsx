@@ -6,7 +6,7 @@ import { GroupRoute } from '@/groups/current_group'
 import { GroupPageFrame, headlineStyle } from '@/groups/GroupPageFrame'
 import { GroupHeaderButtons, GroupStrip } from '@/groups/group_header'
 import { MemberListView } from '@/groups/member_list'
-import { useReloadOnNotices } from '@/groups/use_reload_on_notices'
+import { useLoadOnNotices } from '@/leaderboards/page_events'
 import { useModelRefresh } from '@/quiz/quiz_page_model'
 import { SpinLoader } from '@/vantor/components/SpinLoader'
 import { useLocalizations } from '@/vantor/internationalization'
@@ -18,7 +18,7 @@ import { Groups10ViewPlayersModel } from './Groups10ViewPlayersModel'
 export function Groups10ViewPlayersWidget(): ReactNode {
   const model = usePageModel(() => new Groups10ViewPlayersModel(appGroupServices()))
   useModelRefresh(model)
-  useReloadOnNotices(() => model.reload())
+  useLoadOnNotices(() => model.reload())
   const state = useAppState()
   const t = useLocalizations()
   const theme = VantorTheme.of()

@@ -1,6 +1,7 @@
 import { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import { SeasonsPastCall } from '@/backend/api_requests/calls/SeasonsPastCall'
 import { GroupsNavBarModel } from '@/components/groups_nav_bar/GroupsNavBarModel'
+import type { ScoreCard } from '@/components/score_cards/score_card_values'
 import { GroupRoute, refreshCurrentGroup, resetNudgeDay } from '@/groups/current_group'
 import { groupHeaderActions } from '@/groups/group_header'
 import { GroupPageModel } from '@/groups/group_page_model'
@@ -39,6 +40,8 @@ export class Groups12LeaderboardsModel extends GroupPageModel {
   nudgeResponse: ApiCallResponse | undefined
   groupsNavBarModel!: GroupsNavBarModel
   readonly header = groupHeaderActions(this.services)
+  /** The score card open over the page. */
+  card: ScoreCard | undefined
   /** Players whose nudge is on its way: their buttons take no tap meanwhile. */
   readonly nudging = new Set<number>()
   private readonly boards: Record<GroupBoard, LatestReply<GroupBoardRow[]>> = {
@@ -158,9 +161,18 @@ export class Groups12LeaderboardsModel extends GroupPageModel {
     if (!this.disposed) this.loadBoard()
   }
 
-  /** The score card of a row; the board is asked for again once the card has closed. */
-  async openCard(_row: GroupBoardRow): Promise<void> {
+  openCard(row: GroupBoardRow): void {
     this.click()
+    this.safeSetState(() => {
+      this.card = row.card
+    })
+  }
+
+  /** However the card closed, the board is asked for again. */
+  readonly closeCard = (): void => {
+    this.safeSetState(() => {
+      this.card = undefined
+    })
     this.loadBoard()
   }
 

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react'
 import { useAppState } from '@/app_state'
 import { GroupsNavBarWidget } from '@/components/groups_nav_bar/GroupsNavBarWidget'
+import { PlayerAvatar } from '@/components/player_avatar/PlayerAvatar'
+import { ScoreCardSheet } from '@/components/score_cards/ScoreCardSheet'
 import { appGroupServices } from '@/groups/app_group_services'
 import { GroupRoute } from '@/groups/current_group'
 import { bodyText, GroupPageFrame, headlineStyle } from '@/groups/GroupPageFrame'
 import { GroupHeaderButtons, GroupStrip } from '@/groups/group_header'
-import { useReloadOnNotices } from '@/groups/use_reload_on_notices'
+import { useLoadOnNotices } from '@/leaderboards/page_events'
 import { useAfterFirstFrame, useModelRefresh } from '@/quiz/quiz_page_model'
 import { assetUrl } from '@/vantor/assets'
 import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
@@ -72,27 +74,7 @@ function BoardRowView({
           textAlign: 'start',
         }}
       >
-        <span
-          style={{
-            width: 38,
-            height: 38,
-            flex: 'none',
-            borderRadius: '50%',
-            overflow: 'hidden',
-            background: theme.accent2,
-          }}
-        >
-          {row.imageUrl !== '' && (
-            <img
-              src={row.imageUrl}
-              alt=""
-              onError={(event) => {
-                event.currentTarget.style.visibility = 'hidden'
-              }}
-              style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-            />
-          )}
-        </span>
+        <PlayerAvatar url={row.imageUrl} />
         <span
           style={{
             ...rubik({ fontSize: 16, fontWeight: 700, color: row.own ? theme.secondary : text }),
@@ -100,7 +82,7 @@ function BoardRowView({
             flex: 'none',
           }}
         >
-          {row.rankText}
+          {row.positionText}
         </span>
         <span
           style={{
@@ -180,7 +162,7 @@ export function Groups12LeaderboardsWidget({ fromLeaderboard }: { fromLeaderboar
   useModelRefresh(model)
   const t = useLocalizations()
   useAfterFirstFrame(() => void model.pageLoad(t.languageCode))
-  useReloadOnNotices(() => model.loadBoard())
+  useLoadOnNotices(() => model.loadBoard())
   const state = useAppState()
   const group = state.groupInfo
   // A link without the parameter is taken as coming from the main leaderboards: no tab bar, back pops.
@@ -196,6 +178,7 @@ export function Groups12LeaderboardsWidget({ fromLeaderboard }: { fromLeaderboar
       onBack={() => model.back(fromHub)}
       headerEnd={<GroupHeaderButtons actions={model.header} />}
       panelStyle={{ padding: 0, gap: 0 }}
+      overlay={<ScoreCardSheet card={model.card} onClosed={model.closeCard} />}
       foot={
         !fromHub &&
         wrapWithModel({
@@ -249,7 +232,7 @@ export function Groups12LeaderboardsWidget({ fromLeaderboard }: { fromLeaderboar
                 key={`${row.playerId}-${index}`}
                 row={row}
                 nudgeable={model.nudgeable(row)}
-                onTap={() => void model.openCard(row)}
+                onTap={() => model.openCard(row)}
                 onNudge={() => void model.nudgePlayer(row.playerId)}
               />
             ))}

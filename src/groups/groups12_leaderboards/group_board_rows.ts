@@ -1,5 +1,4 @@
-/** The rows of the group leaderboards page's four boards, and who may be nudged. */
-
+/** The rows of the group leaderboards page's four boards, their score cards, and who may be nudged. */
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import { GroupsSeasonScoresNewCall } from '@/backend/api_requests/calls/GroupsSeasonScoresNewCall'
 import {
@@ -8,31 +7,27 @@ import {
   type SeasonScoresResultsStruct,
   SeasonsScoresStruct,
 } from '@/backend/schema/structs'
+import {
+  type ScoreCard,
+  scoreCardValuesFromGameRow,
+  scoreCardValuesFromSeasonRow,
+} from '@/components/score_cards/score_card_values'
 import { scoreText } from '@/components/share_results/ShareResultsWidget'
+import type { BoardRowView } from '@/leaderboards/BoardRow'
+import { seasonRowView } from '@/leaderboards/season_rows'
 import { hasPlayedToday } from '@/vantor/custom_functions/time_helpers'
 
 export type GroupBoard = 'weekly' | 'season' | 'pastSeason' | 'liveGame'
 
-/** One row as drawn, and what its score card is given. */
-export interface GroupBoardRow {
-  readonly playerId: number
-  readonly name: string
-  readonly location: string
-  readonly imageUrl: string
-  /** The row's place in the list, not the server's position (the card gets that). */
-  readonly rankText: string
-  readonly positionText: string
-  readonly scoreText: string
-  readonly playedToday: boolean
-  readonly own: boolean
+/** One row as drawn, ranked by its place in the list; its card gets the server's position. */
+export interface GroupBoardRow extends BoardRowView {
   /** Another member's row of this week's board who has not played: nudgeable unless nudged today. */
   readonly mayNudge: boolean
+  readonly card: ScoreCard
 }
 
 /** The score "--" marks a member who has not played this week. */
 const NOT_PLAYED = '--'
-
-const playedToday = (date: string) => date !== '' && hasPlayedToday(date)
 
 /** The rows of a season, weekly or past-season board; none for a refusal or a body that has none. */
 export function seasonRowsOf(board: GroupBoard, reply: ApiCallResponse): SeasonScoresResultsStruct[] {
@@ -52,18 +47,12 @@ export function seasonBoardRows(
   ownId: number,
 ): GroupBoardRow[] {
   return rows.map((row, index) => {
-    const own = row.playerId === ownId
+    const view = seasonRowView(row, ownId, String(index + 1))
     return {
-      playerId: row.playerId,
-      name: row.playerPublicName,
-      location: row.playerLocation,
-      imageUrl: row.playerProfileImageUrl,
-      rankText: String(index + 1),
-      positionText: row.position,
-      scoreText: row.score,
-      playedToday: board !== 'pastSeason' && playedToday(row.playerLastPlayedDate),
-      own,
-      mayNudge: board === 'weekly' && !own && row.score === NOT_PLAYED,
+      ...view,
+      playedToday: board !== 'pastSeason' && view.playedToday,
+      mayNudge: board === 'weekly' && !view.own && row.score === NOT_PLAYED,
+      card: { kind: board === 'weekly' ? 'weekly' : 'season', values: scoreCardValuesFromSeasonRow(row) },
     }
   })
 }
@@ -72,13 +61,12 @@ export function gameBoardRows(rows: readonly GroupScoresResultsStruct[], ownId: 
   return rows.map((row, index) => ({
     playerId: row.playerId,
     name: row.playerPublicName,
-    location: row.playerLocation,
     imageUrl: row.playerProfileImageUrl,
-    rankText: String(index + 1),
-    positionText: String(row.position),
+    positionText: String(index + 1),
     scoreText: scoreText(row.score),
-    playedToday: playedToday(row.playerLastPlayedDate),
+    playedToday: row.playerLastPlayedDate !== '' && hasPlayedToday(row.playerLastPlayedDate),
     own: row.playerId === ownId,
     mayNudge: false,
+    card: { kind: 'weekly', values: scoreCardValuesFromGameRow(row) },
   }))
 }

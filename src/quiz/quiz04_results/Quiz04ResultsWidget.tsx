@@ -18,9 +18,12 @@ import { Holvane03Icon, HolvaneGlyph, PlainIcon } from '@/vantor/components/Holv
 import { LottieAsset } from '@/vantor/components/LottieAsset'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import { useLocalizations } from '@/vantor/internationalization'
+import { useLabels } from '@/vantor/labels'
 import { usePageModel, wrapWithModel } from '@/vantor/models'
 import { fontStack, rubik, VantorTheme } from '@/vantor/theme'
+import type { TextKey } from '@/vantor/translations'
 import { Quiz04ResultsModel } from './Quiz04ResultsModel'
+import type { ResultsPageModel } from './ResultsPageModel'
 
 const ENTRANCE_MS = 600
 
@@ -81,12 +84,63 @@ const sheetEntrance = keyframes`
   100% { visibility: visible; transform: none; }
 `
 
+/** The texts of a results page, by key: the past game page has keys of its own for the same words. */
+export interface ResultsTexts {
+  readonly youScored: TextKey
+  readonly yourResults: TextKey
+  readonly leaderboard: TextKey
+  readonly share: TextKey
+}
+
+const quizTexts: ResultsTexts = {
+  youScored: 'sbydfsb2',
+  yourResults: 'a13cf5si',
+  leaderboard: 'sypy4pun',
+  share: '234kzvu7',
+}
+
 /** The outcome of the day's quiz, with the leaderboard, sharing and the answer review sheet. */
 export function Quiz04ResultsWidget(): ReactNode {
   const model = usePageModel(() => new Quiz04ResultsModel(appQuizServices()))
-  useModelRefresh(model)
   // biome-ignore lint/correctness/useExhaustiveDependencies: checked once, when the page opens
   useEffect(() => model.pageLoad(), [])
+  useModelRefresh(model)
+  // The close control follows the sheet's extent in the app state.
+  useAppState()
+  const label = useLabels()
+  return (
+    <ResultsPage routeName={QuizRoute.results} model={model} texts={quizTexts}>
+      <button
+        type="button"
+        aria-label={label(model.panelOpen ? 'closeAnswers' : 'home')}
+        data-testid="results-close"
+        onClick={() => void model.close()}
+        style={{ border: 0, background: 'none', color: '#FFFFFF', padding: 12, display: 'flex' }}
+      >
+        {model.panelOpen ? <PlainIcon name="cross" /> : <Holvane03Icon glyph={HolvaneGlyph.leave} />}
+      </button>
+    </ResultsPage>
+  )
+}
+
+/**
+ * The body of a page that shows the result in the app state: the staged figures, the Leaderboard
+ * and Share buttons, the hidden share card and the answer review sheet, under a header bar whose
+ * contents the page gives.
+ */
+export function ResultsPage({
+  routeName,
+  model,
+  texts,
+  children,
+}: {
+  routeName: string
+  model: ResultsPageModel
+  texts: ResultsTexts
+  /** The header bar's contents. */
+  children: ReactNode
+}): ReactNode {
+  useModelRefresh(model)
   const state = useAppState()
   const t = useLocalizations()
   const theme = VantorTheme.of()
@@ -95,7 +149,7 @@ export function Quiz04ResultsWidget(): ReactNode {
   const white = rubik({ fontSize: 22, fontWeight: 500, color: '#FFFFFF' })
   const digits = { fontFamily: fontStack('Digitalt'), color: theme.secondary, lineHeight: 1, margin: 0 }
   return (
-    <QuizPageFrame routeName={QuizRoute.results} background={false}>
+    <QuizPageFrame routeName={routeName} background={false}>
       <div style={{ position: 'absolute', left: 0, top: 0, width: '100%', aspectRatio: '1 / 1' }}>
         {wrapWithModel({
           model: model.shareResultsCacheModel,
@@ -132,7 +186,7 @@ export function Quiz04ResultsWidget(): ReactNode {
           {animateOnPageLoad(
             <div style={{ width: 300, textAlign: 'center' }}>
               <AutoSizeText
-                text={t.getText('sbydfsb2')}
+                text={t.getText(texts.youScored)}
                 style={{ ...white, fontSize: 26, whiteSpace: 'nowrap' }}
               />
             </div>,
@@ -149,7 +203,7 @@ export function Quiz04ResultsWidget(): ReactNode {
             entrances.divider,
           )}
           {animateOnPageLoad(
-            <p style={{ ...white, margin: 0 }}>{t.getText('a13cf5si')}</p>,
+            <p style={{ ...white, margin: 0 }}>{t.getText(texts.yourResults)}</p>,
             entrances.yourResults,
           )}
           {animateOnPageLoad(
@@ -169,7 +223,7 @@ export function Quiz04ResultsWidget(): ReactNode {
               {state.seasonsCurrent.id !== 0 && (
                 <div style={{ flex: 1, display: 'grid' }}>
                   <VTButtonWidget
-                    text={t.getText('sypy4pun')}
+                    text={t.getText(texts.leaderboard)}
                     icon={<Holvane03Icon glyph={HolvaneGlyph.leaderboards} />}
                     onPressed={() => model.openLeaderboard()}
                     options={outlineButton}
@@ -178,7 +232,7 @@ export function Quiz04ResultsWidget(): ReactNode {
               )}
               <div style={{ flex: 1, display: 'grid' }}>
                 <VTButtonWidget
-                  text={t.getText('234kzvu7')}
+                  text={t.getText(texts.share)}
                   icon={<Holvane03Icon glyph={HolvaneGlyph.share} size={18} />}
                   onPressed={model.showShareScreen ? undefined : () => model.share()}
                   options={{
@@ -211,20 +265,13 @@ export function Quiz04ResultsWidget(): ReactNode {
           top: 0,
           height: HEADER_HEIGHT,
           background: theme.primary,
-          display: 'flex',
+          display: 'grid',
+          gridTemplateColumns: 'minmax(48px, auto) 1fr minmax(48px, auto)',
           alignItems: 'center',
           padding: '0 8px',
         }}
       >
-        <button
-          type="button"
-          aria-label={model.panelOpen ? 'Close answers' : 'Home'}
-          data-testid="results-close"
-          onClick={() => void model.close()}
-          style={{ border: 0, background: 'none', color: '#FFFFFF', padding: 12, display: 'flex' }}
-        >
-          {model.panelOpen ? <PlainIcon name="cross" /> : <Holvane03Icon glyph={HolvaneGlyph.leave} />}
-        </button>
+        {children}
       </header>
     </QuizPageFrame>
   )

@@ -2,7 +2,8 @@ import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'rea
 
 /**
  * One line of text that shrinks its font in steps of 1 down to `minFontSize` to fit its box,
- * then cuts with an ellipsis.
+ * then cuts with an ellipsis. It measures again when its box or text changes and when web fonts
+ * finish loading: a face that arrives late (the one for "ê", say) changes the text's width.
  */
 export function AutoSizeText({
   text,
@@ -19,7 +20,9 @@ export function AutoSizeText({
   useLayoutEffect(() => {
     const element = ref.current
     if (!element || fullSize === undefined || text === '') return
+    let active = true
     const shrinkToFit = () => {
+      if (!active) return
       let size = fullSize
       element.style.fontSize = `${size}px`
       while (size > minFontSize && element.scrollWidth > element.clientWidth) {
@@ -27,11 +30,18 @@ export function AutoSizeText({
         element.style.fontSize = `${size}px`
       }
     }
+    // Measuring lays the text out, which starts the loads of any faces it needs.
     shrinkToFit()
-    if (typeof ResizeObserver === 'undefined') return
-    const observer = new ResizeObserver(shrinkToFit)
-    observer.observe(element)
-    return () => observer.disconnect()
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts
+    fonts?.addEventListener('loadingdone', shrinkToFit)
+    void fonts?.ready.then(shrinkToFit)
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(shrinkToFit)
+    observer?.observe(element)
+    return () => {
+      active = false
+      fonts?.removeEventListener('loadingdone', shrinkToFit)
+      observer?.disconnect()
+    }
   }, [fullSize, minFontSize, text])
 
   return (
