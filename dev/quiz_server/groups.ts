@@ -207,9 +207,24 @@ function removePlayers(ctx: OperationContext, group: Group, body: unknown) {
 const groupOf = (ctx: OperationContext) => memberGroup(ctx, param(ctx, 'groupId'))
 const adminOf = (ctx: OperationContext) => adminGroup(ctx, param(ctx, 'groupId'))
 
-/** A season or weekly board among the group's members. */
+/**
+ * A season or weekly board among the group's members. The weekly board also lists the members who
+ * have not played this week, below the others, with "--" for their position and score.
+ */
 function groupBoard(ctx: OperationContext, group: Group, board: Board) {
-  const rows = standings(ctx.state, board, group.memberIds).map((s) => boardRow(ctx.state, board.season, s))
+  const ranked = standings(ctx.state, board, group.memberIds)
+  const rows: Record<string, unknown>[] = ranked.map((s) => boardRow(ctx.state, board.season, s))
+  if (board.kind === 'weekly') {
+    const listed = new Set(ranked.map((s) => s.player.id))
+    for (const id of group.memberIds.filter((memberId) => !listed.has(memberId))) {
+      const player = findPlayer(ctx.state, id)
+      rows.push({
+        ...boardRow(ctx.state, board.season, { player, score: 0, time: 0, position: 0 }),
+        position: '--',
+        score: '--',
+      })
+    }
+  }
   return page(rows, queryInt(ctx, 'offset', 0), queryInt(ctx, 'limit', 100))
 }
 

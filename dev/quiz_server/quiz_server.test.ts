@@ -725,6 +725,24 @@ describe('group admin rights', () => {
     ).toBe(403)
   })
 
+  it('lists on the group\'s weekly board the members who have not played this week, with "--"', async () => {
+    const elin = await t.signIn({ uid: 'uid-elin', phoneNumber: '+447700900005', id: 5 })
+    expect((await t.api('POST', '/groups/join?inviteCode=TEULU1', { as: elin })).status).toBe(200)
+    const week = (await t.api('GET', '/seasons/current', { as: alys })).json as {
+      competitions: { id: number }[]
+    }
+    const competitionId = week.competitions[0]?.id
+    const reply = await t.api('GET', `/groups/1/competition-scores-new/${competitionId}?offset=0&limit=100`, {
+      as: carys,
+    })
+    const rows = (reply.json as { results: { playerId: number; position: string; score: string }[] }).results
+    expect(rows.map((row) => row.playerId).sort()).toEqual([ALYS.id, BRYN.id, CARYS.id, 5])
+    const idle = rows.filter((row) => row.score === '--')
+    expect(idle.map((row) => row.playerId)).toEqual([5])
+    expect(idle.every((row) => row.position === '--')).toBe(true)
+    expect(rows.slice(rows.length - idle.length)).toEqual(idle)
+  })
+
   it('keeps groups to their members', async () => {
     expect((await t.api('GET', '/groups/2', { as: alys })).status).toBe(403)
     expect((await t.api('GET', '/groups/2/players?offset=0&limit=99999', { as: carys })).status).toBe(403)

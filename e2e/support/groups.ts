@@ -1,27 +1,14 @@
 /** Opening the group pages in a browser as a fixture player, and what those tests share. */
 import { deflateSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
-import { fixturePlayer, signInPage } from './dev_server'
+import { ENGLISH, openSignedIn, topPage } from './boards'
+import { fixturePlayer } from './dev_server'
 
-export const topPage = (page: Page) => page.locator('[data-testid="page-frame"]:not([aria-hidden="true"])')
-
-export const ENGLISH = 1
-export const WELSH = 0
-
-/** Stored fields as the app's browser store keeps them. */
-function storedEntries(appLanguage: number, playerId: number, publicName: string, groupId?: number) {
-  const record = (fields: Record<string, string>) =>
-    JSON.stringify({ kind: 'string', value: JSON.stringify(fields) })
-  return [
-    ['holvane.vt_appLanguage', JSON.stringify({ kind: 'int', value: appLanguage })],
-    ['holvane.vt_playerMe', record({ id: String(playerId), publicName })],
-    ...(groupId === undefined ? [] : [['holvane.vt_groupInfo', record({ id: String(groupId) })]]),
-  ] as const
-}
+export { ENGLISH, topPage, WELSH } from './boards'
 
 /**
- * Signs the fixture player in, stores the profile (as the loading gate leaves it) and the current
- * group's id (as the groups tab leaves it), and opens `path`.
+ * Signs the fixture player in with the saved state a returning player has (the current season,
+ * the profile, the current group `groupId`), and opens `path`.
  */
 export async function openAs(
   page: Page,
@@ -29,16 +16,7 @@ export async function openAs(
   path: string,
   { appLanguage = ENGLISH, groupId }: { appLanguage?: number; groupId?: number } = {},
 ): Promise<void> {
-  const player = fixturePlayer(publicName)
-  await signInPage(page, player.phoneNumber)
-  const entries = storedEntries(appLanguage, player.id, publicName, groupId)
-  await page.addInitScript((pairs) => {
-    // Only on the first load: later loads keep what the app has stored since.
-    if (window.sessionStorage.getItem('groups-e2e-seeded')) return
-    window.sessionStorage.setItem('groups-e2e-seeded', '1')
-    for (const [key, value] of pairs) window.localStorage.setItem(key, value)
-  }, entries)
-  await page.goto(path)
+  await openSignedIn(page, path, { player: fixturePlayer(publicName), language: appLanguage, groupId })
 }
 
 /** A valid PNG of one pixel of the given grey. */
