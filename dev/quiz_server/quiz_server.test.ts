@@ -726,7 +726,7 @@ describe('group admin rights', () => {
   })
 
   it('lists on the group\'s weekly board the members who have not played this week, with "--"', async () => {
-    const elin = await t.signIn({ uid: 'uid-elin', phoneNumber: '+447700900005', id: 5 })
+    const elin = await t.signIn({ phoneNumber: '+447700900005' })
     expect((await t.api('POST', '/groups/join?inviteCode=TEULU1', { as: elin })).status).toBe(200)
     const week = (await t.api('GET', '/seasons/current', { as: alys })).json as {
       competitions: { id: number }[]

@@ -121,6 +121,23 @@ export function HeaderIconButton({
   )
 }
 
+/** The admin's round delete button of a game row. */
+export function DeleteGameButton({ onPressed }: { onPressed: () => Promise<void> }): ReactNode {
+  const t = useLocalizations()
+  return (
+    <VantorIconButton
+      label={t.getVariableText('Delete game', 'Dileu gêm')}
+      icon={<PlainIcon name="trash" size={22} />}
+      iconColor="#FFFFFF"
+      fillColor={theme.error}
+      buttonSize={40}
+      borderRadius={20}
+      showLoadingIndicator
+      onPressed={onPressed}
+    />
+  )
+}
+
 /** The header's end when a page has no buttons there: a box as wide as the back button's side. */
 export const EmptyHeaderEnd = () => <div style={{ width: 50, height: 50, flex: 'none' }} />
 

@@ -4,15 +4,13 @@ import { GroupsNavBarWidget } from '@/components/groups_nav_bar/GroupsNavBarWidg
 import { NoGamesWidget } from '@/components/no_games/NoGamesWidget'
 import { appGroupServices } from '@/groups/app_group_services'
 import { GroupRoute } from '@/groups/current_group'
-import { GroupPageFrame, headlineStyle, primaryButton } from '@/groups/GroupPageFrame'
+import { DeleteGameButton, GroupPageFrame, headlineStyle, primaryButton } from '@/groups/GroupPageFrame'
 import { gameStartText } from '@/groups/game_rows'
 import { GroupHeaderButtons, GroupStrip } from '@/groups/group_header'
 import { LiveGameTabPlace } from '@/groups/live_game_tab_place'
 import { useLoadOnNotices } from '@/leaderboards/page_events'
 import { useAfterFirstFrame, useModelRefresh } from '@/quiz/quiz_page_model'
-import { PlainIcon } from '@/vantor/components/Holvane03Icon'
 import { SpinLoader } from '@/vantor/components/SpinLoader'
-import { VantorIconButton } from '@/vantor/components/VantorIconButton'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import { useLocalizations } from '@/vantor/internationalization'
 import { usePageModel, wrapWithModel } from '@/vantor/models'
@@ -81,18 +79,7 @@ function PreviousBlock({ model, admin }: { model: Model; admin: boolean }): Reac
               textStyle: rubik({ fontSize: 14, fontWeight: 500, color: '#FFFFFF' }),
             }}
           />
-          {admin && (
-            <VantorIconButton
-              label={t.getVariableText('Delete game', 'Dileu gêm')}
-              icon={<PlainIcon name="trash" size={22} />}
-              iconColor="#FFFFFF"
-              fillColor={theme.error}
-              buttonSize={40}
-              borderRadius={20}
-              showLoadingIndicator
-              onPressed={() => model.deleteGame(game)}
-            />
-          )}
+          {admin && <DeleteGameButton onPressed={() => model.deleteGame(game)} />}
         </div>
       ))}
     </div>

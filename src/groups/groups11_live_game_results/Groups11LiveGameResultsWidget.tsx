@@ -2,11 +2,9 @@ import type { ReactNode } from 'react'
 import { useAppState } from '@/app_state'
 import { appGroupServices } from '@/groups/app_group_services'
 import { GroupRoute } from '@/groups/current_group'
-import { bodyText, GroupPageFrame, headlineStyle } from '@/groups/GroupPageFrame'
+import { bodyText, DeleteGameButton, GroupPageFrame, headlineStyle } from '@/groups/GroupPageFrame'
 import { gameStartText } from '@/groups/game_rows'
 import { useModelRefresh } from '@/quiz/quiz_page_model'
-import { PlainIcon } from '@/vantor/components/Holvane03Icon'
-import { VantorIconButton } from '@/vantor/components/VantorIconButton'
 import { useLocalizations } from '@/vantor/internationalization'
 import { usePageModel } from '@/vantor/models'
 import { rubik, VantorTheme } from '@/vantor/theme'
@@ -65,18 +63,7 @@ export function Groups11LiveGameResultsWidget(): ReactNode {
               >
                 {gameStartText(game.startDateTime, t.languageCode)}
               </button>
-              {admin && (
-                <VantorIconButton
-                  label={t.getVariableText('Delete game', 'Dileu gêm')}
-                  icon={<PlainIcon name="trash" size={22} />}
-                  iconColor="#FFFFFF"
-                  fillColor={theme.error}
-                  buttonSize={40}
-                  borderRadius={20}
-                  showLoadingIndicator
-                  onPressed={() => model.deleteGame(game)}
-                />
-              )}
+              {admin && <DeleteGameButton onPressed={() => model.deleteGame(game)} />}
             </div>
           ))}
         </>
