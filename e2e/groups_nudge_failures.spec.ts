@@ -1,39 +1,38 @@
-import { apiUrl, failNext, fixturePlayer, playerHeaders, requestLog, signInPhone } from './support/dev_server'
+import { failNext, fixturePlayer, requestLog, resetServer, setServerClock } from './support/dev_server'
 import { ENGLISH, openAs, topPage, WELSH } from './support/groups'
 import { expect, test } from './support/test'
 
 test('a member nudges another who has not played this week, once a day', async ({ page }) => {
-  // Elin joins the group and has not played: her weekly score is "--".
-  const elin = fixturePlayer('ElinM')
-  const joined = await fetch(`${apiUrl()}/groups/join?inviteCode=TEULU1`, {
-    method: 'POST',
-    headers: playerHeaders(elin, await signInPhone(elin.phoneNumber)),
-  })
-  expect(joined.status).toBe(200)
-  const today = new Date()
-  await page.clock.setFixedTime(today)
+  // Thursday: the week began yesterday and nobody in the group has played in it yet.
+  await resetServer('2025-03-04T10:00:00')
+  const thursday = new Date('2025-03-06T10:00:00')
+  await setServerClock(thursday)
+  await page.clock.setFixedTime(thursday)
   await openAs(page, 'AlysJ', '/groups12Leaderboards?fromLeaderboard=false', {
     appLanguage: ENGLISH,
     groupId: 1,
   })
   const boards = topPage(page)
-  const elinRow = boards.locator(`[data-testid="board-row"][data-player="${elin.id}"]`)
-  await expect(elinRow.getByTestId('row-score')).toHaveText('--')
-  await expect(boards.getByTestId('nudge')).toHaveCount(1)
-  await elinRow.getByTestId('nudge').click()
+  const bryn = fixturePlayer('BrynD')
+  const brynRow = boards.locator(`[data-testid="board-row"][data-player="${bryn.id}"]`)
+  await expect(brynRow.getByTestId('row-score')).toHaveText('--')
+  // Everyone's score is "--", but the player's own row has no button.
+  await expect(boards.locator('[data-own]').getByTestId('row-score')).toHaveText('--')
+  await expect(boards.getByTestId('nudge')).toHaveCount(2)
+  await brynRow.getByTestId('nudge').click()
   await expect(page.getByText('Success nudge! Thank you')).toBeVisible()
-  await expect(boards.getByTestId('nudge')).toHaveCount(0)
+  await expect(boards.getByTestId('nudge')).toHaveCount(1)
   expect((await requestLog()).filter((r) => r.operation === 'nudge').map((r) => r.location)).toEqual([
-    `/players/${elin.id}/nudge`,
+    `/players/${bryn.id}/nudge`,
   ])
 
-  // Later the same day: still nudged. The next day: she may be nudged again.
-  await page.reload()
-  await expect(topPage(page).locator(`[data-player="${elin.id}"]`).getByTestId('row-score')).toHaveText('--')
-  await expect(topPage(page).getByTestId('nudge')).toHaveCount(0)
-  await page.clock.setFixedTime(new Date(today.getTime() + 24 * 3600_000))
+  // Later the same day Bryn has no button; the next day he has one again.
   await page.reload()
   await expect(topPage(page).getByTestId('nudge')).toHaveCount(1)
+  await expect(topPage(page).locator(`[data-player="${bryn.id}"]`).getByTestId('nudge')).toHaveCount(0)
+  await page.clock.setFixedTime(new Date('2025-03-07T10:00:00'))
+  await page.reload()
+  await expect(topPage(page).getByTestId('nudge')).toHaveCount(2)
 })
 
 test('with the server failing: a message and a way out on the group pages', async ({ page }) => {

@@ -208,16 +208,19 @@ const groupOf = (ctx: OperationContext) => memberGroup(ctx, param(ctx, 'groupId'
 const adminOf = (ctx: OperationContext) => adminGroup(ctx, param(ctx, 'groupId'))
 
 /**
- * A season or weekly board among the group's members. The weekly board also lists the members who
- * have not played this week, below the others, with "--" for their position and score.
+ * A season or weekly board among the group's members. The weekly board also lists, below the
+ * others, the members who have played this season but not this week, with "--" for their
+ * position and score.
  */
 function groupBoard(ctx: OperationContext, group: Group, board: Board) {
   const ranked = standings(ctx.state, board, group.memberIds)
   const rows: Record<string, unknown>[] = ranked.map((s) => boardRow(ctx.state, board.season, s))
   if (board.kind === 'weekly') {
     const listed = new Set(ranked.map((s) => s.player.id))
-    for (const id of group.memberIds.filter((memberId) => !listed.has(memberId))) {
-      const player = findPlayer(ctx.state, id)
+    const idle = standings(ctx.state, { kind: 'season', season: board.season }, group.memberIds)
+      .filter((s) => !listed.has(s.player.id))
+      .sort((a, b) => a.player.id - b.player.id)
+    for (const { player } of idle) {
       rows.push({
         ...boardRow(ctx.state, board.season, { player, score: 0, time: 0, position: 0 }),
         position: '--',

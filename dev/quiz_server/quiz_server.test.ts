@@ -725,22 +725,20 @@ describe('group admin rights', () => {
     ).toBe(403)
   })
 
-  it('lists on the group\'s weekly board the members who have not played this week, with "--"', async () => {
+  it('lists on the group\'s weekly board the members who played this season but not this week, with "--"', async () => {
+    // Thursday: week 34 has begun, and nobody has played in it yet; Elin never played at all.
+    await t.control('clock', { at: '2024-03-07T10:00:00' })
+    carys = await t.signIn(CARYS)
     const elin = await t.signIn({ phoneNumber: '+447700900005' })
     expect((await t.api('POST', '/groups/join?inviteCode=TEULU1', { as: elin })).status).toBe(200)
-    const week = (await t.api('GET', '/seasons/current', { as: alys })).json as {
-      competitions: { id: number }[]
-    }
-    const competitionId = week.competitions[0]?.id
-    const reply = await t.api('GET', `/groups/1/competition-scores-new/${competitionId}?offset=0&limit=100`, {
-      as: carys,
-    })
+    const reply = await t.api('GET', '/groups/1/competition-scores-new/34?offset=0&limit=100', { as: carys })
+    expect(reply.status, JSON.stringify(reply.json)).toBe(200)
     const rows = (reply.json as { results: { playerId: number; position: string; score: string }[] }).results
-    expect(rows.map((row) => row.playerId).sort()).toEqual([ALYS.id, BRYN.id, CARYS.id, 5])
-    const idle = rows.filter((row) => row.score === '--')
-    expect(idle.map((row) => row.playerId)).toEqual([5])
-    expect(idle.every((row) => row.position === '--')).toBe(true)
-    expect(rows.slice(rows.length - idle.length)).toEqual(idle)
+    expect(rows.map((row) => [row.playerId, row.position, row.score])).toEqual([
+      [ALYS.id, '--', '--'],
+      [BRYN.id, '--', '--'],
+      [CARYS.id, '--', '--'],
+    ])
   })
 
   it('keeps groups to their members', async () => {
