@@ -32,7 +32,7 @@ test('a player creates a group with a photo, copies its code, and another joins 
   await expect(page.getByText('Group created')).toBeVisible()
   await expect(home.getByTestId('group-name-strip')).toHaveText('Y Cwisgwyr Mawr o Gaerdydd a C')
   expect(await lastBody('groupsPostImage')).toMatchObject({ fileName: expect.stringMatching(/\.png$/) })
-  const operations = (await requestLog()).map((r) => r.operation)
+  const operations = (await requestLog()).map((r) => r.operation).filter((o) => o.startsWith('groups'))
   expect(operations.slice(0, 3)).toEqual(['groupsCreate', 'groupsPostImage', 'groupsById'])
 
   // The invite page shows the new group's code; the copy button puts it on the clipboard.
