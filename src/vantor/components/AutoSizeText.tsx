@@ -1,18 +1,21 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react'
 
 /**
- * One line of text that shrinks its font in steps of 1 down to `minFontSize` to fit its box,
- * then cuts with an ellipsis. It measures again when its box or text changes and when web fonts
- * finish loading: a face that arrives late (the one for "ê", say) changes the text's width.
+ * Text of at most `maxLines` lines (one by default) that shrinks its font in steps of 1 down to
+ * `minFontSize` to fit its box, then cuts with an ellipsis. It measures again when its box or text
+ * changes and when web fonts finish loading: a face that arrives late (the one for "ê", say)
+ * changes the text's width.
  */
 export function AutoSizeText({
   text,
   style,
   minFontSize = 12,
+  maxLines = 1,
 }: {
   text: string
   style?: CSSProperties
   minFontSize?: number
+  maxLines?: number
 }): ReactNode {
   const ref = useRef<HTMLSpanElement>(null)
   const fullSize = typeof style?.fontSize === 'number' ? style.fontSize : undefined
@@ -25,7 +28,11 @@ export function AutoSizeText({
       if (!active) return
       let size = fullSize
       element.style.fontSize = `${size}px`
-      while (size > minFontSize && element.scrollWidth > element.clientWidth) {
+      while (
+        size > minFontSize &&
+        (element.scrollWidth > element.clientWidth ||
+          (maxLines > 1 && element.scrollHeight > element.clientHeight))
+      ) {
         size -= 1
         element.style.fontSize = `${size}px`
       }
@@ -42,20 +49,19 @@ export function AutoSizeText({
       fonts?.removeEventListener('loadingdone', shrinkToFit)
       observer?.disconnect()
     }
-  }, [fullSize, minFontSize, text])
+  }, [fullSize, minFontSize, text, maxLines])
 
+  const lines: CSSProperties =
+    maxLines > 1
+      ? {
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: maxLines,
+          overflowWrap: 'break-word',
+        }
+      : { display: 'block', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }
   return (
-    <span
-      ref={ref}
-      style={{
-        ...style,
-        display: 'block',
-        maxWidth: '100%',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
+    <span ref={ref} style={{ ...style, ...lines, maxWidth: '100%', overflow: 'hidden' }}>
       {text}
     </span>
   )
