@@ -17,6 +17,7 @@ import { Holvane03Icon, HolvaneGlyph, PlainIcon, type PlainIconName } from '@/va
 import { VantorIconButton } from '@/vantor/components/VantorIconButton'
 import type { VTButtonOptions } from '@/vantor/components/VTButtonWidget'
 import { useLocalizations } from '@/vantor/internationalization'
+import { labelText } from '@/vantor/labels'
 import { useBlockBack } from '@/vantor/nav/NavigatorView'
 import { overrideStyle, rubik, VantorTheme } from '@/vantor/theme'
 import { hideKeyboard } from '@/vantor/widget_util'
@@ -53,7 +54,7 @@ export const bodyText: CSSProperties = {
   overflowWrap: 'anywhere',
 }
 
-export const labelText: CSSProperties = {
+export const fieldLabel: CSSProperties = {
   ...rubik({ fontSize: 14, fontWeight: 500, color: theme.primaryText }),
   margin: 0,
 }
@@ -89,7 +90,7 @@ export function BackButton({ onPressed }: { onPressed: () => unknown }): ReactNo
   const t = useLocalizations()
   return (
     <VantorIconButton
-      label={t.getVariableText('Back', 'Yn ôl')}
+      label={labelText(t, 'back')}
       icon={<Holvane03Icon glyph={HolvaneGlyph.backArrow} size={24} />}
       iconColor="#FFFFFF"
       buttonSize={40}
@@ -126,7 +127,7 @@ export function DeleteGameButton({ onPressed }: { onPressed: () => Promise<void>
   const t = useLocalizations()
   return (
     <VantorIconButton
-      label={t.getVariableText('Delete game', 'Dileu gêm')}
+      label={labelText(t, 'deleteGame')}
       icon={<PlainIcon name="trash" size={22} />}
       iconColor="#FFFFFF"
       fillColor={theme.error}
@@ -169,6 +170,7 @@ export function HeaderBar({
       <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
         <AutoSizeText
           text={title}
+          maxLines={3}
           minFontSize={10}
           style={{ ...rubik({ fontSize: 20, fontWeight: 500, color: '#FFFFFF' }), textAlign: 'center' }}
         />

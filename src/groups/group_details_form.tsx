@@ -6,9 +6,9 @@ import type { TextKey } from '@/vantor/translations'
 import type { VTUploadedFile } from '@/vantor/upload_data'
 import {
   bodyText,
+  fieldLabel,
   GroupTextField,
   headlineStyle,
-  labelText,
   PhotoCircle,
   primaryButton,
   RiseIn,
@@ -57,7 +57,7 @@ export function GroupDetailsForm({
       </RiseIn>
       <RiseIn delayMs={200}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <p style={labelText}>{t.getText(texts.nameLabel)}</p>
+          <p style={fieldLabel}>{t.getText(texts.nameLabel)}</p>
           <GroupTextField
             value={model.name}
             onChange={(text) => model.setName(text)}
@@ -71,7 +71,7 @@ export function GroupDetailsForm({
       </RiseIn>
       <RiseIn delayMs={300}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <p style={labelText}>{t.getText(texts.photoLabel)}</p>
+          <p style={fieldLabel}>{t.getText(texts.photoLabel)}</p>
           <PhotoCircle
             hint={t.getText(texts.photoHint)}
             fadedUrl={fadedUrl}

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react'
 import type { GroupServices } from '@/groups/group_services'
 import { useLocalizations } from '@/vantor/internationalization'
+import { labelText } from '@/vantor/labels'
 import { AudioFile } from '@/vantor/sounds'
 import { fontStack, VantorTheme } from '@/vantor/theme'
 import { GroupRoute, slideFromRight, withTransition } from './current_group'
@@ -33,13 +34,13 @@ export function GroupHeaderButtons({
     <div style={{ display: 'flex' }}>
       {invite && (
         <HeaderIconButton
-          label={t.getVariableText('Invite players', 'Gwahodd chwaraewyr')}
+          label={labelText(t, 'groupInvite')}
           icon="personAdd"
           onPressed={() => actions.invite()}
         />
       )}
       <HeaderIconButton
-        label={t.getVariableText('Group settings', 'Gosodiadau’r grŵp')}
+        label={labelText(t, 'groupSettings')}
         icon="settings"
         onPressed={() => actions.manage()}
       />

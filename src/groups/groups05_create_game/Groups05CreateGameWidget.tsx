@@ -10,9 +10,9 @@ import { appGroupServices } from '@/groups/app_group_services'
 import { GroupRoute } from '@/groups/current_group'
 import {
   bodyText,
+  fieldLabel,
   GroupPageFrame,
   headlineStyle,
-  labelText,
   primaryButton,
   RiseIn,
 } from '@/groups/GroupPageFrame'
@@ -90,7 +90,7 @@ function PickerBox({
   const theme = VantorTheme.of()
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <p style={labelText}>{label}</p>
+      <p style={fieldLabel}>{label}</p>
       <button
         type="button"
         data-testid={testId}

@@ -13,6 +13,7 @@ import { assetUrl } from '@/vantor/assets'
 import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
 import { SpinLoader } from '@/vantor/components/SpinLoader'
 import { useLocalizations } from '@/vantor/internationalization'
+import { labelText } from '@/vantor/labels'
 import { usePageModel, wrapWithModel } from '@/vantor/models'
 import { rubik, VantorTheme } from '@/vantor/theme'
 import type { TextKey } from '@/vantor/translations'
@@ -102,7 +103,7 @@ function BoardRowView({
           <button
             type="button"
             data-testid="nudge"
-            aria-label={t.getVariableText(`Nudge ${row.name}`, `Atgoffa ${row.name}`)}
+            aria-label={labelText(t, 'nudge', row.name)}
             onClick={onNudge}
             style={{
               width: 38,
