@@ -16,6 +16,7 @@ export const LABELS = {
   groupInvite: ['Invite players', 'Gwahodd chwaraewyr'],
   groupSettings: ['Group settings', 'Gosodiadau’r grŵp'],
   home: ['Home', 'Cartref'],
+  introduction: ['Introduction', 'Cyflwyniad'],
   loading: ['Loading', 'Yn llwytho'],
   nudge: ['Nudge', 'Atgoffa'],
   picture: ['Picture', 'Llun'],
