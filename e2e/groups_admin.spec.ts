@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { apiUrl, fixturePlayer, playerHeaders, requestLog, signInPhone } from './support/dev_server'
-import { ENGLISH, openAs, pickPhoto, pngPicture, topPage, WELSH } from './support/groups'
+import { ENGLISH, openAs, pickPhoto, topPage, WELSH } from './support/groups'
+import { tinyPng } from './support/onboarding'
 import { expect, test } from './support/test'
 
 /** Calls the quiz server as a fixture player, as the app would. */
@@ -45,7 +46,7 @@ test('the admin deletes a game, edits the group, removes a player, hands over th
   await edit.getByRole('button', { name: 'Save changes' }).click()
   await expect(edit.getByText('Minimum 3 characters required')).toBeVisible()
   await edit.getByTestId('group-name').fill('Teulu Jones Newydd')
-  await pickPhoto(page, { name: 'newydd.png', mimeType: 'image/png', buffer: pngPicture(40) })
+  await pickPhoto(page, { name: 'newydd.png', mimeType: 'image/png', buffer: tinyPng })
   await edit.getByRole('button', { name: 'Save changes' }).click()
   await expect(page.getByText('Details updated')).toBeVisible()
   const summary = topPage(page)

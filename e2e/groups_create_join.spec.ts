@@ -1,5 +1,6 @@
-import { lastBody, requestLog } from './support/dev_server'
-import { ENGLISH, openAs, pickPhoto, pngPicture, topPage, WELSH } from './support/groups'
+import { fixturePlayer, lastBody, requestLog, verificationCode } from './support/dev_server'
+import { ENGLISH, openAs, pickPhoto, topPage, WELSH } from './support/groups'
+import { signInByPhone, tinyPng } from './support/onboarding'
 import { expect, test } from './support/test'
 
 test('a player creates a group with a photo, copies its code, and another joins by the invite link', async ({
@@ -17,7 +18,7 @@ test('a player creates a group with a photo, copies its code, and another joins 
   await expect(page.getByText('Please choose a group image.')).toBeVisible()
   await expect(create.getByText('Mandatory field')).toHaveCount(0)
 
-  await pickPhoto(page, { name: 'llun.png', mimeType: 'image/png', buffer: pngPicture() })
+  await pickPhoto(page, { name: 'llun.png', mimeType: 'image/png', buffer: tinyPng })
   await expect(create.getByTestId('picked-photo')).toBeVisible()
   const name = create.getByTestId('group-name')
   await name.fill('Ab')
@@ -43,7 +44,7 @@ test('a player creates a group with a photo, copies its code, and another joins 
   await invite.getByRole('button', { name: 'Copy group code' }).click()
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(code)
 
-  // A second player opens the invite link in Welsh and joins.
+  // A second player, signed in, opens the invite link in Welsh and joins.
   const other = await browser.newContext()
   const joiner = await other.newPage()
   await openAs(joiner, 'DafyddH', `/join/${code}`, { appLanguage: WELSH })
@@ -51,5 +52,23 @@ test('a player creates a group with a photo, copies its code, and another joins 
   await expect(join.getByTestId('join-code')).toHaveValue(code)
   await join.getByRole('button', { name: 'Ymuno' }).click()
   await expect(joiner.getByText('[Group joined]')).toBeVisible()
+  await expect(topPage(joiner)).toHaveAttribute('data-route', 'Dash_03_Groups')
+  await expect(topPage(joiner).getByText('Y Cwisgwyr Mawr o Gaerdydd a C')).toBeVisible()
   await other.close()
+})
+
+test('a signed-out player who opens an invite link signs in first, then joins', async ({ page }) => {
+  test.setTimeout(60_000)
+  await page.goto('/join/CLWB22')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'Welcome_03_Language', { timeout: 10_000 })
+  await topPage(page).getByRole('button', { name: 'Dechrau' }).click()
+  await signInByPhone(page, fixturePlayer('CarysE').phoneNumber.slice(3), verificationCode(), 'Ymlaen')
+  const join = topPage(page)
+  await expect(join).toHaveAttribute('data-route', 'Groups_04_Join', { timeout: 10_000 })
+  await expect(join.getByTestId('join-code')).toHaveValue('CLWB22')
+  await join.getByRole('button', { name: 'Ymuno' }).click()
+  await expect(page.getByText('[Group joined]')).toBeVisible()
+  expect((await requestLog()).filter((r) => r.operation === 'groupsJoin').map((r) => r.location)).toEqual([
+    '/groups/join?inviteCode=CLWB22',
+  ])
 })

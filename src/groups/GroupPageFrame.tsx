@@ -5,13 +5,7 @@
  */
 import TextField from '@mui/material/TextField'
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from 'react'
-import {
-  AnimationInfo,
-  AnimationTrigger,
-  animateOnActionTrigger,
-  animateOnPageLoad,
-  Curves,
-} from '@/vantor/animations'
+import { type AnimationInfo, animateOnActionTrigger, animateOnPageLoad } from '@/vantor/animations'
 import { AutoSizeText } from '@/vantor/components/AutoSizeText'
 import { Holvane03Icon, HolvaneGlyph, PlainIcon, type PlainIconName } from '@/vantor/components/Holvane03Icon'
 import { VantorIconButton } from '@/vantor/components/VantorIconButton'
@@ -21,6 +15,7 @@ import { labelText } from '@/vantor/labels'
 import { useBlockBack } from '@/vantor/nav/NavigatorView'
 import { overrideStyle, rubik, VantorTheme } from '@/vantor/theme'
 import { hideKeyboard } from '@/vantor/widget_util'
+import { fadeIn, hiddenFor, pageLoad, rise } from '@/welcome/entrances'
 
 export const HEADER_HEIGHT = 76
 
@@ -62,21 +57,7 @@ export const fieldLabel: CSSProperties = {
 /** Hidden until `delayMs` (at least 1 ms), then fading in and rising 20 pixels over 300 ms. */
 export function riseIn(delayMs: number): AnimationInfo {
   const at = Math.max(1, delayMs)
-  return new AnimationInfo({
-    trigger: AnimationTrigger.onPageLoad,
-    effectsBuilder: () => [
-      { kind: 'visibility', duration: at },
-      { kind: 'fade', delay: at, duration: 300, curve: Curves.linear, begin: 0, end: 1 },
-      {
-        kind: 'move',
-        delay: at,
-        duration: 300,
-        curve: Curves.easeOut,
-        begin: { x: 0, y: 20 },
-        end: { x: 0, y: 0 },
-      },
-    ],
-  })
+  return pageLoad([hiddenFor(at), fadeIn(at, 300), rise(at, 300, 20)])
 }
 
 /** Plays the entrance of `delayMs` on `element` when the page first shows it. */

@@ -1,5 +1,5 @@
 import { appState } from '@/app_state'
-import { currentPhoneNumber, currentUserUid } from '@/auth/auth_util'
+import { currentPhoneNumber, currentUserUid, loggedIn } from '@/auth/auth_util'
 import {
   GroupsByIdCall,
   GroupsCreateCall,
@@ -101,5 +101,6 @@ export function appGroupServices(): GroupServices {
     confirm: showConfirmDialog,
     pickPhoto: (maxSize) => selectMediaWithSourceBottomSheet({ maxWidth: maxSize, maxHeight: maxSize }),
     copyText: (text) => clipboardPlatform().writeText(text),
+    isSignedIn: loggedIn,
   }
 }

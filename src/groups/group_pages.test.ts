@@ -29,6 +29,7 @@ import {
   NUDGE_REFUSED,
   NUDGED,
 } from './groups12_leaderboards/Groups12LeaderboardsModel'
+import { openPendingInvite } from './pending_invite'
 
 const confirmTexts = { title: 't', message: 'm', cancelText: 'c', confirmText: 'ok', confirmColor: '#000' }
 
@@ -192,6 +193,18 @@ describe('joining a group', () => {
     const model = createModel(() => new Groups04JoinModel(kit.services))
     model.prefill(code)
     expect(model.code).toBe(field)
+  })
+
+  it('sends a signed-out player to sign in, and opens the join page with the code once signed in', async () => {
+    const kit = await groupTestKit()
+    kit.signedIn = false
+    createModel(() => new Groups04JoinModel(kit.services)).prefill('445566')
+    expect([kit.went, kit.calls]).toEqual([['Welcome_01_Loading'], []])
+    const pushed: unknown[] = []
+    const navigation = { push: (name: string, options?: unknown) => pushed.push([name, options]) }
+    expect(openPendingInvite(navigation)).toBe(true)
+    expect(pushed).toEqual([['Groups_04_Join', { pathParameters: { code: '445566' } }]])
+    expect(openPendingInvite(navigation)).toBe(false)
   })
 
   it.each([

@@ -2,7 +2,7 @@
 import mime from 'mime'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import type { VTUploadedFile } from '@/vantor/upload_data'
-import { type SelectedFile, uploadedFileOf } from '@/vantor/upload_media'
+import { pictureTypeOf, type SelectedFile, uploadedFileOf } from '@/vantor/upload_media'
 import type { GroupServices } from './group_services'
 
 /** The server takes uploads of up to 5 MB with the form around the picture. */
@@ -12,22 +12,6 @@ export const PHOTO_TOO_LARGE = {
   en: 'The picture is larger than 4 MB',
   cy: "Mae'r llun yn fwy na 4 MB",
 } as const
-
-const PICTURE_SIGNATURES: readonly { at: number; bytes: readonly number[] }[] = [
-  { at: 0, bytes: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] },
-  { at: 0, bytes: [0xff, 0xd8, 0xff] },
-  { at: 0, bytes: [0x47, 0x49, 0x46, 0x38] },
-  { at: 8, bytes: [0x57, 0x45, 0x42, 0x50] },
-]
-
-/** A PNG, JPEG, GIF or WebP picture by its first bytes, whatever the file is called. */
-export function isPicture(content: Uint8Array): boolean {
-  const riff = [0x52, 0x49, 0x46, 0x46].every((byte, i) => content[i] === byte)
-  return PICTURE_SIGNATURES.some(
-    (signature) =>
-      (signature.at === 0 || riff) && signature.bytes.every((byte, i) => content[signature.at + i] === byte),
-  )
-}
 
 /**
  * The source sheet, then one photo scaled to fit `maxSize`; none when the player backs out, or
@@ -46,7 +30,7 @@ export async function pickGroupPhoto(
     return undefined
   }
   if (!file) return undefined
-  if (!isPicture(file.bytes)) {
+  if (!pictureTypeOf(file.bytes)) {
     services.showMessage(`Invalid file format: ${mime.getType(file.storagePath) ?? 'null'}`, 'upload')
     return undefined
   }

@@ -7,9 +7,8 @@ import {
 import { limitedInput } from './GroupPageFrame'
 import { previousShown, upcomingShown } from './game_lists'
 import { groupNameProblem } from './group_name'
-import { isPicture } from './group_photo'
 import { isGroupAdmin } from './group_services'
-import { groupTestKit, PNG_BYTES } from './group_test_kit'
+import { groupTestKit } from './group_test_kit'
 import { seasonBoardRows } from './groups12_leaderboards/group_board_rows'
 
 describe('the group name rule', () => {
@@ -87,21 +86,6 @@ describe('a field taking typed and pasted text', () => {
     },
   ])('$name', ({ before, after, rules, text }) => {
     expect(limitedInput(before, after, rules)).toBe(text)
-  })
-})
-
-describe('a group picture', () => {
-  const riff = (kind: string) => [0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4, ...new TextEncoder().encode(kind)]
-  it.each([
-    { name: 'a PNG', bytes: PNG_BYTES, picture: true },
-    { name: 'a JPEG', bytes: [0xff, 0xd8, 0xff, 0xe0], picture: true },
-    { name: 'a GIF', bytes: [...new TextEncoder().encode('GIF89a')], picture: true },
-    { name: 'a WebP', bytes: riff('WEBPVP8 '), picture: true },
-    { name: 'a RIFF sound', bytes: riff('WAVEfmt '), picture: false },
-    { name: 'a text', bytes: [...new TextEncoder().encode('hello')], picture: false },
-    { name: 'an MP4 video', bytes: [0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70], picture: false },
-  ])('$name is a picture: $picture', ({ bytes, picture }) => {
-    expect(isPicture(new Uint8Array(bytes))).toBe(picture)
   })
 })
 

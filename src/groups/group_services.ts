@@ -69,6 +69,8 @@ export interface GroupServices {
   /** The source sheet, then one photo scaled to fit the square; none when the player backs out. */
   pickPhoto(maxSize: number): Promise<SelectedFile[] | undefined>
   copyText(text: string): Promise<void>
+  /** Whether a player is signed in to the cloud backend. */
+  isSignedIn(): boolean
 }
 
 /**

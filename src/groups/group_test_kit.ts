@@ -38,6 +38,7 @@ export interface GroupTestKit {
   confirmAnswer: boolean | undefined
   /** What the photo sheet hands back. */
   picked: SelectedFile[] | undefined
+  signedIn: boolean
   callsOf(name: keyof GroupsApi): readonly unknown[][]
   /** Lets the models' awaits run. */
   settle(): Promise<void>
@@ -98,6 +99,7 @@ export async function groupTestKit({
     replies: {},
     confirmAnswer: true,
     picked: undefined,
+    signedIn: true,
     callsOf: (name) => kit.calls.filter((call) => call.name === name).map((call) => [...call.args]),
     async settle() {
       for (let i = 0; i < 20; i++) await Promise.resolve()
@@ -140,6 +142,7 @@ export async function groupTestKit({
       async copyText(text) {
         kit.copied.push(text)
       },
+      isSignedIn: () => kit.signedIn,
     },
   }
   return kit

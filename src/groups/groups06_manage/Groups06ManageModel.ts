@@ -1,6 +1,5 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import { GroupRoute, NETWORK_ERROR } from '@/groups/current_group'
-import { clearDialogBlur, dialogBlur } from '@/groups/dialog_blur'
 import { GroupPageModel } from '@/groups/group_page_model'
 import type { GroupServices } from '@/groups/group_services'
 import type { AnimationInfo } from '@/vantor/animations'
@@ -9,6 +8,7 @@ import { Duration } from '@/vantor/date_time'
 import { ERROR_MESSAGE } from '@/vantor/failure_messages'
 import { TRANSITION_INFO_KEY, type TransitionInfo, TransitionStyle } from '@/vantor/nav/transition_info'
 import { AudioFile } from '@/vantor/sounds'
+import { clearDialogBlur, dialogBlur } from '@/welcome/dialog_blur'
 
 export const LEFT_GROUP = { en: 'You have left the group', cy: '[You have left the group]' } as const
 
