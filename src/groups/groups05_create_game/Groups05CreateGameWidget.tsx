@@ -22,6 +22,7 @@ import { DateTime } from '@/vantor/date_time'
 import { dateTimeFormat } from '@/vantor/format'
 import { useLocalizations } from '@/vantor/internationalization'
 import { usePageModel } from '@/vantor/models'
+import { PickersLocalization } from '@/vantor/PickersLocalization'
 import { wrapInMaterialDatePickerTheme, wrapInMaterialTimePickerTheme } from '@/vantor/picker_themes'
 import { rubik, VantorTheme } from '@/vantor/theme'
 import type { TextKey } from '@/vantor/translations'
@@ -165,52 +166,54 @@ export function Groups05CreateGameWidget(): ReactNode {
   const shown = (picker: GamePicker) =>
     model.openPicker === picker && model.pickerValue ? toDayjs(model.pickerValue) : null
   return (
-    <ChoiceContext.Provider value={report}>
-      <GroupPageFrame
-        routeName={GroupRoute.createGame}
-        title={t.getText('o5jift62')}
-        onBack={() => model.back()}
-      >
-        <RiseIn delayMs={0}>
-          <h1 style={headlineStyle}>{t.getText('r1s5j33d')}</h1>
-        </RiseIn>
-        <RiseIn delayMs={100}>
-          <p style={bodyText}>{t.getText('db2xoj6m')}</p>
-        </RiseIn>
-        {boxes.map((box, index) => (
-          <RiseIn key={box.picker} delayMs={200 + 100 * index}>
-            <PickerBox
-              label={t.getText(box.label)}
-              text={dateTimeFormat(box.pattern, values[box.picker], locale)}
-              placeholder={english ? box.placeholder.en : box.placeholder.cy}
-              testId={`picker-${box.picker}`}
-              onTap={() => model.open(box.picker)}
+    <PickersLocalization>
+      <ChoiceContext.Provider value={report}>
+        <GroupPageFrame
+          routeName={GroupRoute.createGame}
+          title={t.getText('o5jift62')}
+          onBack={() => model.back()}
+        >
+          <RiseIn delayMs={0}>
+            <h1 style={headlineStyle}>{t.getText('r1s5j33d')}</h1>
+          </RiseIn>
+          <RiseIn delayMs={100}>
+            <p style={bodyText}>{t.getText('db2xoj6m')}</p>
+          </RiseIn>
+          {boxes.map((box, index) => (
+            <RiseIn key={box.picker} delayMs={200 + 100 * index}>
+              <PickerBox
+                label={t.getText(box.label)}
+                text={dateTimeFormat(box.pattern, values[box.picker], locale)}
+                placeholder={english ? box.placeholder.en : box.placeholder.cy}
+                testId={`picker-${box.picker}`}
+                onTap={() => model.open(box.picker)}
+              />
+            </RiseIn>
+          ))}
+          <RiseIn delayMs={500}>
+            <VTButtonWidget
+              text={t.getText('w3vncsrx')}
+              onPressed={model.canCreate ? () => model.create() : undefined}
+              options={primaryButton}
             />
           </RiseIn>
-        ))}
-        <RiseIn delayMs={500}>
-          <VTButtonWidget
-            text={t.getText('w3vncsrx')}
-            onPressed={model.canCreate ? () => model.create() : undefined}
-            options={primaryButton}
-          />
-        </RiseIn>
-        {wrapInMaterialDatePickerTheme(
-          <MobileDatePicker
-            open={model.openPicker === 'date'}
-            value={shown('date')}
-            onChange={(value) => model.setPickerValue(fromDayjs(value))}
-            minDate={toDayjs(FIRST_DATE())}
-            maxDate={toDayjs(LAST_DATE())}
-            onClose={() => model.closePicker(false)}
-            slots={pickerSlots}
-            slotProps={hiddenField}
-          />,
-          { ...theme.headlineLarge, fontSize: 32 },
-        )}
-        {timePicker('start')}
-        {timePicker('end')}
-      </GroupPageFrame>
-    </ChoiceContext.Provider>
+          {wrapInMaterialDatePickerTheme(
+            <MobileDatePicker
+              open={model.openPicker === 'date'}
+              value={shown('date')}
+              onChange={(value) => model.setPickerValue(fromDayjs(value))}
+              minDate={toDayjs(FIRST_DATE())}
+              maxDate={toDayjs(LAST_DATE())}
+              onClose={() => model.closePicker(false)}
+              slots={pickerSlots}
+              slotProps={hiddenField}
+            />,
+            { ...theme.headlineLarge, fontSize: 32 },
+          )}
+          {timePicker('start')}
+          {timePicker('end')}
+        </GroupPageFrame>
+      </ChoiceContext.Provider>
+    </PickersLocalization>
   )
 }
