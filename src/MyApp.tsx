@@ -15,11 +15,12 @@ import '@/app_styles.css'
 import type { SystemPlatform } from '@/platform/system/types'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import { AppStateNotifier } from '@/vantor/nav/app_state_notifier'
-import { NavigatorView, StartSplash } from '@/vantor/nav/NavigatorView'
+import { NavigatorView } from '@/vantor/nav/NavigatorView'
 import { createRouter } from '@/vantor/nav/navigator'
 import { closeTopOverlay, OverlayHost } from '@/vantor/overlays'
 import { loadOverlayViews } from '@/vantor/overlays/OverlayHost'
 import type { Stream, StreamSubscription } from '@/vantor/stream'
+import { toolkit } from '@/vantor/toolkit'
 import { VantorUiProvider } from '@/vantor/VantorUiProvider'
 
 /** The splash image stays at least this long, and until the first user value has arrived. */
@@ -85,17 +86,33 @@ export function MyApp({ initialLocation, system }: MyAppProps): ReactNode {
   }, [navigator])
 
   useEffect(() => {
-    // Once the first frame is drawn: the overlay parts, which a later failure's message must not
-    // wait for (the server may be gone by then).
+    // Once the first page is drawn: the toolkit for the pages after it, and the overlay parts,
+    // which a later failure's message must not wait for (the server may be gone by then).
+    const notifier = navigator.notifier
+    let frame: number | undefined
     let timer: ReturnType<typeof setTimeout> | undefined
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void loadOverlayViews(), 0)
-    })
+    const loadBehind = () => {
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => {
+          toolkit.load().catch(() => {})
+          void loadOverlayViews()
+        }, 0)
+      })
+    }
+    let unsubscribe: (() => void) | undefined
+    if (notifier.loading) {
+      unsubscribe = notifier.subscribe(() => {
+        if (notifier.loading) return
+        unsubscribe?.()
+        loadBehind()
+      })
+    } else loadBehind()
     return () => {
-      cancelAnimationFrame(frame)
+      unsubscribe?.()
+      if (frame !== undefined) cancelAnimationFrame(frame)
       clearTimeout(timer)
     }
-  }, [])
+  }, [navigator])
 
   useEffect(() => {
     const subscriptions = [
@@ -114,7 +131,7 @@ export function MyApp({ initialLocation, system }: MyAppProps): ReactNode {
   }, [navigator, system])
 
   return (
-    <VantorUiProvider fallback={<StartSplash />}>
+    <VantorUiProvider>
       <NavigatorView navigator={navigator} />
       <OverlayHost />
     </VantorUiProvider>

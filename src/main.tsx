@@ -1,11 +1,11 @@
 /**
- * Start-up. Steps that need nothing of each other run side by side (the launch location, the
- * environment asset, the persisted state); the cloud backend waits for the environment values it
- * is configured by. The first frame shows the splash; the first page's code and the interface
- * toolkit load behind it (the navigator and `VantorUiProvider` start them). A failing backend
- * step is logged and start-up goes on, so the app always reaches its first page.
+ * Start-up. The splash is drawn first, before any step runs. Steps that need nothing of each
+ * other run side by side (the launch location, the environment asset, the persisted state); the
+ * cloud backend waits for the environment values it is configured by. The first page's code loads
+ * behind the splash (the navigator starts it). A failing backend step is logged and start-up goes
+ * on, so the app always reaches its first page.
  */
-import { createRoot } from 'react-dom/client'
+import { createRoot, type Root } from 'react-dom/client'
 import { appState } from '@/app_state'
 import { activateAppCheck, initFirebase } from '@/backend/backend_start'
 import { notificationEvents } from '@/backend/push_notifications/PushNotificationsHandler'
@@ -14,6 +14,7 @@ import { MyApp } from '@/MyApp'
 import { cloudBackendProblem } from '@/platform/cloud'
 import { setSystemProperties, systemPlatform } from '@/platform/system'
 import { StartFailureView } from '@/StartFailureView'
+import { StartSplash } from '@/vantor/nav/NavigatorView'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import { appLanguageCode, setAppLanguage } from '@/vantor/internationalization'
 
@@ -29,21 +30,24 @@ async function step(name: string, run: () => Promise<void>): Promise<void> {
  * A build whose environment names no usable cloud backend shows its failure screen and goes no
  * further, rather than talking to the local stand-in by accident.
  */
-function refusedCloudSetting(root: HTMLElement | null): boolean {
+function refusedCloudSetting(root: Root | undefined): boolean {
   const problem = cloudBackendProblem()
   if (problem === undefined) return false
   debugLog(problem)
-  if (root) createRoot(root).render(<StartFailureView />)
+  root?.render(<StartFailureView />)
   return true
 }
 
 async function main(): Promise<void> {
+  const element = document.getElementById('root')
+  const root = element ? createRoot(element) : undefined
+  root?.render(<StartSplash />)
   const system = systemPlatform()
   const launched = system.launchLocation().catch(() => undefined)
   const state = appState()
   const restored = state.initializePersistedState()
   await VTDevEnvironmentValues.instance.initialize()
-  if (refusedCloudSetting(document.getElementById('root'))) return
+  if (refusedCloudSetting(root)) return
   await Promise.all([
     step('initFirebase', initFirebase),
     step('setSystemProperties', setSystemProperties),
@@ -55,8 +59,7 @@ async function main(): Promise<void> {
   setAppLanguage(appLanguageCode(state.languageCodes, state.appLanguage))
   await step('notificationEvents', notificationEvents)
   const initialLocation = (await launched) ?? '/'
-  const root = document.getElementById('root')
-  if (root) createRoot(root).render(<MyApp initialLocation={initialLocation} system={system} />)
+  root?.render(<MyApp initialLocation={initialLocation} system={system} />)
 }
 
 void main()

@@ -1,15 +1,21 @@
 import CssBaseline from '@mui/material/CssBaseline'
-import { ThemeProvider } from '@mui/material/styles'
-import { type ReactNode, useMemo } from 'react'
+import { type Theme, ThemeProvider } from '@mui/material/styles'
+import type { ReactNode } from 'react'
 import { createMuiTheme } from '@/vantor/mui_theme'
 
-/** The MUI theme and baseline styles (the toolkit's own texts are English by default). */
+let theme: Theme | undefined
+
+/** The MUI theme around a page or the overlays (the toolkit's own texts are English by default). */
 export function MuiRoot({ children }: { children: ReactNode }): ReactNode {
-  const theme = useMemo(() => createMuiTheme(), [])
+  theme ??= createMuiTheme()
+  return <ThemeProvider theme={theme}>{children}</ThemeProvider>
+}
+
+/** The toolkit's baseline styles, once for the whole app. */
+export function MuiBaseline(): ReactNode {
   return (
-    <ThemeProvider theme={theme}>
+    <MuiRoot>
       <CssBaseline />
-      {children}
-    </ThemeProvider>
+    </MuiRoot>
   )
 }

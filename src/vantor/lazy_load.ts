@@ -6,16 +6,23 @@ export interface LazyLoad<T> {
   load(): Promise<T>
   /** What has loaded, if it has. */
   readonly current: T | undefined
+  /** Resolves once a load has succeeded, without starting one. */
+  whenLoaded(): Promise<T>
 }
 
 export function lazyLoad<T>(what: string, load: () => Promise<T>): LazyLoad<T> {
   let current: T | undefined
   let pending: Promise<T> | undefined
+  let announce: (value: T) => void = () => {}
+  const loaded = new Promise<T>((resolve) => {
+    announce = resolve
+  })
   return {
     load() {
       pending ??= load().then(
         (value) => {
           current = value
+          announce(value)
           return value
         },
         (error: unknown) => {
@@ -29,5 +36,6 @@ export function lazyLoad<T>(what: string, load: () => Promise<T>): LazyLoad<T> {
     get current() {
       return current
     },
+    whenLoaded: () => loaded,
   }
 }

@@ -1,32 +1,24 @@
-import { keyframes } from '@emotion/react'
-import Box from '@mui/material/Box'
 import type { ReactNode } from 'react'
 import { AppAsset, assetUrl } from '@/vantor/assets'
 import { VantorTheme } from '@/vantor/theme'
-
-const slowZoom = keyframes`from { transform: scale(1); } to { transform: scale(1.3); }`
+import './welcome_background.css'
 
 /**
  * The onboarding pages' background picture, zooming slowly to 130 % and back while the page shows,
- * under a band at its top that fades from the page colour.
+ * under a band at its top that fades from the page colour. Plain elements: the start page draws it
+ * before the toolkit has loaded.
  */
 export function WelcomeBackground({ fadeTop = true }: { fadeTop?: boolean }): ReactNode {
   const theme = VantorTheme.of()
   return (
-    <Box aria-hidden sx={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          backgroundImage: `url(${assetUrl(AppAsset.background)})`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'top center',
-          animation: `${slowZoom} 10s ease-in-out infinite alternate`,
-        }}
+    <div aria-hidden style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
+      <div
+        className="welcome-background-picture"
+        style={{ backgroundImage: `url(${assetUrl(AppAsset.background)})` }}
       />
       {fadeTop && (
-        <Box
-          sx={{
+        <div
+          style={{
             position: 'absolute',
             top: 0,
             left: 0,
@@ -36,6 +28,6 @@ export function WelcomeBackground({ fadeTop = true }: { fadeTop?: boolean }): Re
           }}
         />
       )}
-    </Box>
+    </div>
   )
 }

@@ -1,12 +1,13 @@
 /**
  * Page components by route. A page is found by its export name (`Quiz01IntroWidget`) in the
  * file of the same name under one of the page folders, and its code is loaded only when the
- * page is first opened or preloaded. A route whose page does not exist yet is not registered,
- * and the navigator sends it to "/".
+ * page is first opened or preloaded, together with the toolkit it is drawn in. A route whose page
+ * does not exist yet is not registered, and the navigator sends it to "/".
  */
-import type { ComponentType } from 'react'
+import { type ComponentType, createElement, type ReactNode } from 'react'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import type { VTRoute } from '@/vantor/nav/routes'
+import { toolkit } from '@/vantor/toolkit'
 
 // biome-ignore lint/suspicious/noExplicitAny: each page declares its own parameter props
 export type PageComponent = ComponentType<any>
@@ -16,11 +17,26 @@ export interface PageRegistry {
   /** The page's component once its code has loaded, so that it renders at once. */
   loaded(route: VTRoute): PageComponent | undefined
   /**
-   * Loads the page's code once; a load that failed is forgotten, so the next call tries again.
-   * Rejects when the code cannot be loaded or does not export the page.
+   * Loads the page's code and what it is drawn in once; a load that failed is forgotten, so the
+   * next call tries again. Rejects when the code cannot be loaded or does not export the page.
    */
   load(route: VTRoute): Promise<PageComponent>
 }
+
+/** What pages are drawn inside (the toolkit's theme), loaded with the first page that needs it. */
+export type PageWrapper = ComponentType<{ children: ReactNode }>
+
+export interface LazyPagesOptions {
+  wrapper?: () => Promise<PageWrapper>
+  /** Pages drawn on their own, without waiting for the wrapper. */
+  unwrapped?: ReadonlySet<string>
+}
+
+/**
+ * The start page, which every player sees first, is drawn with plain elements and shows no text:
+ * it needs nothing of the toolkit, which loads behind it.
+ */
+const START_PAGES: ReadonlySet<string> = new Set(['Welcome01LoadingWidget'])
 
 type PageModule = Record<string, unknown>
 
@@ -40,8 +56,17 @@ function pageOf(module: PageModule, page: string): PageComponent {
   return component as PageComponent
 }
 
+function wrapped(Page: PageComponent, Wrapper: PageWrapper): PageComponent {
+  return function WrappedPage(props: object) {
+    return createElement(Wrapper, null, createElement(Page, props))
+  }
+}
+
 /** The pages of the page folders, each loaded on first use. */
-export function lazyPages(files: Readonly<Record<string, () => Promise<PageModule>>>): PageRegistry {
+export function lazyPages(
+  files: Readonly<Record<string, () => Promise<PageModule>>>,
+  { wrapper, unwrapped = new Set() }: LazyPagesOptions = {},
+): PageRegistry {
   const loaders = new Map(
     Object.entries(files).map(([file, load]) => [
       file.slice(file.lastIndexOf('/') + 1, -'.tsx'.length),
@@ -60,8 +85,13 @@ export function lazyPages(files: Readonly<Record<string, () => Promise<PageModul
       if (!load) return Promise.resolve(NoPage)
       let pending = loading.get(route.page)
       if (!pending) {
-        pending = load()
-          .then((module) => pageOf(module, route.page))
+        const page = route.page
+        const around = wrapper && !unwrapped.has(page) ? wrapper() : undefined
+        pending = Promise.all([load(), around])
+          .then(([module, Wrapper]) => {
+            const component = pageOf(module, page)
+            return Wrapper ? wrapped(component, Wrapper) : component
+          })
           .then(
             (component) => {
               components.set(route.page, component)
@@ -81,7 +111,10 @@ export function lazyPages(files: Readonly<Record<string, () => Promise<PageModul
   }
 }
 
-export const appPages: PageRegistry = lazyPages(pageFiles)
+export const appPages: PageRegistry = lazyPages(pageFiles, {
+  wrapper: async () => (await toolkit.load()).MuiRoot,
+  unwrapped: START_PAGES,
+})
 
 /** Starts loading pages' code in the background; a failure is logged and tried again on opening. */
 export function preloadPages(routes: readonly VTRoute[], pages: PageRegistry = appPages): void {

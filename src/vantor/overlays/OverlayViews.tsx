@@ -5,6 +5,7 @@ import Modal from '@mui/material/Modal'
 import Snackbar from '@mui/material/Snackbar'
 import SnackbarContent from '@mui/material/SnackbarContent'
 import type { ReactNode } from 'react'
+import { MuiRoot } from '@/vantor/MuiRoot'
 import {
   defaultSnackbarDurationMs,
   dismissSnackbar,
@@ -16,15 +17,15 @@ import {
 /** The toolkit's usual dimming behind a dialog. */
 const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)'
 
-/** The open dialogs and sheets and the current snackbar. */
+/** The open dialogs and sheets and the current snackbar, in the toolkit's theme. */
 export function OverlayViews({ overlays, snackbar }: OverlaySnapshot): ReactNode {
   return (
-    <>
+    <MuiRoot>
       {overlays.map((entry) => (
         <OverlayView key={entry.id} entry={entry} />
       ))}
       {snackbar && <SnackbarView key={snackbar.id} entry={snackbar} />}
-    </>
+    </MuiRoot>
   )
 }
 
