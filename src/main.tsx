@@ -1,10 +1,11 @@
 /**
- * Start-up. The splash is drawn first, before any step runs. Steps that need nothing of each
- * other run side by side (the launch location, the environment asset, the persisted state); the
+ * Start-up. The splash is drawn first: the steps' requests start before it is on screen, the work
+ * on their answers after it. Steps that need nothing of each other run side by side (the launch location, the environment asset, the persisted state); the
  * cloud backend waits for the environment values it is configured by. The first page's code loads
  * behind the splash (the navigator starts it). A failing backend step is logged and start-up goes
  * on, so the app always reaches its first page.
  */
+import { flushSync } from 'react-dom'
 import { createRoot, type Root } from 'react-dom/client'
 import { appState } from '@/app_state'
 import { activateAppCheck, initFirebase } from '@/backend/backend_start'
@@ -14,9 +15,9 @@ import { MyApp } from '@/MyApp'
 import { cloudBackendProblem } from '@/platform/cloud'
 import { setSystemProperties, systemPlatform } from '@/platform/system'
 import { StartFailureView } from '@/StartFailureView'
-import { StartSplash } from '@/vantor/nav/NavigatorView'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import { appLanguageCode, setAppLanguage } from '@/vantor/internationalization'
+import { StartSplash } from '@/vantor/nav/NavigatorView'
 
 async function step(name: string, run: () => Promise<void>): Promise<void> {
   try {
@@ -38,15 +39,24 @@ function refusedCloudSetting(root: Root | undefined): boolean {
   return true
 }
 
+/** Resolves once the next frame has been drawn; at once on a hidden page, which draws none. */
+function afterNextPaint(): Promise<void> {
+  if (document.visibilityState === 'hidden') return Promise.resolve()
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+}
+
 async function main(): Promise<void> {
   const element = document.getElementById('root')
   const root = element ? createRoot(element) : undefined
-  root?.render(<StartSplash />)
+  if (root) flushSync(() => root.render(<StartSplash />))
   const system = systemPlatform()
   const launched = system.launchLocation().catch(() => undefined)
+  const environment = VTDevEnvironmentValues.instance.initialize()
+  // The requests are under way; the work on their answers waits until the splash is on screen.
+  await afterNextPaint()
   const state = appState()
   const restored = state.initializePersistedState()
-  await VTDevEnvironmentValues.instance.initialize()
+  await environment
   if (refusedCloudSetting(root)) return
   await Promise.all([
     step('initFirebase', initFirebase),

@@ -5,6 +5,10 @@ import './quiz_background.css'
 /** The full-screen background picture, slowly zooming in and out while the page is shown. */
 export function QuizBackground(): ReactNode {
   return (
-    <div aria-hidden className="quiz-background" style={{ backgroundImage: `url(${assetUrl(AppAsset.background)})` }} />
+    <div
+      aria-hidden
+      className="quiz-background"
+      style={{ backgroundImage: `url(${assetUrl(AppAsset.background)})` }}
+    />
   )
 }
