@@ -1,7 +1,9 @@
 /**
- * Growth over games: five daily games in one run (the dev server's clock moved a day between
- * them), with the page frames, DOM elements and heap after garbage collection counted after the
- * first game and after the fifth.
+ * Growth over games: daily games in one run (the dev server's clock moved a day between them),
+ * with the page frames, DOM elements and heap after garbage collection counted after the first
+ * game and after the fifth. A warm-up game comes first and is not counted: in it the engine
+ * compiles and optimises the road's code (heap snapshots across games show that, and not the
+ * app's objects, as the heap's growth over the first games), which no later game repeats.
  */
 import type { Page } from '@playwright/test'
 import {
@@ -15,6 +17,7 @@ import { resetServer, setServerClock } from '../../e2e/support/dev_server'
 import type { Figure, FigureModule } from './figure'
 
 const GAMES = 5
+const WARM_UP_GAMES = 1
 const DAY_MS = 24 * 60 * 60 * 1000
 /** After five games, at most this much more than after one. */
 const GROWTH_ALLOWED = 1.1
@@ -34,7 +37,7 @@ async function heapAfterGc(page: Page): Promise<number> {
 }
 
 export const growthFigures: FigureModule = {
-  title: `Growth over ${GAMES} games in one run (CPU not slowed: these are counts)`,
+  title: `Growth over ${GAMES} games in one run, after a warm-up game (CPU not slowed: these are counts)`,
   async measure(harness) {
     const firstDay = new Date()
     firstDay.setHours(10, 0, 0, 0)
@@ -44,7 +47,7 @@ export const growthFigures: FigureModule = {
       const token = await startSignedIn(page, 1)
       await page.goto('/quiz01Intro')
       const after: { frames: number; nodes: number; heap: number }[] = []
-      for (let game = 0; game < GAMES; game++) {
+      for (let game = 0; game < WARM_UP_GAMES + GAMES; game++) {
         if (game > 0) {
           await setServerClock(firstDay.getTime() + game * DAY_MS)
           await openIntroByPush(page, token)
@@ -52,8 +55,9 @@ export const growthFigures: FigureModule = {
         await playToResults(page, 'Continue')
         await closeResults(page)
         await page.waitForTimeout(1000)
-        after.push({ ...(await pageWeight(page)), heap: await heapAfterGc(page) })
-        process.stdout.write(`${(after.at(-1)?.heap ?? 0).toFixed(1)} MB `)
+        const weight = { ...(await pageWeight(page)), heap: await heapAfterGc(page) }
+        if (game >= WARM_UP_GAMES) after.push(weight)
+        process.stdout.write(`${weight.heap.toFixed(2)} MB${game < WARM_UP_GAMES ? ' (warm-up)' : ''}  `)
       }
       process.stdout.write('\n')
       const one = after[0] as (typeof after)[number]
