@@ -13,6 +13,7 @@ import {
 import { fcmTokenUserStream } from '@/backend/push_notifications/fcm_token_util'
 import '@/app_styles.css'
 import type { SystemPlatform } from '@/platform/system/types'
+import { afterNextPaint } from '@/vantor/after_paint'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import { AppStateNotifier } from '@/vantor/nav/app_state_notifier'
 import { NavigatorView } from '@/vantor/nav/NavigatorView'
@@ -89,28 +90,20 @@ export function MyApp({ initialLocation, system }: MyAppProps): ReactNode {
     // Once the first page is drawn: the toolkit for the pages after it, and the overlay parts,
     // which a later failure's message must not wait for (the server may be gone by then).
     const notifier = navigator.notifier
-    let frame: number | undefined
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const loadBehind = () => {
-      frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => {
-          toolkit.load().catch(() => {})
-          void loadOverlayViews()
-        }, 0)
+    const loadBehind = () =>
+      afterNextPaint(() => {
+        toolkit.load().catch(() => {})
+        void loadOverlayViews()
       })
-    }
-    let unsubscribe: (() => void) | undefined
-    if (notifier.loading) {
-      unsubscribe = notifier.subscribe(() => {
-        if (notifier.loading) return
-        unsubscribe?.()
-        loadBehind()
-      })
-    } else loadBehind()
+    if (!notifier.loading) return loadBehind()
+    let cancel: (() => void) | undefined
+    const unsubscribe = notifier.subscribe(() => {
+      if (notifier.loading || cancel) return
+      cancel = loadBehind()
+    })
     return () => {
-      unsubscribe?.()
-      if (frame !== undefined) cancelAnimationFrame(frame)
-      clearTimeout(timer)
+      unsubscribe()
+      cancel?.()
     }
   }, [navigator])
 

@@ -15,6 +15,7 @@ import { MyApp } from '@/MyApp'
 import { cloudBackendProblem } from '@/platform/cloud'
 import { setSystemProperties, systemPlatform } from '@/platform/system'
 import { StartFailureView } from '@/StartFailureView'
+import { afterNextPaint } from '@/vantor/after_paint'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import { appLanguageCode, setAppLanguage } from '@/vantor/internationalization'
 import { StartSplash } from '@/vantor/nav/NavigatorView'
@@ -39,12 +40,6 @@ function refusedCloudSetting(root: Root | undefined): boolean {
   return true
 }
 
-/** Resolves once the next frame has been drawn; at once on a hidden page, which draws none. */
-function afterNextPaint(): Promise<void> {
-  if (document.visibilityState === 'hidden') return Promise.resolve()
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-}
-
 async function main(): Promise<void> {
   const element = document.getElementById('root')
   const root = element ? createRoot(element) : undefined
@@ -53,7 +48,7 @@ async function main(): Promise<void> {
   const launched = system.launchLocation().catch(() => undefined)
   const environment = VTDevEnvironmentValues.instance.initialize()
   // The requests are under way; the work on their answers waits until the splash is on screen.
-  await afterNextPaint()
+  await new Promise<void>((resolve) => afterNextPaint(resolve))
   const state = appState()
   const restored = state.initializePersistedState()
   await environment

@@ -69,7 +69,7 @@ export function Dash05UpdateWidget(): ReactNode {
           justifyContent: 'center',
         }}
       >
-        <LottieAsset path={UPDATE_ANIMATION} style={{ height: '32vh', width: '32vh' }} />
+        <LottieAsset path={UPDATE_ANIMATION} loop={false} style={{ height: '32vh', width: '32vh' }} />
       </div>
       <h1
         style={{

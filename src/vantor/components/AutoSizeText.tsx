@@ -24,6 +24,7 @@ export function AutoSizeText({
     const element = ref.current
     if (!element || fullSize === undefined || text === '') return
     let active = true
+    let measured: { width: number; height: number } | undefined
     const shrinkToFit = () => {
       if (!active) return
       let size = fullSize
@@ -36,13 +37,23 @@ export function AutoSizeText({
         size -= 1
         element.style.fontSize = `${size}px`
       }
+      measured = { width: element.clientWidth, height: element.clientHeight }
     }
     // Measuring lays the text out, which starts the loads of any faces it needs.
     shrinkToFit()
     const fonts = typeof document === 'undefined' ? undefined : document.fonts
     fonts?.addEventListener('loadingdone', shrinkToFit)
-    void fonts?.ready.then(shrinkToFit)
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(shrinkToFit)
+    // Each measure lays the text out again: faces that had all loaded bring nothing new.
+    if (fonts?.status !== 'loaded') void fonts?.ready.then(shrinkToFit)
+    // The first report, and those that the size steps cause, find the box as it was measured.
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            if (element.clientWidth !== measured?.width || element.clientHeight !== measured.height) {
+              shrinkToFit()
+            }
+          })
     observer?.observe(element)
     return () => {
       active = false

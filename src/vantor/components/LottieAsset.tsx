@@ -6,8 +6,8 @@ import { useCoveredState } from '@/vantor/nav/NavigatorView'
 
 /**
  * One of the app's JSON animations, playing on a loop unless told to play once (it then stays on
- * its last frame). It is fetched and drawn after the page's first paint, so the page never waits
- * for it, and stands still while its page is covered.
+ * its last frame and draws no more). It is fetched and drawn after the page's first paint, so the
+ * page never waits for it, and stands still while its page is covered, going on from there.
  */
 export function LottieAsset({
   path,
@@ -20,6 +20,8 @@ export function LottieAsset({
 }): ReactNode {
   const box = useRef<HTMLDivElement>(null)
   const animation = useRef<VectorAnimation | undefined>(undefined)
+  /** How long the animation has played, in milliseconds. */
+  const played = useRef(0)
   const covered = useCoveredState()
 
   useEffect(() => {
@@ -33,6 +35,7 @@ export function LottieAsset({
         if (cancelled || !box.current) return
         box.current.replaceChildren(built.svg)
         animation.current = built
+        played.current = 0
       } catch (error) {
         debugLog(`Animation ${path} could not be shown: ${errorText(error)}`)
       }
@@ -51,13 +54,19 @@ export function LottieAsset({
   useEffect(() => {
     if (covered) return
     let playing = 0
-    const startedAt = performance.now()
+    let last: number | undefined
     const play = (now: number) => {
       const current = animation.current
       if (current) {
+        played.current += now - (last ?? now)
+        last = now
         const length = Math.max(1, current.lastFrame - current.firstFrame)
-        const elapsed = ((now - startedAt) * current.frameRate) / 1000
-        current.draw(current.firstFrame + (loop ? elapsed % length : Math.min(elapsed, length - 1)))
+        const frame = (played.current * current.frameRate) / 1000
+        if (!loop && frame >= length - 1) {
+          current.draw(current.firstFrame + length - 1)
+          return
+        }
+        current.draw(current.firstFrame + (loop ? frame % length : frame))
       }
       playing = requestAnimationFrame(play)
     }

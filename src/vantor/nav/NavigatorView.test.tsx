@@ -99,6 +99,9 @@ function start(options: NavigatorOptions & { loaded?: boolean } = {}): VTNavigat
   return navigator
 }
 
+/** Lets the frame after a change be drawn: the URL and the screen view follow it. */
+const afterPaint = () => act(() => vi.advanceTimersByTime(50))
+
 beforeEach(() => {
   vi.useFakeTimers()
   notifier = new AppStateNotifier()
@@ -219,6 +222,7 @@ describe('locations', () => {
     const navigator = start({ initialLocation: '/dash01Games' })
     act(() => navigator.attachHistory())
     act(() => void navigator.pushNamed('Quiz_02_GameType0', { queryParameters: { currQ: '4' } }))
+    afterPaint()
     expect(`${window.location.pathname}${window.location.search}`).toBe('/quiz02GameType0?currQ=4')
     const reloaded = createRouter(notifier, {
       pages,
@@ -351,9 +355,11 @@ describe('the back button', () => {
     const navigator = start({ initialLocation: '/dash01Games' })
     act(() => navigator.attachHistory())
     act(() => void navigator.pushNamed('Quiz_02_GameType0'))
+    afterPaint()
     act(() => {
       window.dispatchEvent(new PopStateEvent('popstate'))
     })
+    afterPaint()
     expect(navigator.top.route.name).toBe('Dash_01_Games')
     expect(window.location.pathname).toBe('/dash01Games')
     navigator.dispose()
@@ -468,10 +474,12 @@ describe('drawing the stack', () => {
     countedRenders.splice(0)
     const next = { queryParameters: { currQ: '1' } }
     act(() => navigator.prepareNamed('Quiz_02_GameType0', next))
+    afterPaint()
     expect(countedRenders).toEqual(['question 1'])
     expect(screen.getByText('covered 1')).not.toBeVisible()
     expect(vi.mocked(logFirebaseEvent).mock.calls.map(([event]) => event.screen_name)).toHaveLength(1)
     act(() => void navigator.pushNamed('Quiz_02_GameType0', next))
+    afterPaint()
     expect(countedRenders).toEqual(['question 1'])
     expect(screen.getByText('on top 1')).toBeVisible()
     expect(vi.mocked(logFirebaseEvent)).toHaveBeenCalledTimes(2)

@@ -11,7 +11,6 @@ import {
   type ReactNode,
   Suspense,
   useContext,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -22,6 +21,7 @@ import {
 import { logFirebaseEvent } from '@/backend/analytics'
 import { PushNotificationsHandler } from '@/backend/push_notifications/PushNotificationsHandler'
 import './page_frames.css'
+import { afterNextPaint } from '@/vantor/after_paint'
 import { assetUrl } from '@/vantor/assets'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import { type PageEntry, pageProps, type VTNavigator } from '@/vantor/nav/navigator'
@@ -178,12 +178,15 @@ class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
-/** Every page logs its screen view under its route name, once per page entry. */
+/** Every page logs its screen view under its route name, once per page entry, once it is drawn. */
 function useScreenView(entry: PageEntry): void {
   useEffect(() => {
     if (entry.screenViewLogged) return
-    entry.screenViewLogged = true
-    logFirebaseEvent({ screen_name: entry.route.name })
+    return afterNextPaint(() => {
+      if (entry.screenViewLogged) return
+      entry.screenViewLogged = true
+      logFirebaseEvent({ screen_name: entry.route.name })
+    })
   }, [entry])
 }
 
@@ -259,6 +262,19 @@ interface PageFrameProps {
   prepared: boolean
 }
 
+/** `value`, except that a change to true shows only once the next frame has been drawn. */
+function useTrueAfterPaint(value: boolean): boolean {
+  const [late, setLate] = useState(value)
+  useEffect(() => {
+    if (!value) {
+      setLate(false)
+      return
+    }
+    return afterNextPaint(() => setLate(true))
+  }, [value])
+  return value && late
+}
+
 /** Pages are memoised: a push or pop redraws only the frames whose place changed. */
 const PageFrame = memo(function PageFrame({
   entry,
@@ -299,11 +315,11 @@ const PageFrame = memo(function PageFrame({
   }, [closing, entry, navigator, transition])
 
   const context = useMemo(() => ({ entry, isTop }), [entry, isTop])
-  // A page's frame turns inert (which restyles all of it) or hidden a render after the page that
-  // covers it has been drawn, so that the page below does not hold back the one that opens; it
-  // turns interactive or shown at once. The page on top covers it meanwhile.
-  const covered = useDeferredValue(!isTop) && !isTop
-  const drawn = useDeferredValue(shown) || shown
+  // A page's frame turns inert (which restyles all of it) or hidden once the page that covers it
+  // is on screen, so that the page below does not hold back the one that opens; it turns
+  // interactive or shown at once. The page on top covers it meanwhile.
+  const covered = useTrueAfterPaint(!isTop)
+  const drawn = !useTrueAfterPaint(!shown)
   return (
     <Activity mode={prepared ? 'hidden' : 'visible'}>
       <div

@@ -3,6 +3,7 @@
  * resolves with the value the pushed page is popped with; go replaces the stack. The browser
  * URL follows the top page, so a reload or a link lands on its route.
  */
+import { afterNextPaint } from '@/vantor/after_paint'
 import { debugLog } from '@/vantor/debug_log'
 import type { AppStateNotifier } from '@/vantor/nav/app_state_notifier'
 import { appPages, type PageRegistry, preloadPages } from '@/vantor/nav/pages'
@@ -311,16 +312,30 @@ export class VTNavigator {
       win.history.replaceState({ holvane: 'base' }, '', this.top.location)
       win.history.pushState(guard, '', this.top.location)
     }
-    const syncUrl = () => win.history.replaceState(guard, '', this.top.location)
+    let written: string | undefined
+    const syncUrl = () => {
+      if (this.top.location === written) return
+      written = this.top.location
+      win.history.replaceState(guard, '', written)
+    }
+    // The URL follows once the new top page is drawn: writing the history costs time that page needs.
+    let scheduled: (() => void) | undefined
+    const syncSoon = () => {
+      scheduled ??= afterNextPaint(() => {
+        scheduled = undefined
+        syncUrl()
+      })
+    }
     const onPopState = () => {
       win.history.pushState(guard, '', this.top.location)
       this.handleBack()
     }
     syncUrl()
-    const unsubscribe = this.subscribe(syncUrl)
+    const unsubscribe = this.subscribe(syncSoon)
     win.addEventListener('popstate', onPopState)
     this.detachHistory = () => {
       unsubscribe()
+      scheduled?.()
       win.removeEventListener('popstate', onPopState)
     }
     return this.detachHistory
