@@ -157,6 +157,13 @@ test('a newer version on the server opens the update page, which blocks back and
   await openAs(page, { language: 1 })
   await expect(topPage(page)).toHaveAttribute('data-route', 'Dash_05_Update', { timeout: 15_000 })
   await expect(topPage(page)).toContainText('Time to update')
+  // Its animation (two seconds) plays once and then stands on its last frame.
+  const animation = topPage(page).locator('svg').first()
+  await animation.waitFor()
+  await page.waitForTimeout(2_300)
+  const ended = await animation.innerHTML()
+  await page.waitForTimeout(600)
+  expect(await animation.innerHTML()).toBe(ended)
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', 'Dash_05_Update')
   const store = page.waitForEvent('popup')
