@@ -1,0 +1,22 @@
+import { currentPhoneNumber, currentUserUid } from '@/auth/auth_util'
+import { GroupsGamesScoresCall, LiveGameCall, LiveGameSubmitCall } from '@/backend/api_requests/api_calls'
+import { enterLobby, lobbyMembersStream } from '@/backend/backend'
+import { appQuizServices } from '@/quiz/app_quiz_services'
+import type { LiveGameServices } from './live_services'
+
+const player = () => ({ phoneNumber: currentPhoneNumber(), userUid: currentUserUid() })
+
+/** The live-game pages' collaborators in the running app. */
+export function appLiveGameServices(): LiveGameServices {
+  const { api: _dailyApi, ...game } = appQuizServices()
+  return {
+    ...game,
+    api: {
+      play: (groupId, gameId) => LiveGameCall.call({ ...player(), groupId, gameId }),
+      submit: (answers, ids) => LiveGameSubmitCall.call({ ...player(), ...ids, answers }),
+      scores: (groupId, gameId, offset) =>
+        GroupsGamesScoresCall.call({ ...player(), groupId, gameId, offset }),
+    },
+    lobby: { enter: enterLobby, members: lobbyMembersStream },
+  }
+}
