@@ -5,9 +5,19 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { collectionReference, type PushMessage, query } from '../src/platform/cloud/types'
 import { createClock } from './clock.ts'
 import { readSettings } from './settings.ts'
-import { ALYS, BRYN, startTestServer, TEST_API_KEY, type TestServer } from './test_support.ts'
+import {
+  ALYS,
+  BRYN,
+  CARYS,
+  DAFYDD,
+  startTestServer,
+  TEST_API_KEY,
+  TEST_TOKEN,
+  type TestServer,
+} from './test_support.ts'
 
 let t: TestServer
+const tokenHeader = { 'X-Test-Token': TEST_TOKEN }
 beforeAll(async () => {
   t = await startTestServer()
 })
@@ -36,7 +46,16 @@ describe('the test control API', () => {
     expect(Math.abs(t.server.clock.now() - Date.now())).toBeLessThan(1000)
   })
 
-  it('fails the next calls of one operation, or of all, with a status or a dropped connection', async () => {
+  it('answers only callers that send the test token', async () => {
+    const reset = (headers: Record<string, string>) => t.request('/__test/reset', { method: 'POST', headers })
+    const analytics = (headers: Record<string, string>) => t.request('/cloud/test/analytics', { headers })
+    expect([(await reset({})).status, (await analytics({})).status]).toEqual([403, 403])
+    const wrong = { 'X-Test-Token': 'x'.repeat(TEST_TOKEN.length) }
+    expect([(await reset(wrong)).status, (await analytics(wrong)).status]).toEqual([403, 403])
+    expect([(await reset(tokenHeader)).status, (await analytics(tokenHeader)).status]).toEqual([200, 200])
+  })
+
+  it('fails the next calls of one operation, or of all, with a status or no answer', async () => {
     const count = () => t.api('GET', '/players/count')
     await t.control('fail', { operation: 'playersCount', status: 503, count: 2 })
     expect([(await count()).status, (await count()).status, (await count()).status]).toEqual([503, 503, 200])
@@ -62,7 +81,7 @@ describe('the test control API', () => {
       answers: [{ dailyGameQuestionId: 101, selectedAnswerId: 0, timeTaken: 900 }],
     }
     await t.api('POST', `/daily-game/${game.dailyGameId}`, { as: alys, body })
-    const last = await t.request('/__test/last-body/dailygameResultsPost')
+    const last = await t.request('/__test/last-body/dailygameResultsPost', { headers: tokenHeader })
     expect(last.json).toEqual({ body })
   })
 
@@ -70,7 +89,7 @@ describe('the test control API', () => {
     await t.api('GET', '/players/count')
     await t.control('fail', { operation: 'seasonsPast', status: 500 })
     await t.api('GET', '/seasons/past?x=1')
-    const log = (await t.request('/__test/requests')).json as {
+    const log = (await t.request('/__test/requests', { headers: tokenHeader })).json as {
       requests: { operation: string; location: string }[]
     }
     expect(log.requests.map((r) => [r.operation, r.location])).toEqual([
@@ -78,7 +97,7 @@ describe('the test control API', () => {
       ['seasonsPast', '/seasons/past?x=1'],
     ])
     await t.control('reset')
-    expect((await t.request('/__test/requests')).json).toEqual({ requests: [] })
+    expect((await t.request('/__test/requests', { headers: tokenHeader })).json).toEqual({ requests: [] })
   })
 
   it('is not there outside test mode, nor are the stand-in controls', async () => {
@@ -94,7 +113,7 @@ describe('the test control API', () => {
 })
 
 describe('the app on another origin', () => {
-  it('answers a preflight and names the calling origin', async () => {
+  it("answers a preflight from the app's own origin and names it", async () => {
     const preflight = await t.request('/players/me', {
       method: 'OPTIONS',
       headers: {
@@ -106,8 +125,40 @@ describe('the app on another origin', () => {
     expect(preflight.status).toBe(204)
     expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:5173')
     expect(preflight.headers.get('access-control-allow-headers')).toContain('x-playeruid')
-    const call = await t.api('GET', '/players/count', { headers: { Origin: 'capacitor://localhost' } })
-    expect(call.headers.get('access-control-allow-origin')).toBe('capacitor://localhost')
+    const own = t.server.url.replace('localhost', '127.0.0.1')
+    const call = await t.api('GET', '/players/count', { headers: { Origin: own } })
+    expect(call.headers.get('access-control-allow-origin')).toBe(own)
+  })
+
+  it('refuses pages of any other origin, unless a setting lists the origin', async () => {
+    const phone = 'http://192.168.1.20:5173'
+    const listed = await startTestServer({ allowedOrigins: [phone] })
+    try {
+      for (const origin of ['https://evil.example', 'null', 'http://localhost:1']) {
+        for (const server of [t, listed]) {
+          const reply = await server.request('/cloud/auth/verify', {
+            method: 'POST',
+            headers: { Origin: origin, 'Content-Type': 'text/plain' },
+            body: JSON.stringify({ phoneNumber: ALYS.phoneNumber }),
+          })
+          expect([origin, reply.status, reply.headers.get('access-control-allow-origin')]).toEqual([
+            origin,
+            403,
+            null,
+          ])
+        }
+      }
+      const preflight = (server: TestServer) =>
+        server.request('/players/me', {
+          method: 'OPTIONS',
+          headers: { Origin: phone, 'Access-Control-Request-Method': 'GET' },
+        })
+      expect((await preflight(t)).status).toBe(403)
+      const allowed = await preflight(listed)
+      expect([allowed.status, allowed.headers.get('access-control-allow-origin')]).toEqual([204, phone])
+    } finally {
+      await listed.server.close()
+    }
   })
 })
 
@@ -120,6 +171,32 @@ describe('the cloud stand-in on the same server', () => {
       as: { uid: user.uid, phoneNumber: ALYS.phoneNumber, idToken },
     })
     expect(me.json).toMatchObject({ id: ALYS.id, publicName: 'AlysJ' })
+  })
+
+  it("lets only the members of a game's group read its lobby", async () => {
+    const [bryn, carys, dafydd] = await Promise.all([
+      t.device(BRYN.phoneNumber),
+      t.device(CARYS.phoneNumber),
+      t.device(DAFYDD.phoneNumber),
+    ])
+    const lobby = collectionReference('LobbyUser')
+    const entry = await bryn.cloud.firestore.addDocument(lobby, {
+      gameId: 101,
+      groupId: 1,
+      uid: BRYN.uid,
+      public_name: 'BrynD',
+    })
+    const lobbyOf = (gameId: number, groupId: number) =>
+      query(lobby, { field: 'gameId', value: gameId }, { field: 'groupId', value: groupId })
+    const count = (who: typeof carys, gameId: number, groupId: number) =>
+      who.cloud.firestore.countDocuments(lobbyOf(gameId, groupId)).catch((error) => error.code)
+    // Carys is in group 1, Dafydd only in group 2; game 103 is group 2's, not group 1's.
+    expect(await count(carys, 101, 1)).toBe(1)
+    expect(await count(dafydd, 101, 1)).toBe('permission-denied')
+    expect(await count(dafydd, 103, 2)).toBe(0)
+    expect(await count(carys, 103, 1)).toBe('permission-denied')
+    expect((await dafydd.cloud.firestore.getDocument(entry)).exists).toBe(false)
+    expect((await carys.cloud.firestore.getDocument(entry)).data).toMatchObject({ uid: BRYN.uid })
   })
 
   it('shows a second player a new lobby document within a second', async () => {
@@ -206,6 +283,37 @@ describe('the built app, served with its own environment', () => {
 })
 
 describe('settings and clock', () => {
+  it('keeps to this machine unless told otherwise, and reads the origins a setting lists', () => {
+    const env = { DEV_API_KEY: 'k' }
+    expect(readSettings([], env)).toMatchObject({ host: '127.0.0.1', allowedOrigins: [] })
+    expect(readSettings(['--host', '0.0.0.0'], env).host).toBe('0.0.0.0')
+    expect(
+      readSettings(['--allow-origin', 'http://192.168.1.20:5173', '--allow-origin', 'https://app.example/'], {
+        ...env,
+        DEV_ALLOWED_ORIGINS: 'http://10.0.0.2:8080, https://b.example',
+      }).allowedOrigins,
+    ).toEqual([
+      'http://192.168.1.20:5173',
+      'https://app.example',
+      'http://10.0.0.2:8080',
+      'https://b.example',
+    ])
+    for (const bad of ['*', 'http://a.example/path', 'file:///x', 'a.example'])
+      expect(() => readSettings(['--allow-origin', bad], env)).toThrow(/not an origin/)
+  })
+
+  it('takes the test token from DEV_TEST_TOKEN, else makes a new random one', () => {
+    const env = { DEV_API_KEY: 'k' }
+    expect(readSettings([], { ...env, DEV_TEST_TOKEN: 'given' })).toMatchObject({
+      testToken: 'given',
+      testTokenGenerated: false,
+    })
+    const [a, b] = [readSettings([], env), readSettings([], env)]
+    expect(a.testTokenGenerated).toBe(true)
+    expect(a.testToken).toMatch(/^[0-9a-f]{48}$/)
+    expect(a.testToken).not.toBe(b.testToken)
+  })
+
   it('reads the command line first, then the environment, then the defaults', () => {
     const settings = readSettings(['--port', '9000', '--test-mode'], {
       DEV_API_KEY: 'a'.repeat(64),

@@ -4,12 +4,12 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
 import { createClock, type DevClock } from './clock.ts'
-import { type CloudStandIn, createCloudStandIn } from './cloud/index.ts'
-import { applyCors, HttpError, notFound, sendError } from './http.ts'
+import { CLOUD_PREFIX, type CloudStandIn, createCloudStandIn } from './cloud/index.ts'
+import { applyCors, forbidden, HttpError, header, notFound, sameSecret, sendError } from './http.ts'
 import { createQuizServer, type QuizServer } from './quiz_server/index.ts'
-import type { DevServerSettings } from './settings.ts'
+import { type DevServerSettings, VITE_ORIGINS } from './settings.ts'
 import { createStaticApp } from './static_app.ts'
-import { createTestControl, TEST_PREFIX } from './test_control.ts'
+import { createTestControl, isTestControl } from './test_control.ts'
 
 export interface DevServer {
   /** The quiz server's base address ("http://127.0.0.1:8787"); the cloud stand-in is under "/cloud". */
@@ -28,7 +28,7 @@ function requestUrl(req: IncomingMessage): URL {
   return new URL(`http://dev.invalid${target.startsWith('/') ? target : `/${target}`}`)
 }
 
-function listen(server: Server, port: number, host: string | undefined): Promise<number> {
+function listen(server: Server, port: number, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject)
     server.listen(port, host, () => resolve((server.address() as AddressInfo).port))
@@ -81,17 +81,24 @@ export async function startDevServer(settings: DevServerSettings): Promise<DevSe
     verificationCode: settings.verificationCode,
     testMode: settings.testMode,
     accounts: quiz.state().players.map((p) => ({ uid: p.uid, phoneNumber: p.phoneNumber })),
+    isLobbyReader: (uid, groupId, gameId) => quiz.isLobbyReader(uid, groupId, gameId),
   })
   const control = settings.testMode ? createTestControl({ clock, quiz, cloud }) : undefined
+  // Filled in once the ports are known.
+  const origins = new Set<string>([...VITE_ORIGINS, ...settings.allowedOrigins])
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    applyCors(req, res)
+    if (!applyCors(req, res, origins)) throw forbidden('Calls from pages of this origin are not allowed')
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end()
       return
     }
     const url = requestUrl(req)
-    if (control && url.pathname.startsWith(TEST_PREFIX)) return control(req, res, url)
+    if (control && isTestControl(url.pathname)) {
+      if (!sameSecret(header(req, 'x-test-token'), settings.testToken))
+        throw forbidden('The test controls need the X-Test-Token header')
+      if (!url.pathname.startsWith(`${CLOUD_PREFIX}/`)) return control(req, res, url)
+    }
     if (await standIn().handle(req, res, url)) return
     if (await quiz.handle(req, res, url)) return
     throw notFound(`Nothing at ${url.pathname}`)
@@ -106,11 +113,14 @@ export async function startDevServer(settings: DevServerSettings): Promise<DevSe
   })
   api.on('clientError', (_error, socket) => socket.end('HTTP/1.1 400 Bad Request\r\n\r\n'))
   const port = await listen(api, settings.port, settings.host)
-  const hostName =
-    settings.host === undefined || settings.host === '0.0.0.0' || settings.host === '::'
-      ? 'localhost'
-      : settings.host
+  const hostName = settings.host === '0.0.0.0' || settings.host === '::' ? 'localhost' : settings.host
   const url = `http://${hostName}:${port}`
+  const ownOrigins = (at: number) => [
+    `http://localhost:${at}`,
+    `http://127.0.0.1:${at}`,
+    `http://${hostName}:${at}`,
+  ]
+  for (const own of ownOrigins(port)) origins.add(own)
 
   let app: Server | undefined
   let appUrl: string | undefined
@@ -124,7 +134,9 @@ export async function startDevServer(settings: DevServerSettings): Promise<DevSe
     app = createServer((req, res) => {
       serveApp(req, res).catch(() => res.headersSent || res.writeHead(500).end())
     })
-    appUrl = `http://${hostName}:${await listen(app, settings.appPort, settings.host)}`
+    const appPort = await listen(app, settings.appPort, settings.host)
+    appUrl = `http://${hostName}:${appPort}`
+    for (const own of ownOrigins(appPort)) origins.add(own)
   }
 
   return {

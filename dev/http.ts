@@ -1,3 +1,4 @@
+import { timingSafeEqual } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 
 /**
@@ -74,13 +75,17 @@ export async function readJson(req: IncomingMessage, limit: number): Promise<unk
   }
 }
 
-/** Lets the app, served from another origin (Vite, the phone's web view), call this server. */
-export function applyCors(req: IncomingMessage, res: ServerResponse): void {
+/**
+ * Lets a page of an allowed origin (the app on Vite, the built app, a listed one) call this server:
+ * that origin is named back. False for a page of any other origin, which the caller refuses; a call
+ * without an Origin header (not from a browser page) is no cross-origin call.
+ */
+export function applyCors(req: IncomingMessage, res: ServerResponse, allowed: ReadonlySet<string>): boolean {
   const origin = req.headers.origin
-  if (origin) {
-    res.setHeader('Access-Control-Allow-Origin', origin)
-    res.setHeader('Vary', 'Origin')
-  }
+  if (origin === undefined) return true
+  res.setHeader('Vary', 'Origin')
+  if (!allowed.has(origin)) return false
+  res.setHeader('Access-Control-Allow-Origin', origin)
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
   res.setHeader(
     'Access-Control-Allow-Headers',
@@ -88,4 +93,19 @@ export function applyCors(req: IncomingMessage, res: ServerResponse): void {
       'Authorization, Content-Type, X-API-Key, X-PlayerPhoneNo, X-PlayerUid',
   )
   res.setHeader('Access-Control-Max-Age', '600')
+  return true
+}
+
+/** The header's first value. */
+export function header(req: IncomingMessage, name: string): string | undefined {
+  const value = req.headers[name]
+  return Array.isArray(value) ? value[0] : value
+}
+
+/** Compares a secret in constant time. */
+export function sameSecret(given: string | undefined, expected: string): boolean {
+  if (given === undefined) return false
+  const a = Buffer.from(given)
+  const b = Buffer.from(expected)
+  return a.length === b.length && timingSafeEqual(a, b)
 }

@@ -6,14 +6,22 @@ import { badRequest, notFound, readBody, sendJson } from './http.ts'
 import type { QuizServer } from './quiz_server/index.ts'
 
 export const TEST_PREFIX = '/__test/'
+/** The cloud stand-in's own test controls. */
+export const CLOUD_TEST_PREFIX = '/cloud/test/'
+
+/** Whether a path is one of the test controls, which need the test token. */
+export function isTestControl(pathname: string): boolean {
+  return pathname.startsWith(TEST_PREFIX) || pathname.startsWith(CLOUD_TEST_PREFIX)
+}
 const CONTROL_BODY_LIMIT = 16 * 1024
 
 /**
- * Controls for browser and server tests, offered only in test mode:
+ * Controls for browser and server tests, offered only in test mode and only to callers that send the
+ * server's test token in an "X-Test-Token" header:
  * - POST /__test/reset {"at"?}: both halves back to their fixtures, the clock first moved to "at" when given;
  * - POST /__test/clock {"at"}: moves the clock ("at": milliseconds, a date-time text, or null for the real time);
  * - POST /__test/fail {"operation", "status", "count"?}: the next calls of an operation (a call name, or "*") fail;
- *   status 0 drops the connection;
+ *   status 0 answers with no HTTP reply at all (the call gets no answer);
  * - GET /__test/last-body/<operation>: the last body the app sent to an operation;
  * - GET /__test/requests: every operation call since the reset ({"requests": [{operation, method, location, at}]}).
  * Push messages, analytics events and device tokens are the cloud stand-in's: "/cloud/test/...".

@@ -5,6 +5,7 @@ import type { DevServerSettings } from './settings.ts'
 
 export const TEST_API_KEY = 'k'.repeat(64)
 export const TEST_CODE = '135790'
+export const TEST_TOKEN = 't'.repeat(48)
 
 export const ALYS = { uid: 'uid-alys', phoneNumber: '+447700900001', id: 1 }
 export const BRYN = { uid: 'uid-bryn', phoneNumber: '+447700900002', id: 2 }
@@ -34,6 +35,9 @@ export async function startTestServer(settings: Partial<DevServerSettings> = {})
     verificationCode: TEST_CODE,
     uploadLimit: 64 * 1024,
     testMode: true,
+    testToken: TEST_TOKEN,
+    testTokenGenerated: false,
+    allowedOrigins: [],
     appDir: undefined,
     appPort: 0,
     ...settings,
@@ -105,7 +109,7 @@ export async function startTestServer(settings: Partial<DevServerSettings> = {})
   const control = (path: string, body: unknown = {}) =>
     request(`/__test/${path}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'X-Test-Token': TEST_TOKEN },
       body: JSON.stringify(body),
     })
 

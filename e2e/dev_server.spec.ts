@@ -5,6 +5,7 @@ import {
   fixturePlayer,
   lastBody,
   playerHeaders,
+  requestLog,
   resetServer,
   setServerClock,
   signInPage,
@@ -74,6 +75,24 @@ test('fails an operation on purpose, then answers again', async ({ page }) => {
     )
   expect(await count()).toBe(503)
   expect(await count()).toBe(200)
+})
+
+test('a call failed with no answer reaches the page as a network failure, not retried', async ({ page }) => {
+  await page.goto('/')
+  await failNext('playersCount', 0)
+  // As the app's fetch transport sends it: a rejected fetch is the client's status -1.
+  const outcome = () =>
+    page.evaluate(
+      async ([url, key]) =>
+        fetch(`${url}/players/count`, { headers: { 'X-API-Key': key }, credentials: 'omit' }).then(
+          (response) => response.status,
+          () => -1,
+        ),
+      [apiUrl(), apiKey()] as const,
+    )
+  expect(await outcome()).toBe(-1)
+  expect((await requestLog()).filter((r) => r.operation === 'playersCount')).toHaveLength(1)
+  expect(await outcome()).toBe(200)
 })
 
 test('places the fixtures by a clock set for the test', async () => {

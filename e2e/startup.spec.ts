@@ -1,7 +1,8 @@
 import { readdirSync } from 'node:fs'
-import { expect, type Page, test } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { encodePreference } from '../src/platform/preferences/encoded_store'
 import { BROWSER_KEY_PREFIX } from '../src/platform/preferences/local'
+import { expect, test } from './support/test'
 
 /** Whether a page's file exists yet: a route without one falls to the start route. */
 const sourceFiles = readdirSync('src', { recursive: true }).map(String)

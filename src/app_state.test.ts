@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { VTAppState } from '@/app_state'
+import { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import { encodePreference } from '@/platform/preferences/encoded_store'
 import { memoryPreferences } from '@/platform/preferences/local'
 import { DateTime, Duration } from '@/vantor/date_time'
@@ -255,7 +256,7 @@ describe('update', () => {
 describe('the request caches', () => {
   it('share a request per key until cleared, each cache on its own', async () => {
     const { state } = await restored()
-    const requestFn = vi.fn(async () => ({ statusCode: 200 }) as never)
+    const requestFn = vi.fn(async () => new ApiCallResponse(undefined, 200))
     await state.seasonScores({ uniqueQueryKey: 'season-1', requestFn })
     await state.seasonScores({ uniqueQueryKey: 'season-1', requestFn })
     await state.weeklyScores({ uniqueQueryKey: 'season-1', requestFn })
@@ -270,5 +271,13 @@ describe('the request caches', () => {
     state.clearSeasonEmptyCache()
     await state.seasonEmpty({ requestFn })
     expect(requestFn).toHaveBeenCalledTimes(6)
+  })
+
+  it('keep only 2xx replies: a failed one is asked again', async () => {
+    const { state } = await restored()
+    const failing = vi.fn(async () => new ApiCallResponse(undefined, -1))
+    await state.weeklyScores({ uniqueQueryKey: 'week-1', requestFn: failing })
+    await state.weeklyScores({ uniqueQueryKey: 'week-1', requestFn: failing })
+    expect(failing).toHaveBeenCalledTimes(2)
   })
 })

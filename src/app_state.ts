@@ -28,6 +28,10 @@ import { FutureRequestManager } from '@/vantor/request_manager'
 /** Keys kept by each of the three request caches. */
 export const REQUEST_CACHE_LIMIT = 10
 
+/** A cache of quiz-server replies that keeps only the 2xx ones. */
+const replyCache = () =>
+  new FutureRequestManager<ApiCallResponse>(REQUEST_CACHE_LIMIT, (reply) => reply.isSuccess)
+
 const PREFERENCE_KEY_PREFIX = 'vt_'
 
 interface PersistedRecord {
@@ -218,9 +222,9 @@ export class VTAppState {
   panelReset = false
   panelOffset = 0.0
 
-  private readonly seasonEmptyCache = new FutureRequestManager<ApiCallResponse>(REQUEST_CACHE_LIMIT)
-  private readonly seasonScoresCache = new FutureRequestManager<ApiCallResponse>(REQUEST_CACHE_LIMIT)
-  private readonly weeklyScoresCache = new FutureRequestManager<ApiCallResponse>(REQUEST_CACHE_LIMIT)
+  private readonly seasonEmptyCache = replyCache()
+  private readonly seasonScoresCache = replyCache()
+  private readonly weeklyScoresCache = replyCache()
 
   /** The preference store; unset until `initializePersistedState` has opened it. */
   get prefs(): PreferenceStore {

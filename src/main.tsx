@@ -4,11 +4,13 @@
  */
 import { createRoot } from 'react-dom/client'
 import { appState } from '@/app_state'
-import { initFirebase } from '@/backend/backend_start'
+import { activateAppCheck, initFirebase } from '@/backend/backend_start'
 import { notificationEvents } from '@/backend/push_notifications/PushNotificationsHandler'
 import { VTDevEnvironmentValues } from '@/environment_values'
 import { MyApp } from '@/MyApp'
+import { cloudBackendProblem } from '@/platform/cloud'
 import { setSystemProperties, systemPlatform } from '@/platform/system'
+import { StartFailureView } from '@/StartFailureView'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import { appLanguageCode, setAppLanguage } from '@/vantor/internationalization'
 
@@ -20,13 +22,27 @@ async function step(name: string, run: () => Promise<void>): Promise<void> {
   }
 }
 
+/**
+ * A build whose environment names no usable cloud backend shows its failure screen and goes no
+ * further, rather than talking to the local stand-in by accident.
+ */
+function refusedCloudSetting(root: HTMLElement | null): boolean {
+  const problem = cloudBackendProblem()
+  if (problem === undefined) return false
+  debugLog(problem)
+  if (root) createRoot(root).render(<StartFailureView />)
+  return true
+}
+
 async function main(): Promise<void> {
   const system = systemPlatform()
   await VTDevEnvironmentValues.instance.initialize()
+  if (refusedCloudSetting(document.getElementById('root'))) return
   await step('initFirebase', initFirebase)
   await step('setSystemProperties', setSystemProperties)
   const state = appState()
   await state.initializePersistedState()
+  await step('activateAppCheck', activateAppCheck)
   // The player's language from the first frame, also on a link that skips the loading page.
   setAppLanguage(appLanguageCode(state.languageCodes, state.appLanguage))
   await step('notificationEvents', notificationEvents)

@@ -1,7 +1,12 @@
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { describeCloudContract, memoryStorage, signIn } from '../../src/platform/cloud/contract_suite'
+import {
+  contractLobbyReaders,
+  describeCloudContract,
+  memoryStorage,
+  signIn,
+} from '../../src/platform/cloud/contract_suite'
 import { httpTransport } from '../../src/platform/cloud/http_transport'
 import { LocalCloud, sessionStorageEntry } from '../../src/platform/cloud/local'
 import { collectionReference, query } from '../../src/platform/cloud/types'
@@ -9,9 +14,9 @@ import { captureDebugLog } from '../../src/vantor/debug_log'
 import { createClock } from '../clock'
 import { type CloudStandInOptions, createCloudStandIn } from './index'
 
-async function serve(options: Omit<CloudStandInOptions, 'clock'>) {
+async function serve(options: Omit<CloudStandInOptions, 'clock' | 'isLobbyReader'>) {
   const clock = createClock()
-  const standIn = createCloudStandIn({ clock, ...options })
+  const standIn = createCloudStandIn({ clock, isLobbyReader: contractLobbyReaders, ...options })
   const server = createServer((req, res) => {
     void standIn.handle(req, res, new URL(req.url ?? '/', 'http://127.0.0.1')).then((handled) => {
       if (!handled) res.writeHead(404).end()
@@ -42,6 +47,7 @@ describeCloudContract('dev server over HTTP', async () => {
     sendPush: (token, message) => served.standIn.sendPush(token, message),
     analyticsEvents: () => served.standIn.analyticsEvents(),
     registeredTokens: () => served.standIn.registeredTokens(),
+    appCheckActivations: () => served.standIn.appCheckActivations(),
     advanceClock: (ms) => served.clock.set(served.clock.now() + ms),
     close: served.close,
   }
@@ -59,11 +65,12 @@ describe('cloud stand-in over HTTP', () => {
     const { uid } = await signIn(writer, '+447700900102', '246810')
     const lobby = collectionReference('LobbyUser')
     const counts: number[] = []
-    const stop = watcher.firestore.onQuerySnapshot(query(lobby), (docs) => counts.push(docs.length))
+    const game = query(lobby, { field: 'gameId', value: 7 }, { field: 'groupId', value: 3 })
+    const stop = watcher.firestore.onQuerySnapshot(game, (docs) => counts.push(docs.length))
     await vi.waitFor(() => expect(counts).toEqual([0]))
 
     served.server.closeAllConnections()
-    await writer.firestore.addDocument(lobby, { gameId: 1, groupId: 1, uid })
+    await writer.firestore.addDocument(lobby, { gameId: 7, groupId: 3, uid })
     await vi.waitFor(() => expect(counts.at(-1)).toBe(1), { timeout: 3000 })
     stop()
   })
@@ -123,7 +130,7 @@ describe('cloud stand-in over HTTP', () => {
     expect(await response.json()).toMatchObject({ error: { code: expect.any(String) } })
   })
 
-  it('offers the test controls in test mode, and lets the CORS preflight through', async () => {
+  it('offers the test controls in test mode', async () => {
     const served = await serve({ verificationCode: '246810', testMode: true })
     close = served.close
     const device = served.device()
@@ -132,15 +139,5 @@ describe('cloud stand-in over HTTP', () => {
     expect(events).toMatchObject({ events: [{ name: 'screen_view' }] })
     expect((await fetch(`${served.base}/test/reset`, { method: 'POST', body: '{}' })).status).toBe(204)
     expect(served.standIn.analyticsEvents()).toEqual([])
-
-    const preflight = await fetch(`${served.base}/listen`, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://localhost:5173',
-        'Access-Control-Request-Headers': 'authorization,content-type',
-      },
-    })
-    expect(preflight.status).toBe(204)
-    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:5173')
   })
 })

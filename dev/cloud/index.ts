@@ -8,12 +8,13 @@ import { handleStandInRequest, openStream, type StandInReply } from '../../src/p
 import {
   type AnalyticsRecord,
   CloudStandInCore,
+  type LobbyReaderCheck,
   type StandInAccount,
   type TokenRegistration,
 } from '../../src/platform/cloud/stand_in/core'
 import type { JsonValue, PushMessage } from '../../src/platform/cloud/types'
 import type { DevClock } from '../clock'
-import { applyCors, HttpError, readBody, sendJson } from '../http'
+import { HttpError, readBody, sendJson } from '../http'
 
 export const CLOUD_PREFIX = '/cloud'
 const BODY_LIMIT_BYTES = 64 * 1024
@@ -27,6 +28,8 @@ export interface CloudStandInOptions {
   readonly testMode: boolean
   /** Fixture players, so that signing in with their numbers gives their user ids. */
   readonly accounts?: readonly StandInAccount[]
+  /** Who may read the lobby of a game: members of the game's group (the quiz server knows them). */
+  readonly isLobbyReader: LobbyReaderCheck
 }
 
 export interface CloudStandIn {
@@ -38,6 +41,7 @@ export interface CloudStandIn {
   sendPush(token: string, message: PushMessage): boolean
   analyticsEvents(): readonly AnalyticsRecord[]
   registeredTokens(): readonly TokenRegistration[]
+  appCheckActivations(): number
 }
 
 function bearer(req: IncomingMessage): string | undefined {
@@ -105,16 +109,12 @@ export function createCloudStandIn(options: CloudStandInOptions): CloudStandIn {
     now: () => options.clock.now(),
     verificationCode: options.verificationCode,
     accounts: options.accounts,
+    isLobbyReader: options.isLobbyReader,
   })
 
   return {
     async handle(req, res, url) {
       if (url.pathname !== CLOUD_PREFIX && !url.pathname.startsWith(`${CLOUD_PREFIX}/`)) return false
-      applyCors(req, res)
-      if (req.method === 'OPTIONS') {
-        res.writeHead(204).end()
-        return true
-      }
       try {
         const reply = handleStandInRequest(
           core,
@@ -144,5 +144,6 @@ export function createCloudStandIn(options: CloudStandInOptions): CloudStandIn {
     sendPush: (token, message) => core.sendPush(token, message),
     analyticsEvents: () => core.analyticsEvents(),
     registeredTokens: () => core.registeredTokens(),
+    appCheckActivations: () => core.appCheckActivations(),
   }
 }

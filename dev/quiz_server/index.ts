@@ -1,13 +1,14 @@
-import { timingSafeEqual } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { DevClock } from '../clock.ts'
 import {
   badRequest,
   forbidden,
   HttpError,
+  header,
   notFound,
   readBody,
   readJson,
+  sameSecret,
   sendError,
   sendJson,
   sendText,
@@ -23,6 +24,8 @@ import { loadFixtures, type Player, type QuizState } from './state.ts'
 
 /** A JSON body is a small record; only picture uploads are large, and they have their own limit. */
 const JSON_BODY_LIMIT = 256 * 1024
+/** What the "no answer" failure sends instead of a reply. */
+const NO_ANSWER = 'NO ANSWER\r\n\r\n'
 
 export interface QuizServerOptions {
   clock: DevClock
@@ -55,6 +58,8 @@ export interface QuizServer {
   lastBody(operation: string): unknown
   /** Every operation call since the reset, oldest first. */
   requests(): readonly LoggedRequest[]
+  /** Whether the user is a member of the group and the live game is one of that group's. */
+  isLobbyReader(uid: string, groupId: number, gameId: number): boolean
   readonly operationNames: readonly string[]
   /** The state, for tests. */
   state(): QuizState
@@ -106,18 +111,6 @@ function integerParams(params: Record<string, string>): Record<string, number> {
     values[name] = Number(text)
   }
   return values
-}
-
-function header(req: IncomingMessage, name: string): string | undefined {
-  const value = req.headers[name]
-  return Array.isArray(value) ? value[0] : value
-}
-
-function sameSecret(given: string | undefined, expected: string): boolean {
-  if (given === undefined) return false
-  const a = Buffer.from(given)
-  const b = Buffer.from(expected)
-  return a.length === b.length && timingSafeEqual(a, b)
 }
 
 /** The address the app reached this server under, for the picture addresses of the replies. */
@@ -195,7 +188,8 @@ export function createQuizServer(options: QuizServerOptions): QuizServer {
     if (user.uid !== uid) throw forbidden('The ID token belongs to another user')
     const player = state.players.find((p) => p.uid === uid) ?? null
     if (operation.access === 'player' && !player) throw notFound('No player is registered for this user')
-    return { uid, phoneNumber, player }
+    // The header only says which number the app holds; the token's is the one that was verified.
+    return { uid, phoneNumber: user.phoneNumber, player }
   }
 
   async function run(
@@ -212,7 +206,8 @@ export function createQuizServer(options: QuizServerOptions): QuizServer {
     })
     const failure = injectedFailure(operation.name)
     if (failure === 0) {
-      req.socket.destroy()
+      // No HTTP reply at all: a browser retries a dropped connection silently, but not this.
+      req.socket.end(NO_ANSWER)
       return
     }
     if (failure !== null) throw new HttpError(failure, `${operation.name} failed on purpose`)
@@ -297,6 +292,12 @@ export function createQuizServer(options: QuizServerOptions): QuizServer {
     },
     lastBody: (operation) => lastBodies.get(operation),
     requests: () => requestLog,
+    isLobbyReader(uid, groupId, gameId) {
+      const player = state.players.find((p) => p.uid === uid)
+      const group = state.groups.find((g) => g.id === groupId)
+      if (!player || !group?.memberIds.includes(player.id)) return false
+      return state.liveGames.some((g) => g.id === gameId && g.groupId === groupId)
+    },
     operationNames: operations.map((o) => o.name),
     state: () => state,
   }

@@ -64,8 +64,11 @@ function register(ctx: OperationContext, body: unknown) {
     email: text('email'),
     location: text('location'),
     postcode: text('postcode'),
-    phoneNumber: text('phoneNumber') || ctx.phoneNumber,
+    phoneNumber: ctx.phoneNumber,
   }
+  const named = text('phoneNumber')
+  if (named !== '' && named !== ctx.phoneNumber)
+    throw forbidden('"phoneNumber" must be the number the player signed in with')
   if (ctx.state.players.some((p) => p.uid === ctx.uid)) throw refusal('This account is already registered')
   checkPublicNameFree(ctx.state, fields.publicName, null)
   const id = ++ctx.state.nextId.player

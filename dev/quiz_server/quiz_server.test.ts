@@ -472,6 +472,25 @@ describe('operation contracts', () => {
     expect((await t.api('GET', '/players/count')).json).toBe(6)
   })
 
+  it("registers the number the newcomer signed in with, never another player's", async () => {
+    const newcomer = await t.signIn({ phoneNumber: '+447700900098' })
+    const body = { name: 'Huw', publicName: 'HuwP', birthYear: 1990 }
+    const refused = await t.api('POST', '/players', {
+      as: newcomer,
+      body: { ...body, phoneNumber: ALYS.phoneNumber },
+    })
+    expect(refused.status).toBe(403)
+    // A header naming another number changes nothing: the ID token's number is the player's.
+    const created = await t.api('POST', '/players', {
+      as: { ...newcomer, phoneNumber: ALYS.phoneNumber },
+      body,
+    })
+    expect(created.status).toBe(200)
+    expect(t.server.quiz.state().players.find((p) => p.uid === newcomer.uid)?.phoneNumber).toBe(
+      '+447700900098',
+    )
+  })
+
   it('serves an uploaded picture back, and refuses a file that is no picture', async () => {
     const { profileImageUrl } = (
       await t.api('POST', '/players/update-profile-image', { as: alys, rawBody: upload(PNG) })

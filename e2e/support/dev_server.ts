@@ -1,10 +1,12 @@
 /**
- * The dev server that Playwright starts (playwright.config.ts), as browser tests drive it: its test
- * controls, the cloud stand-in's test controls, and signing a player in through the stand-in.
+ * The dev server of the running worker (`worker_server.ts`), as browser tests drive it: its test
+ * controls, the cloud stand-in's test controls, and signing a player in through the stand-in. Each
+ * function reads the worker's server address and test token when it is called.
  */
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { sessionStorageEntry } from '../../src/platform/cloud/local'
+import { WORKER_SETTINGS } from './worker_server'
 
 function setting(name: string): string {
   const value = process.env[name]
@@ -12,7 +14,7 @@ function setting(name: string): string {
   return value
 }
 
-export const apiUrl = (): string => setting('E2E_API_URL')
+export const apiUrl = (): string => setting(WORKER_SETTINGS.apiUrl)
 export const apiKey = (): string => setting('E2E_API_KEY')
 export const verificationCode = (): string => setting('E2E_VERIFICATION_CODE')
 
@@ -37,7 +39,10 @@ export function fixturePlayer(publicName: string): FixturePlayer {
 async function call(method: string, path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${apiUrl()}${path}`, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    headers: {
+      'X-Test-Token': setting(WORKER_SETTINGS.testToken),
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
   const text = await response.text()
@@ -64,7 +69,7 @@ export async function setServerClock(at: Instant | null): Promise<void> {
 
 /**
  * The next `count` calls of an operation, named by the app's call name ("dailygameCheck") or "*" for
- * all of them, fail with `status`; status 0 drops the connection, as a network failure would.
+ * all of them, fail with `status`; status 0 gives no answer at all, as a network failure would.
  */
 export async function failNext(operation: string, status: number, count = 1): Promise<void> {
   await call('POST', '/__test/fail', { operation, status, count })
@@ -104,6 +109,11 @@ export async function analyticsEvents(): Promise<unknown[]> {
 
 export async function registeredTokens(): Promise<unknown[]> {
   return ((await call('GET', '/cloud/test/tokens')) as { registrations: unknown[] }).registrations
+}
+
+/** How many times a device activated app attestation since the reset. */
+export async function appCheckActivations(): Promise<number> {
+  return ((await call('GET', '/cloud/test/app-check')) as { activations: number }).activations
 }
 
 export interface SignedIn {

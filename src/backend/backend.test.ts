@@ -65,7 +65,8 @@ describe('the lobby of a live game', () => {
     await settle()
     log.restore()
     expect(lists.at(-1)).toHaveLength(1)
-    expect(log.lines.filter((line) => line.startsWith('Error serializing doc LobbyUser/'))).toHaveLength(1)
+    expect(log.lines.filter((line) => line.startsWith('Error serializing doc in LobbyUser:'))).toHaveLength(1)
+    expect(log.lines.join('\n')).not.toContain(uid)
   })
 
   it('fails the count, with a log line, when the database refuses', async () => {

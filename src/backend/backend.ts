@@ -68,7 +68,8 @@ export function queryCollection<T>(
         const records = documents.map((document) =>
           safeGet(
             () => recordBuilder(document),
-            (error) => debugLog(`Error serializing doc ${document.reference.path}:\n${errorText(error)}`),
+            // The collection, not the document: lobby document ids hold user ids.
+            (error) => debugLog(`Error serializing doc in ${collection.path}:\n${errorText(error)}`),
           ),
         )
         sink.add(records.filter((record): record is T => record !== undefined))

@@ -18,3 +18,8 @@ export async function initFirebase(): Promise<void> {
   setAuthTokenProvider(currentIdToken)
   setPlayerHeadersProvider(() => ({ phoneNumber: currentPhoneNumber(), userUid: currentUserUid() }))
 }
+
+/** Starts the cloud backend's app attestation: once, at start-up, after the app state is restored. */
+export async function activateAppCheck(): Promise<void> {
+  await cloud().appCheck.activate()
+}

@@ -148,10 +148,13 @@ export function readInteger(data: DataMap, key: string): number | undefined {
   return castToType(data[key], 'int')
 }
 
-/** The data of an existing document; a missing document or data that is not a map fails. */
+/**
+ * The data of an existing document; a missing document or data that is not a map fails. The error
+ * names the collection only: document ids hold user ids, which stay out of the debug log.
+ */
 export function snapshotMap(snapshot: DocumentSnapshot): DataMap {
   if (!snapshot.exists || !isDataMap(snapshot.data)) {
-    throw new TypeError(`Document ${snapshot.reference.path} has no data`)
+    throw new TypeError(`A document of ${snapshot.reference.parent.path} has no data`)
   }
   return mapFromFirestore(snapshot.data)
 }

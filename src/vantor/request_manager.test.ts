@@ -55,7 +55,7 @@ describe('FutureRequestManager', () => {
     expect(started).toHaveLength(1)
   })
 
-  it('shares a pending request and keeps a failed outcome', async () => {
+  it('shares a pending request and keeps its success', async () => {
     const cache = new FutureRequestManager<number>(10)
     let finish: (value: number) => void = () => {}
     const requestFn = vi.fn(() => new Promise<number>((resolve) => (finish = resolve)))
@@ -63,11 +63,40 @@ describe('FutureRequestManager', () => {
     const second = cache.performRequest(requestFn, { requestKey: 'a' })
     finish(7)
     expect(await Promise.all([first, second])).toEqual([7, 7])
+    expect(await cache.performRequest(requestFn, { requestKey: 'a' })).toBe(7)
     expect(requestFn).toHaveBeenCalledTimes(1)
+  })
 
-    const failing = cache.performRequest(() => Promise.reject(new Error('down')), { requestKey: 'b' })
+  it('drops a rejected request or a refused reply when it settles, so the next caller asks again', async () => {
+    const cache = new FutureRequestManager<{ status: number }>(10, (reply) => reply.status === 200)
+    let fail: (error: Error) => void = () => {}
+    const failing = cache.performRequest(() => new Promise((_, reject) => (fail = reject)), {
+      requestKey: 'a',
+    })
+    // While pending it is shared like any other.
+    expect(cache.performRequest(() => Promise.resolve({ status: 200 }), { requestKey: 'a' })).toBe(failing)
+    fail(new Error('down'))
     await expect(failing).rejects.toThrow('down')
-    await expect(cache.performRequest(() => Promise.resolve(1), { requestKey: 'b' })).rejects.toThrow('down')
+    expect(await cache.performRequest(() => Promise.resolve({ status: 200 }), { requestKey: 'a' })).toEqual({
+      status: 200,
+    })
+
+    expect(await cache.performRequest(() => Promise.resolve({ status: 503 }), { requestKey: 'b' })).toEqual({
+      status: 503,
+    })
+    expect(await cache.performRequest(() => Promise.resolve({ status: 200 }), { requestKey: 'b' })).toEqual({
+      status: 200,
+    })
+  })
+
+  it('leaves a newer request of the key alone when an overridden one fails', async () => {
+    const cache = new FutureRequestManager<number>(10)
+    let fail: (error: Error) => void = () => {}
+    const old = cache.performRequest(() => new Promise((_, reject) => (fail = reject)), { requestKey: 'a' })
+    const fresh = cache.performRequest(() => Promise.resolve(2), { requestKey: 'a', overrideCache: true })
+    fail(new Error('late'))
+    await expect(old).rejects.toThrow('late')
+    expect(cache.performRequest(() => Promise.resolve(3), { requestKey: 'a' })).toBe(fresh)
   })
 
   it('stores nothing when the request function throws while starting', () => {

@@ -6,6 +6,7 @@ import {
   REQUEST_TIMEOUT_MS,
   RequestTimeoutError,
   serializeJson,
+  setAuthTokenProvider,
 } from '@/backend/api_requests/api_manager'
 import { httpAnswer, jsonAnswer, recordingTransport } from '@/backend/api_requests/test_transport'
 import { documentReference } from '@/platform/cloud/types'
@@ -64,6 +65,27 @@ describe('failures before an answer', () => {
     expect(response.statusCode).toBe(-1)
     expect(response.callError).toBeInstanceOf(RequestTimeoutError)
     expect(aborted).toBe(true)
+  })
+
+  it('counts the ID-token fetch in the time limit: a token that never comes gives -1, nothing sent', async () => {
+    vi.useFakeTimers()
+    let giveToken: (token: string) => void = () => {}
+    setAuthTokenProvider(() => new Promise((resolve) => (giveToken = resolve)))
+    try {
+      const { api, requests } = clientAnswering(() => jsonAnswer(200, {}))
+      const pending = api.makeApiCall(get())
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1)
+      expect(requests).toHaveLength(0)
+      await vi.advanceTimersByTimeAsync(1)
+      const response = await pending
+      expect(response.statusCode).toBe(-1)
+      expect(response.callError).toBeInstanceOf(RequestTimeoutError)
+      giveToken('late')
+      await vi.advanceTimersByTimeAsync(0)
+      expect(requests).toHaveLength(0)
+    } finally {
+      setAuthTokenProvider(async () => undefined)
+    }
   })
 
   it('gives status -1 for an address that cannot be parsed', async () => {

@@ -265,53 +265,61 @@ export class ApiManager {
       const cached = this.apiCache.get(cacheKey)
       if (cached) return cached
     }
+    // One limit for the whole call, the ID-token fetch included: a token that never comes must not
+    // hold the caller past it, nor be sent late.
+    const deadline = new Deadline(REQUEST_TIMEOUT_MS)
     let response: ApiCallResponse
     try {
       new URL(apiUrl)
       const headers = ApiManager.toStringMap(options.requestHeaders)
-      const token = await currentAuthToken()
+      const token = await deadline.race(currentAuthToken())
       if (token && !hasHeader(headers, 'authorization')) setOwn(headers, 'Authorization', `Bearer ${token}`)
-      response = await (options.callType === ApiCallType.GET || options.callType === ApiCallType.DELETE
-        ? this.urlRequest(options.callType, apiUrl, headers, options.queryParams)
-        : this.requestWithBody(
-            options.callType,
-            apiUrl,
-            headers,
-            options.queryParams,
-            options.body,
-            options.bodyType,
-          ))
+      const request =
+        options.callType === ApiCallType.GET || options.callType === ApiCallType.DELETE
+          ? ApiManager.urlRequest(options.callType, apiUrl, headers, options.queryParams)
+          : ApiManager.requestWithBody(
+              options.callType,
+              apiUrl,
+              headers,
+              options.queryParams,
+              options.body,
+              options.bodyType,
+            )
+      const answer = await deadline.race(httpTransport().send(request, deadline.signal))
+      response = ApiCallResponse.fromHttpResponse(answer)
     } catch (error) {
       return ApiCallResponse.failure(error)
+    } finally {
+      deadline.clear()
     }
     if (options.useCache && response.isSuccess) this.apiCache.set(cacheKey, response)
     return response
   }
 
-  private urlRequest(
+  private static urlRequest(
     method: ApiCallType,
     url: string,
     headers: Record<string, string>,
     queryParams: ValueMap,
-  ): Promise<ApiCallResponse> {
+  ): HttpRequest {
     let address = url
     if (Object.keys(queryParams).length > 0) {
       const hasQuery = new URL(url).searchParams.size > 0
       address = `${url}${hasQuery ? '&' : '?'}${ApiManager.asQueryParams(queryParams)}`
     }
-    return this.send({ method, url: address, headers })
+    return { method, url: address, headers }
   }
 
-  private requestWithBody(
+  private static requestWithBody(
     method: ApiCallType,
     url: string,
     headers: Record<string, string>,
     queryParams: ValueMap,
     body: string | undefined,
     bodyType: BodyType | undefined,
-  ): Promise<ApiCallResponse> {
+  ): HttpRequest {
     const prepared = ApiManager.createBody(headers, queryParams, body, bodyType)
-    return this.send({ method, url, ...prepared })
+    return { method, url, ...prepared }
   }
 
   /** The body to send and the headers with its content type (added only when none is set). */
@@ -365,22 +373,37 @@ export class ApiManager {
     for (const key of Object.keys(rest)) if (key.toLowerCase() === 'content-type') delete rest[key]
     return { headers: rest, body: form }
   }
+}
 
-  private async send(request: HttpRequest): Promise<ApiCallResponse> {
-    const controller = new AbortController()
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        controller.abort()
-        reject(new RequestTimeoutError())
-      }, REQUEST_TIMEOUT_MS)
+/** The end of a call's time: `race` rejects with a RequestTimeoutError once it has passed, and `signal` aborts. */
+class Deadline {
+  private readonly controller = new AbortController()
+  private readonly timer: ReturnType<typeof setTimeout>
+  private readonly expired: Promise<never>
+
+  constructor(ms: number) {
+    let expire: (error: Error) => void = () => {}
+    this.expired = new Promise<never>((_, reject) => {
+      expire = reject
     })
-    try {
-      const answer = await Promise.race([httpTransport().send(request, controller.signal), timeout])
-      return ApiCallResponse.fromHttpResponse(answer)
-    } finally {
-      clearTimeout(timer)
-    }
+    // Races that lost already have their outcome; this keeps the rejection from going unhandled.
+    this.expired.catch(() => undefined)
+    this.timer = setTimeout(() => {
+      this.controller.abort()
+      expire(new RequestTimeoutError())
+    }, ms)
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal
+  }
+
+  race<T>(work: Promise<T>): Promise<T> {
+    return Promise.race([work, this.expired])
+  }
+
+  clear(): void {
+    clearTimeout(this.timer)
   }
 }
 

@@ -109,13 +109,34 @@ export class InvalidRequestError extends Error {
   override readonly name = 'InvalidRequestError'
 }
 
-/** The path with each "{name}" replaced: integers must be safe, texts are percent-encoded. */
+/** The text as a server decodes it once; a malformed escape stays as it is. */
+function decodedOnce(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** A text that would leave its path segment, or name none, once a server has decoded it. */
+function escapesSegment(text: string): boolean {
+  return [text, decodedOnce(text)].some(
+    (form) => form === '' || form === '.' || form === '..' || form.includes('/'),
+  )
+}
+
+/**
+ * The path with each "{name}" replaced: integers must be safe; texts are percent-encoded and must
+ * stay one segment (not empty, "." or "..", no "/" even after decoding).
+ */
 function fillPath(pattern: string, values: Readonly<Record<string, unknown>>): string {
   return pattern.replace(/\{(\w+)\}/g, (_, name: string) => {
     const value = Object.hasOwn(values, name) ? values[name] : undefined
     if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value)
-    if (typeof value === 'string') return encodeURIComponent(value)
-    throw new InvalidRequestError(`The request value "${name}" is missing or not a safe integer`)
+    if (typeof value === 'string' && !escapesSegment(value)) return encodeURIComponent(value)
+    throw new InvalidRequestError(
+      `The request value "${name}" is missing, not a safe integer or not one segment`,
+    )
   })
 }
 
@@ -157,7 +178,7 @@ export async function callEndpoint<A extends object>(
     return await ApiManager.instance.makeApiCall({
       endpointName: spec.callName,
       requestMethod: spec.method,
-      apiUrl: `${base}${fillPath(spec.path, values as Record<string, unknown>)}`,
+      apiUrl: `${base.replace(/\/+$/, '')}${fillPath(spec.path, values as Record<string, unknown>)}`,
       requestHeaders: headersFor(spec.headers ?? 'player', values as PlayerValues),
       queryParams: {},
       useCache: spec.useCache ?? false,

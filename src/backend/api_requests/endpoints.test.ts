@@ -105,6 +105,24 @@ describe('headers and values', () => {
     expect(transport.requests).toHaveLength(0)
   })
 
+  it.each([
+    ['an empty text', ''],
+    ['"."', '.'],
+    ['".."', '..'],
+    ['a text with "/"', 'a/b'],
+    ['a text that decodes to ".."', '%2E%2E'],
+    ['a text that decodes to one with "/"', 'x%2Fy'],
+  ])('refuses %s as a text value without sending anything', async (_, inviteCode) => {
+    const response = await calls.GroupsJoinCall.call({ ...SAMPLE_PLAYER, inviteCode })
+    expect(response.statusCode).toBe(-1)
+    expect(transport.requests).toHaveLength(0)
+  })
+
+  it('sends a text value percent-encoded', async () => {
+    await calls.GroupsJoinCall.call({ ...SAMPLE_PLAYER, inviteCode: 'TEULU 1?%' })
+    expect(transport.requests[0]?.url).toBe(`${BASE}/groups/join?inviteCode=TEULU%201%3F%25`)
+  })
+
   it('writes no token, key or phone number to the debug log', async () => {
     const log = captureDebugLog()
     await useTestEnvironment('')
@@ -129,6 +147,15 @@ describe('the base address', () => {
     expect(response.statusCode).toBe(-1)
     expect(response.callError).toBeInstanceOf(Error)
     expect(transport.requests).toHaveLength(0)
+  })
+
+  it.each([
+    ['one trailing "/"', `${BASE}/`],
+    ['several', `${BASE}/api//`],
+  ])('joins a base address with %s to the path without "//"', async (_, apiUrl) => {
+    await useTestEnvironment(apiUrl)
+    await calls.PlayersMeCall.call(SAMPLE_PLAYER)
+    expect(transport.requests[0]?.url).toBe(`${apiUrl.replace(/\/+$/, '')}/players/me`)
   })
 
   it('accepts the scheme in any letter case', async () => {

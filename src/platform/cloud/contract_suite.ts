@@ -4,7 +4,14 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { KeyValueStorage } from './local'
-import type { AnalyticsRecord, TokenRegistration } from './stand_in/core'
+import {
+  type AnalyticsRecord,
+  type LobbyReaderCheck,
+  standInUid,
+  type TokenRegistration,
+  WRONG_CODE_LIMIT,
+  WRONG_CODE_LOCKOUT_MS,
+} from './stand_in/core'
 import {
   type CloudBackend,
   CloudError,
@@ -22,6 +29,7 @@ export interface CloudHarness {
   sendPush(token: string, message: PushMessage): boolean
   analyticsEvents(): readonly AnalyticsRecord[]
   registeredTokens(): readonly TokenRegistration[]
+  appCheckActivations(): number
   /** Moves the backend's clock forward. */
   advanceClock(ms: number): void
   close(): Promise<void>
@@ -66,7 +74,12 @@ async function refusal(run: () => Promise<unknown>): Promise<string> {
 
 const ALYS = '+447700900101'
 const BRYN = '+447700900102'
+const CARYS = '+447700900103'
 const lobby = collectionReference('LobbyUser')
+
+/** The groups that the backends under contract know: Alys and Bryn, not Carys, play games 7 and 8 of group 3. */
+export const contractLobbyReaders: LobbyReaderCheck = (uid, groupId, gameId) =>
+  groupId === 3 && (gameId === 7 || gameId === 8) && [standInUid(ALYS), standInUid(BRYN)].includes(uid)
 
 export function describeCloudContract(name: string, makeHarness: () => Promise<CloudHarness>): void {
   describe(`cloud contract: ${name}`, () => {
@@ -107,6 +120,25 @@ export function describeCloudContract(name: string, makeHarness: () => Promise<C
 
         const bad = await verify(device, '07700 900101')
         expect('failed' in bad && bad.failed.code).toBe('invalid-phone-number')
+      })
+
+      it('refuses further tries for a while after five wrong codes for one number', async () => {
+        const device = harness.device()
+        const outcome = await verify(device, ALYS)
+        if (!('codeSent' in outcome)) throw new Error('No code was sent')
+        const confirm = (code: string) =>
+          refusal(() => device.auth.confirmVerificationCode(outcome.codeSent, code))
+        const wrong: string[] = []
+        for (let i = 0; i < WRONG_CODE_LIMIT; i++) wrong.push(await confirm('000000'))
+        expect(wrong).toEqual(Array(WRONG_CODE_LIMIT).fill('invalid-verification-code'))
+        expect(await confirm(harness.verificationCode)).toBe('too-many-requests')
+        const again = await verify(device, ALYS)
+        expect('failed' in again && again.failed.code).toBe('too-many-requests')
+        expect(await device.auth.getCurrentUser()).toBeNull()
+        // Another number is not held back, and the number is free again once the while has passed.
+        expect((await signIn(harness.device(), BRYN, harness.verificationCode)).phoneNumber).toBe(BRYN)
+        harness.advanceClock(WRONG_CODE_LOCKOUT_MS + 1000)
+        expect((await signIn(device, ALYS, harness.verificationCode)).phoneNumber).toBe(ALYS)
       })
 
       it('signs out at once and ends the session at the backend', async () => {
@@ -198,16 +230,48 @@ export function describeCloudContract(name: string, makeHarness: () => Promise<C
         await vi.waitFor(() => expect(lists.at(-1)?.sort()).toEqual(['Alys', 'Bryn']), { timeout: 1000 })
         stop()
 
-        const count = (where: Parameters<typeof query>[1][]) =>
-          bryn.firestore.countDocuments(query(lobby, ...where))
-        expect(await count([{ field: 'gameId', value: 7 }])).toBe(2)
+        const count = (gameId: number, ...where: Parameters<typeof query>[1][]) =>
+          bryn.firestore.countDocuments(
+            query(lobby, { field: 'gameId', value: gameId }, { field: 'groupId', value: 3 }, ...where),
+          )
+        expect(await count(7)).toBe(2)
+        expect(await count(8, { field: 'uid', value: brynUser.uid })).toBe(1)
+        expect(await count(8, { field: 'uid', value: alysUser.uid })).toBe(0)
+      })
+
+      it("reads only the user's own users document, and lobbies only of its own groups' games", async () => {
+        const [alys, bryn, carys] = [harness.device(), harness.device(), harness.device()]
+        const alysUser = await signIn(alys, ALYS, harness.verificationCode)
+        await signIn(bryn, BRYN, harness.verificationCode)
+        await signIn(carys, CARYS, harness.verificationCode)
+        const alysDoc = documentReference(`users/${alysUser.uid}`)
+        await alys.firestore.setDocument(alysDoc, { uid: alysUser.uid, phone_number: ALYS })
+        const entry = await alys.firestore.addDocument(lobby, { gameId: 7, groupId: 3, uid: alysUser.uid })
+        const game7 = query(lobby, { field: 'gameId', value: 7 }, { field: 'groupId', value: 3 })
+
+        const liveError = (watch: (onError: (error: CloudError) => void) => void) =>
+          new Promise<string>((resolve) => watch((error) => resolve(error.code)))
+        expect(await refusal(() => bryn.firestore.getDocument(alysDoc))).toBe('permission-denied')
         expect(
-          await count([
-            { field: 'groupId', value: 3 },
-            { field: 'uid', value: brynUser.uid },
-          ]),
-        ).toBe(2)
-        expect(await count([{ field: 'gameId', value: 9 }])).toBe(0)
+          await liveError((onError) => bryn.firestore.onDocumentSnapshot(alysDoc, () => {}, onError)),
+        ).toBe('permission-denied')
+        expect(await refusal(() => bryn.firestore.countDocuments(query(collectionReference('users'))))).toBe(
+          'permission-denied',
+        )
+
+        expect(await bryn.firestore.countDocuments(game7)).toBe(1)
+        expect((await bryn.firestore.getDocument(entry)).exists).toBe(true)
+        expect(await refusal(() => carys.firestore.countDocuments(game7))).toBe('permission-denied')
+        expect(await liveError((onError) => carys.firestore.onQuerySnapshot(game7, () => {}, onError))).toBe(
+          'permission-denied',
+        )
+        expect((await carys.firestore.getDocument(entry)).exists).toBe(false)
+        // A query that names no game could match other groups' lobbies.
+        expect(
+          await refusal(() =>
+            bryn.firestore.countDocuments(query(lobby, { field: 'uid', value: alysUser.uid })),
+          ),
+        ).toBe('permission-denied')
       })
 
       it('follows one document live', async () => {
@@ -356,6 +420,13 @@ export function describeCloudContract(name: string, makeHarness: () => Promise<C
         ]
         for (const [code, run] of cases) expect(await refusal(run)).toBe(code)
         expect(harness.registeredTokens()).toHaveLength(1)
+      })
+
+      it('activates app attestation once per device, however often asked', async () => {
+        const device = harness.device()
+        await Promise.all([device.appCheck.activate(), device.appCheck.activate()])
+        await device.appCheck.activate()
+        expect(harness.appCheckActivations()).toBe(1)
       })
 
       it('records analytics events with the signed-in user', async () => {

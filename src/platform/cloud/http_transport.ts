@@ -9,6 +9,11 @@ import type { JsonValue, Unsubscribe } from './types'
 const REQUEST_TIMEOUT_MS = 60_000
 const RECONNECT_FIRST_MS = 500
 const RECONNECT_MAX_MS = 10_000
+/**
+ * The stand-in sends a ping every 15 seconds on an idle stream; a stream silent for three of them is
+ * taken as dead (a half-open connection never ends by itself) and reconnected.
+ */
+export const STREAM_SILENCE_LIMIT_MS = 45_000
 
 export interface SseEvent {
   readonly event: string
@@ -81,40 +86,56 @@ export function httpTransport(
       let delay = RECONNECT_FIRST_MS
 
       const connect = async (forceRefresh: boolean): Promise<'again' | 'renew' | 'stop'> => {
-        const response = await fetchImpl(`${base}${path}`, {
-          method: 'POST',
-          headers: {
-            ...(await headers(forceRefresh)),
-            'Content-Type': 'application/json',
-            Accept: 'text/event-stream',
-          },
-          body: JSON.stringify(body),
-          signal: abort.signal,
-        })
-        if (response.status !== 200 || !response.body) {
-          const reply = { status: response.status, body: await readBody(response) }
-          const code = (reply.body as { error?: { code?: unknown } } | undefined)?.error?.code
-          if (reply.status === 401 && code === 'id-token-expired' && !forceRefresh) return 'renew'
-          if (reply.status >= 500 || reply.status === 0) return 'again'
-          handlers.onRefused(reply)
-          return 'stop'
+        const connection = new AbortController()
+        const stop = () => connection.abort()
+        abort.signal.addEventListener('abort', stop)
+        let reader: ReadableStreamDefaultReader<Uint8Array> | undefined
+        let silence: ReturnType<typeof setTimeout> | undefined
+        const heard = () => {
+          clearTimeout(silence)
+          silence = setTimeout(() => {
+            connection.abort()
+            void reader?.cancel().catch(() => undefined)
+          }, STREAM_SILENCE_LIMIT_MS)
         }
-        const parser = new SseParser()
-        const decoder = new TextDecoder()
-        const reader = response.body.getReader()
-        for (;;) {
-          const { done, value } = await reader.read()
-          if (done) return 'again'
-          for (const { event, data } of parser.push(decoder.decode(value, { stream: true }))) {
-            delay = RECONNECT_FIRST_MS
-            let parsed: unknown
-            try {
-              parsed = JSON.parse(data)
-            } catch {
-              continue
-            }
-            handlers.onEvent(event, parsed)
+        try {
+          const authorization = await headers(forceRefresh)
+          heard()
+          const response = await fetchImpl(`${base}${path}`, {
+            method: 'POST',
+            headers: { ...authorization, 'Content-Type': 'application/json', Accept: 'text/event-stream' },
+            body: JSON.stringify(body),
+            signal: connection.signal,
+          })
+          if (response.status !== 200 || !response.body) {
+            const reply = { status: response.status, body: await readBody(response) }
+            const code = (reply.body as { error?: { code?: unknown } } | undefined)?.error?.code
+            if (reply.status === 401 && code === 'id-token-expired' && !forceRefresh) return 'renew'
+            if (reply.status >= 500 || reply.status === 0) return 'again'
+            handlers.onRefused(reply)
+            return 'stop'
           }
+          const parser = new SseParser()
+          const decoder = new TextDecoder()
+          reader = response.body.getReader()
+          for (;;) {
+            const { done, value } = await reader.read()
+            if (done || connection.signal.aborted) return 'again'
+            heard()
+            for (const { event, data } of parser.push(decoder.decode(value, { stream: true }))) {
+              delay = RECONNECT_FIRST_MS
+              let parsed: unknown
+              try {
+                parsed = JSON.parse(data)
+              } catch {
+                continue
+              }
+              handlers.onEvent(event, parsed)
+            }
+          }
+        } finally {
+          clearTimeout(silence)
+          abort.signal.removeEventListener('abort', stop)
         }
       }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { cloud, createCloudBackend, localCloudUrl, setCloud, startCloud } from './index'
+import { cloud, cloudBackendProblem, createCloudBackend, localCloudUrl, setCloud, startCloud } from './index'
 
 const settings =
   (values: Record<string, string>) =>
@@ -24,11 +24,18 @@ describe('choosing the cloud backend', () => {
     },
   )
 
-  it('uses the stand-in unless told otherwise, and refuses an unknown kind', async () => {
-    expect((await createCloudBackend(settings({ apiUrl: 'http://localhost:8787' }))).kind).toBe('local')
-    await expect(createCloudBackend(settings({ cloudBackend: 'other' }))).rejects.toThrow(
-      'Unknown cloud backend',
-    )
+  it('uses the stand-in only when told to, and refuses a missing or unknown kind', async () => {
+    const local = settings({ cloudBackend: 'local', apiUrl: 'http://localhost:8787' })
+    expect((await createCloudBackend(local)).kind).toBe('local')
+    expect(cloudBackendProblem(local)).toBeUndefined()
+    expect(cloudBackendProblem(settings({ cloudBackend: 'firebase' }))).toBeUndefined()
+    for (const [values, problem] of [
+      [{ apiUrl: 'http://localhost:8787' }, 'name no "cloudBackend"'],
+      [{ cloudBackend: 'Local' }, 'unknown "cloudBackend" "Local"'],
+    ] as const) {
+      expect(cloudBackendProblem(settings(values))).toContain(problem)
+      await expect(createCloudBackend(settings(values))).rejects.toThrow(problem)
+    }
   })
 
   it('starts one backend for the process', async () => {

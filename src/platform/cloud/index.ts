@@ -1,8 +1,8 @@
 /**
  * The one cloud backend of the process, chosen at start-up from the environment values:
- * "cloudBackend" = "local" (the dev server's stand-in, the default) or "firebase" (the hosted backend,
- * web config from the "firebase..." keys). Both implementations are loaded on demand so that the
- * cloud SDKs stay out of the start route.
+ * "cloudBackend" = "firebase" (the hosted backend, web config from the "firebase..." keys) or "local"
+ * (the dev server's stand-in). There is no default, so that a build never talks to the stand-in by
+ * accident. Both implementations are loaded on demand so that the cloud SDKs stay out of the start route.
  */
 import { VTDevEnvironmentValues } from '@/environment_values'
 import type { CloudBackend } from './types'
@@ -43,8 +43,24 @@ export function startCloud(
   return starting
 }
 
+const BACKEND_KINDS = ['firebase', 'local'] as const
+
+/** Why the environment names no usable backend, as one log line; undefined when it names one. */
+export function cloudBackendProblem(
+  setting: CloudSetting = (key) => VTDevEnvironmentValues.instance.get(key),
+): string | undefined {
+  const kind = setting(CLOUD_SETTING_KEYS.backend)
+  if ((BACKEND_KINDS as readonly string[]).includes(kind)) return undefined
+  const wanted = `"${BACKEND_KINDS.join('" or "')}"`
+  return kind === ''
+    ? `The app cannot start: the environment values name no "cloudBackend" (${wanted})`
+    : `The app cannot start: unknown "cloudBackend" "${kind}" (${wanted})`
+}
+
 export async function createCloudBackend(setting: CloudSetting): Promise<CloudBackend> {
-  const kind = setting(CLOUD_SETTING_KEYS.backend) || 'local'
+  const problem = cloudBackendProblem(setting)
+  if (problem) throw new Error(problem)
+  const kind = setting(CLOUD_SETTING_KEYS.backend)
   switch (kind) {
     case 'firebase': {
       const { FirebaseCloud, firebaseWebConfig } = await import('./firebase')

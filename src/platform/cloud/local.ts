@@ -243,7 +243,13 @@ export class LocalCloud implements CloudBackend {
       },
     }
     this.analytics = { logEvent: (name, params) => this.logEvent(name, params) }
-    this.appCheck = { activate: async () => {} }
+    let activating: Promise<void> | undefined
+    this.appCheck = {
+      activate: () => {
+        activating ??= this.post('appCheck', '/app-check/activate', {}).then(() => undefined)
+        return activating
+      },
+    }
   }
 
   async initialize(): Promise<void> {

@@ -1,17 +1,22 @@
 import { describe, expect, it } from 'vitest'
-import { describeCloudContract, memoryStorage, signIn } from './contract_suite'
+import { contractLobbyReaders, describeCloudContract, memoryStorage, signIn } from './contract_suite'
 import { createMemoryCloud } from './memory'
 import { documentReference } from './types'
 
 describeCloudContract('memory', async () => {
   let offset = 0
-  const memory = createMemoryCloud({ verificationCode: '135790', now: () => Date.now() + offset })
+  const memory = createMemoryCloud({
+    verificationCode: '135790',
+    now: () => Date.now() + offset,
+    isLobbyReader: contractLobbyReaders,
+  })
   return {
     verificationCode: '135790',
     device: (storage) => memory.device(storage),
     sendPush: (token, message) => memory.core.sendPush(token, message),
     analyticsEvents: () => memory.core.analyticsEvents(),
     registeredTokens: () => memory.core.registeredTokens(),
+    appCheckActivations: () => memory.core.appCheckActivations(),
     advanceClock: (ms) => {
       offset += ms
     },

@@ -40,6 +40,7 @@ const STATUS_BY_CODE: Readonly<Record<string, number>> = {
   'user-token-expired': 401,
   'permission-denied': 403,
   'not-found': 404,
+  'too-many-requests': 429,
 }
 
 export function errorReply(error: CloudError): { status: number; body: JsonValue } {
@@ -201,6 +202,10 @@ const routes: Readonly<Record<string, Handler>> = {
   }),
   'POST /functions/': (core, { idToken, body }, rest) =>
     ok({ result: core.callFunction(idToken, decodePath(rest), (field(body, 'data') ?? null) as JsonValue) }),
+  'POST /app-check/activate': (core) => {
+    core.activateAppCheck()
+    return ok()
+  },
   'POST /analytics': (core, { idToken, body }) => {
     const params = field(body, 'params') ?? {}
     if (typeof params !== 'object' || params === null) throw bad('analytics', '"params" must be a map')
@@ -231,6 +236,7 @@ const testRoutes: Readonly<Record<string, Handler>> = {
   },
   'GET /test/analytics': (core) => ok({ events: core.analyticsEvents() as unknown as JsonValue }),
   'GET /test/tokens': (core) => ok({ registrations: core.registeredTokens() as unknown as JsonValue }),
+  'GET /test/app-check': (core) => ok({ activations: core.appCheckActivations() }),
 }
 
 function findRoute(table: Readonly<Record<string, Handler>>, method: string, path: string) {

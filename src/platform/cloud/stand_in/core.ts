@@ -1,7 +1,7 @@
 /**
  * The state and rules of the cloud stand-in: phone sign-in with one verification code from a setting,
  * opaque ID tokens that expire by the given clock, the "users" and "LobbyUser" collections, device tokens
- * with push delivery, the callable "addFcmToken" and recorded analytics events. The dev server serves it
+ * with push delivery, the callable "addFcmToken", recorded analytics events and app attestations. The dev server serves it
  * over HTTP; the unit tests' memory backend calls it in process.
  */
 import {
@@ -22,6 +22,9 @@ export const ID_TOKEN_LIFETIME_MS = 60 * 60 * 1000
 /** Deleting an account needs a sign-in no older than this. */
 export const RECENT_SIGN_IN_MS = 5 * 60 * 1000
 export const VERIFICATION_LIFETIME_MS = 10 * 60 * 1000
+/** Wrong codes for one number after which its sign-in is refused for a while, as the hosted backend does. */
+export const WRONG_CODE_LIMIT = 5
+export const WRONG_CODE_LOCKOUT_MS = 15 * 60 * 1000
 const PHONE_NUMBER = /^\+[1-9]\d{6,14}$/
 const COLLECTIONS = new Set(['users', 'LobbyUser'])
 
@@ -30,11 +33,19 @@ export interface StandInAccount {
   readonly phoneNumber: string
 }
 
+/** Whether the user may read the lobby of that live game of that group. */
+export type LobbyReaderCheck = (uid: string, groupId: number, gameId: number) => boolean
+
 export interface StandInOptions {
   readonly now: () => number
   readonly verificationCode: string
   /** Accounts known before anyone signs in (fixture players); other numbers get `standInUid`. */
   readonly accounts?: readonly StandInAccount[]
+  /**
+   * Who reads which lobby (the dev server asks the quiz server's groups). Without it every signed-in
+   * user reads every lobby: the unit tests' backend knows no groups.
+   */
+  readonly isLobbyReader?: LobbyReaderCheck
 }
 
 export interface SessionGrant {
@@ -106,10 +117,12 @@ export class CloudStandInCore {
   private readonly idTokens = new Map<string, { uid: string; expiresAt: number }>()
   private readonly refreshTokens = new Map<string, string>()
   private readonly instantNumbers = new Set<string>()
+  private readonly wrongCodes = new Map<string, { count: number; lockedUntil: number }>()
   private readonly store = new DocumentStore()
   private readonly devices = new Map<string, Device>()
   private registrations: TokenRegistration[] = []
   private events: AnalyticsRecord[] = []
+  private attestations = 0
 
   constructor(private readonly options: StandInOptions) {
     this.verificationCode = options.verificationCode
@@ -125,6 +138,7 @@ export class CloudStandInCore {
       this.verifications,
       this.idTokens,
       this.refreshTokens,
+      this.wrongCodes,
     ]) {
       map.clear()
     }
@@ -132,6 +146,7 @@ export class CloudStandInCore {
     this.devices.clear()
     this.registrations = []
     this.events = []
+    this.attestations = 0
     for (const account of this.options.accounts ?? []) this.uidsByPhone.set(account.phoneNumber, account.uid)
     this.store.clear()
   }
@@ -148,6 +163,7 @@ export class CloudStandInCore {
     if (!PHONE_NUMBER.test(phoneNumber)) {
       throw fail('auth', 'invalid-phone-number', 'The format of the phone number provided is incorrect.')
     }
+    this.checkNotLockedOut(phoneNumber)
     if (this.instantNumbers.has(phoneNumber)) return { session: this.grant(this.uidFor(phoneNumber)) }
     const verificationId = randomToken()
     this.verifications.set(verificationId, {
@@ -163,11 +179,31 @@ export class CloudStandInCore {
       this.verifications.delete(verificationId)
       throw fail('auth', 'session-expired', 'The verification has expired. Send the code again.')
     }
+    this.checkNotLockedOut(pending.phoneNumber)
     if (code !== this.verificationCode) {
+      const wrong = this.wrongCodes.get(pending.phoneNumber) ?? { count: 0, lockedUntil: 0 }
+      wrong.count += 1
+      if (wrong.count >= WRONG_CODE_LIMIT) {
+        wrong.count = 0
+        wrong.lockedUntil = this.options.now() + WRONG_CODE_LOCKOUT_MS
+      }
+      this.wrongCodes.set(pending.phoneNumber, wrong)
       throw fail('auth', 'invalid-verification-code', 'The verification code is invalid.')
     }
     this.verifications.delete(verificationId)
+    this.wrongCodes.delete(pending.phoneNumber)
     return this.grant(this.uidFor(pending.phoneNumber))
+  }
+
+  private checkNotLockedOut(phoneNumber: string): void {
+    const lockedUntil = this.wrongCodes.get(phoneNumber)?.lockedUntil ?? 0
+    if (lockedUntil > this.options.now()) {
+      throw fail(
+        'auth',
+        'too-many-requests',
+        'We have blocked all requests from this device due to unusual activity. Try again later.',
+      )
+    }
   }
 
   refreshSession(refreshToken: string): SessionGrant {
@@ -267,13 +303,48 @@ export class CloudStandInCore {
   private checkWrite(uid: string, collectionPath: string, id: string, result: CloudData): void {
     this.checkCollection(collectionPath)
     const allowed = collectionPath === 'users' ? id === uid : result.uid === uid
-    if (!allowed) throw fail('firestore', 'permission-denied', 'Missing or insufficient permissions.')
+    if (!allowed) throw this.denied()
+  }
+
+  private denied(): CloudError {
+    return fail('firestore', 'permission-denied', 'Missing or insufficient permissions.')
+  }
+
+  /** A lobby document is read by the members of its game's group. */
+  private isLobbyReader(uid: string, groupId: unknown, gameId: unknown): boolean {
+    const check = this.options.isLobbyReader
+    if (!check) return true
+    return typeof groupId === 'number' && typeof gameId === 'number' && check(uid, groupId, gameId)
+  }
+
+  /**
+   * A user reads only its own "users" document. A lobby document reads as missing to anyone outside
+   * its game's group, so a reader learns nothing of other groups' lobbies.
+   */
+  private readable(uid: string, reference: DocumentReference, data: CloudData | undefined) {
+    if (reference.parent.path === 'users') {
+      if (reference.id !== uid) throw this.denied()
+      return data
+    }
+    return data && this.isLobbyReader(uid, data.groupId, data.gameId) ? data : undefined
+  }
+
+  /**
+   * Queries go only to the lobby of one game the user may read (equal "gameId" and "groupId"): like
+   * the hosted backend's rules, a query that could match documents the user may not read is refused.
+   */
+  private checkQuery(uid: string, query: CloudQuery): void {
+    this.checkCollection(query.collection.path)
+    if (query.collection.path !== 'LobbyUser') throw this.denied()
+    if (!this.options.isLobbyReader) return
+    const equal = (field: string) => query.where.find((condition) => condition.field === field)?.value
+    if (!this.isLobbyReader(uid, equal('groupId'), equal('gameId'))) throw this.denied()
   }
 
   getDocument(idToken: string | undefined, reference: DocumentReference): CloudData | undefined {
-    this.requireUser(idToken, 'firestore')
+    const { uid } = this.requireUser(idToken, 'firestore')
     this.checkCollection(reference.parent.path)
-    return this.store.get(reference.path)
+    return this.readable(uid, reference, this.store.get(reference.path))
   }
 
   setDocument(
@@ -284,9 +355,7 @@ export class CloudStandInCore {
   ): void {
     const { uid } = this.requireUser(idToken, 'firestore')
     const existing = this.store.get(reference.path)
-    if (existing && reference.parent.path === 'LobbyUser' && existing.uid !== uid) {
-      throw fail('firestore', 'permission-denied', 'Missing or insufficient permissions.')
-    }
+    if (existing && reference.parent.path === 'LobbyUser' && existing.uid !== uid) throw this.denied()
     const result = merge && existing ? mergeCloudData(existing, data) : data
     this.checkWrite(uid, reference.parent.path, reference.id, result)
     this.store.set(reference.path, result)
@@ -302,8 +371,8 @@ export class CloudStandInCore {
   }
 
   queryDocuments(idToken: string | undefined, query: CloudQuery): StoredDocument[] {
-    this.requireUser(idToken, 'firestore')
-    this.checkCollection(query.collection.path)
+    const { uid } = this.requireUser(idToken, 'firestore')
+    this.checkQuery(uid, query)
     return this.store.list(query.collection.path, query.where)
   }
 
@@ -316,9 +385,10 @@ export class CloudStandInCore {
     reference: DocumentReference,
     listener: (data: CloudData | undefined) => void,
   ): () => void {
-    this.requireUser(idToken, 'firestore')
+    const { uid } = this.requireUser(idToken, 'firestore')
     this.checkCollection(reference.parent.path)
-    return this.store.watchDocument(reference.path, listener)
+    this.readable(uid, reference, undefined)
+    return this.store.watchDocument(reference.path, (data) => listener(this.readable(uid, reference, data)))
   }
 
   watchQuery(
@@ -326,8 +396,8 @@ export class CloudStandInCore {
     query: CloudQuery,
     listener: (documents: readonly StoredDocument[]) => void,
   ): () => void {
-    this.requireUser(idToken, 'firestore')
-    this.checkCollection(query.collection.path)
+    const { uid } = this.requireUser(idToken, 'firestore')
+    this.checkQuery(uid, query)
     return this.store.watchQuery(query.collection.path, query.where, listener)
   }
 
@@ -414,5 +484,14 @@ export class CloudStandInCore {
 
   analyticsEvents(): readonly AnalyticsRecord[] {
     return [...this.events]
+  }
+
+  /** A device started its app attestation (the hosted backend then checks its requests). */
+  activateAppCheck(): void {
+    this.attestations += 1
+  }
+
+  appCheckActivations(): number {
+    return this.attestations
   }
 }
