@@ -1,6 +1,7 @@
 /** Routes and checks that the pages of a live group game share. */
 import type { VTAppState } from '@/app_state'
 import { answersReady, questionInProgress, resultReady } from '@/quiz/quiz_road'
+import type { QuestionRoad } from '@/quiz/quiz02_question/QuestionScreenModel'
 
 export const LiveRoute = {
   lobby: 'LiveGame_01_Intro',
@@ -25,3 +26,14 @@ export const liveQuestionInProgress = (state: VTAppState, currQ: number): boolea
 export const liveAnswersReady = (state: VTAppState): boolean => liveGameInState(state) && answersReady(state)
 
 export const liveResultReady = (state: VTAppState): boolean => liveGameInState(state) && resultReady(state)
+
+/** The live question screens: every place drawn, a tap on the picture does nothing. */
+export const liveQuestionRoad: QuestionRoad = {
+  routes: LiveRoute,
+  submitting: LiveRoute.submitting,
+  home: LiveRoute.home,
+  inProgress: liveQuestionInProgress,
+  placing: 'repeatLast',
+  pictureViewer: false,
+  questionIdField: 'groupGameQuestionId',
+}
