@@ -1,0 +1,247 @@
+import { keyframes } from '@emotion/react'
+import Box from '@mui/material/Box'
+import { type ReactNode, useEffect } from 'react'
+import { useAppState } from '@/app_state'
+import { ShareResultsScreen } from '@/components/share_results/ShareResultsScreen'
+import { ShareResultsWidget, scoreText, timeText } from '@/components/share_results/ShareResultsWidget'
+import { QuizBackground } from '@/quiz/QuizBackground'
+import { QuizPageFrame } from '@/quiz/QuizPageFrame'
+import { useModelRefresh } from '@/quiz/quiz_page_model'
+import { HEADER_HEIGHT, outlineButton } from '@/quiz/quiz_styles'
+import { AnimationInfo, AnimationTrigger, animateOnPageLoad, Curves, type Effect } from '@/vantor/animations'
+import { AppAsset } from '@/vantor/assets'
+import { AutoSizeText } from '@/vantor/components/AutoSizeText'
+import { Holvane03Icon, HolvaneGlyph, PlainIcon } from '@/vantor/components/Holvane03Icon'
+import { LottieAsset } from '@/vantor/components/LottieAsset'
+import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
+import { useLocalizations } from '@/vantor/internationalization'
+import { wrapWithModel } from '@/vantor/models'
+import { fontStack, rubik, VantorTheme } from '@/vantor/theme'
+import type { TextKey } from '@/vantor/translations'
+import type { ResultsModel } from './ResultsModel'
+
+const ENTRANCE_MS = 600
+
+/** Hidden and untappable until `at`, then the given effects over 600 ms. */
+function shownFrom(at: number, effects: (at: number) => Effect[]): AnimationInfo {
+  return new AnimationInfo({
+    trigger: AnimationTrigger.onPageLoad,
+    effectsBuilder: () => [{ kind: 'visibility', duration: at }, ...effects(at)],
+  })
+}
+
+const fadeRise =
+  (distance: number) =>
+  (at: number): Effect[] => [
+    { kind: 'fade', delay: at, duration: ENTRANCE_MS, curve: Curves.easeOut, begin: 0, end: 1 },
+    {
+      kind: 'move',
+      delay: at,
+      duration: ENTRANCE_MS,
+      curve: Curves.easeOut,
+      begin: { x: 0, y: distance },
+      end: { x: 0, y: 0 },
+    },
+  ]
+/** Grows to its full size from `begin` (a factor per axis). */
+const scaleFrom =
+  (begin: { x: number; y: number }) =>
+  (at: number): Effect[] => [
+    { kind: 'scale', delay: at, duration: ENTRANCE_MS, curve: Curves.easeOut, begin, end: { x: 1, y: 1 } },
+  ]
+const shrinkIn = scaleFrom({ x: 3, y: 3 })
+const widen = scaleFrom({ x: 0, y: 1 })
+
+const entrances = {
+  youScored: shownFrom(0, fadeRise(20)),
+  correct: shownFrom(600, shrinkIn),
+  divider: shownFrom(600, widen),
+  stars: shownFrom(600, (at) => [
+    {
+      kind: 'scale',
+      delay: at,
+      duration: 1000,
+      curve: Curves.easeOut,
+      begin: { x: 0, y: 0 },
+      end: { x: 1, y: 1 },
+    },
+  ]),
+  yourResults: shownFrom(900, fadeRise(20)),
+  score: shownFrom(1500, shrinkIn),
+  time: shownFrom(1800, fadeRise(20)),
+  buttons: shownFrom(2400, fadeRise(20)),
+}
+
+/** The sheet is hidden until 3 seconds, then rises 200 pixels into place. */
+const sheetEntrance = keyframes`
+  0% { visibility: hidden; transform: translateY(200px); }
+  0.1% { visibility: visible; }
+  100% { visibility: visible; transform: none; }
+`
+
+/**
+ * The results page of a game road: the result of the game just sent, revealed line by line, the
+ * page's buttons under it, a draggable sheet over it and the close control in the top bar.
+ */
+export function ResultsPage({
+  model,
+  routeName,
+  youScoredKey,
+  yourResultsKey,
+  buttons,
+  sheet,
+  sheetOpenLabel,
+}: {
+  model: ResultsModel
+  routeName: string
+  youScoredKey: TextKey
+  yourResultsKey: TextKey
+  /** The row of buttons under the result. */
+  buttons: ReactNode
+  sheet: ReactNode
+  /** The close control's name while the sheet is pulled up. */
+  sheetOpenLabel: string
+}): ReactNode {
+  useModelRefresh(model)
+  // biome-ignore lint/correctness/useExhaustiveDependencies: checked once, when the page opens
+  useEffect(() => model.pageLoad(), [])
+  const state = useAppState()
+  const t = useLocalizations()
+  const theme = VantorTheme.of()
+  const result = state.dailygameResults
+  const gap = Math.max(0, (state.safeHeight - 750) / 6)
+  const white = rubik({ fontSize: 22, fontWeight: 500, color: '#FFFFFF' })
+  const digits = { fontFamily: fontStack('Digitalt'), color: theme.secondary, lineHeight: 1, margin: 0 }
+  return (
+    <QuizPageFrame routeName={routeName} background={false}>
+      <div style={{ position: 'absolute', left: 0, top: 0, width: '100%', aspectRatio: '1 / 1' }}>
+        {wrapWithModel({
+          model: model.shareResultsCacheModel,
+          child: <ShareResultsWidget />,
+          updateCallback: () => model.safeSetState(),
+        })}
+        {model.showShareScreen && <ShareResultsScreen onComplete={model.onShareComplete} />}
+      </div>
+      <div style={{ position: 'absolute', inset: 0, background: '#1D0E50' }}>
+        <QuizBackground />
+        <div style={{ position: 'absolute', left: 0, right: 0, top: HEADER_HEIGHT, height: 300 }}>
+          {animateOnPageLoad(
+            <LottieAsset path={AppAsset.starsAnimation} style={{ width: '100%', height: 300 }} />,
+            entrances.stars,
+          )}
+        </div>
+      </div>
+      <div style={{ position: 'absolute', left: 0, right: 0, top: HEADER_HEIGHT, bottom: 0 }}>
+        <div
+          data-testid="result-column"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap,
+            padding: '25px 20px',
+            boxSizing: 'border-box',
+          }}
+        >
+          {animateOnPageLoad(
+            <div style={{ width: 300, textAlign: 'center' }}>
+              <AutoSizeText
+                text={t.getText(youScoredKey)}
+                style={{ ...white, fontSize: 26, whiteSpace: 'nowrap' }}
+              />
+            </div>,
+            entrances.youScored,
+          )}
+          {animateOnPageLoad(
+            <p data-testid="result-correct" style={{ ...digits, fontSize: 108, whiteSpace: 'nowrap' }}>
+              {`${result.totalCorrectAnswers}/10`}
+            </p>,
+            entrances.correct,
+          )}
+          {animateOnPageLoad(
+            <div style={{ width: 80, height: 4, borderRadius: 2, background: theme.secondary }} />,
+            entrances.divider,
+          )}
+          {animateOnPageLoad(
+            <p style={{ ...white, margin: 0 }}>{t.getText(yourResultsKey)}</p>,
+            entrances.yourResults,
+          )}
+          {animateOnPageLoad(
+            <p data-testid="result-score" style={{ ...digits, fontSize: 70 }}>
+              {scoreText(result.totalScore)}
+            </p>,
+            entrances.score,
+          )}
+          {animateOnPageLoad(
+            <p data-testid="result-time" style={{ ...white, fontSize: 18, margin: 0 }}>
+              {timeText(state.appLanguage, result.totalTimeTaken)}
+            </p>,
+            entrances.time,
+          )}
+          {animateOnPageLoad(
+            <div style={{ display: 'flex', gap: 12, width: 350, maxWidth: '100%', paddingBottom: 140 }}>
+              {buttons}
+            </div>,
+            entrances.buttons,
+          )}
+        </div>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            pointerEvents: 'none',
+            animation: `${sheetEntrance} 900ms ease-out 3000ms both`,
+          }}
+        >
+          {sheet}
+        </Box>
+      </div>
+      <header
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 0,
+          height: HEADER_HEIGHT,
+          background: theme.primary,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 8px',
+        }}
+      >
+        <button
+          type="button"
+          aria-label={model.panelOpen ? sheetOpenLabel : 'Home'}
+          data-testid="results-close"
+          onClick={() => void model.close()}
+          style={{ border: 0, background: 'none', color: '#FFFFFF', padding: 12, display: 'flex' }}
+        >
+          {model.panelOpen ? <PlainIcon name="cross" /> : <Holvane03Icon glyph={HolvaneGlyph.leave} />}
+        </button>
+      </header>
+    </QuizPageFrame>
+  )
+}
+
+/** Shares the result card; it takes no tap while a share is under way. */
+export function ShareButton({ model, textKey }: { model: ResultsModel; textKey: TextKey }): ReactNode {
+  const t = useLocalizations()
+  return (
+    <div style={{ flex: 1, display: 'grid' }}>
+      <VTButtonWidget
+        text={t.getText(textKey)}
+        icon={<Holvane03Icon glyph={HolvaneGlyph.share} size={18} />}
+        onPressed={model.showShareScreen ? undefined : () => model.share()}
+        options={{
+          ...outlineButton,
+          disabledColor: outlineButton.color,
+          disabledTextColor: '#FFFFFF',
+        }}
+      />
+    </div>
+  )
+}
