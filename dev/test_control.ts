@@ -23,7 +23,9 @@ const CONTROL_BODY_LIMIT = 16 * 1024
  * - POST /__test/fail {"operation", "status", "count"?}: the next calls of an operation (a call name, or "*") fail;
  *   status 0 answers with no HTTP reply at all (the call gets no answer);
  * - GET /__test/last-body/<operation>: the last body the app sent to an operation;
- * - GET /__test/requests: every operation call since the reset ({"requests": [{operation, method, location, at}]}).
+ * - GET /__test/requests: every operation call since the reset ({"requests": [{operation, method, location, at}]});
+ * - POST /__test/seed-boards {"rows", "position"?, "playerId"?, "groupId"?, "liveGameId"?}: made-up players fill
+ *   the current season and week boards (and the group's and the live game's) around the player's place.
  * Push messages, analytics events and device tokens are the cloud stand-in's: "/cloud/test/...".
  */
 export function createTestControl(parts: { clock: DevClock; quiz: QuizServer; cloud: CloudStandIn }) {
@@ -76,6 +78,9 @@ export function createTestControl(parts: { clock: DevClock; quiz: QuizServer; cl
       sendJson(res, 200, {
         body: quiz.lastBody(url.pathname.slice(`${TEST_PREFIX}last-body/`.length)) ?? null,
       })
+      return
+    } else if (action === 'POST seed-boards') {
+      sendJson(res, 200, quiz.seedBoards(await body(req)))
       return
     } else if (action === 'GET requests') {
       sendJson(res, 200, { requests: quiz.requests() })

@@ -34,9 +34,10 @@ export interface Standing {
 
 /** Higher score first; on equal scores the quicker player; then the older account. */
 function rank(totals: Map<number, { score: number; time: number }>, state: QuizState): Standing[] {
+  const players = new Map(state.players.map((p) => [p.id, p]))
   return [...totals.entries()]
     .flatMap(([playerId, t]) => {
-      const player = state.players.find((p) => p.id === playerId)
+      const player = players.get(playerId)
       return player ? [{ player, ...t }] : []
     })
     .sort((a, b) => b.score - a.score || a.time - b.time || a.player.id - b.player.id)
@@ -57,8 +58,9 @@ export type Board =
 
 /** The board's standings, among `memberIds` only when given (a group's board). */
 export function standings(state: QuizState, board: Board, memberIds?: readonly number[]): Standing[] {
+  const members = memberIds && new Set(memberIds)
   const results = state.dailyResults.filter((r) => {
-    if (memberIds && !memberIds.includes(r.playerId)) return false
+    if (members && !members.has(r.playerId)) return false
     return board.kind === 'season'
       ? seasonAt(state, r.createdMs)?.id === board.season.id
       : inCompetition(state, board.competition, r)

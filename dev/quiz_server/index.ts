@@ -13,6 +13,7 @@ import {
   sendJson,
   sendText,
 } from '../http.ts'
+import { seedBoards } from './board_seed.ts'
 import { contentOperations, picture } from './content.ts'
 import { dailyGameOperations } from './daily_game.ts'
 import { groupOperations } from './groups.ts'
@@ -58,6 +59,8 @@ export interface QuizServer {
   lastBody(operation: string): unknown
   /** Every operation call since the reset, oldest first. */
   requests(): readonly LoggedRequest[]
+  /** Fills the current boards with made-up players (`BoardSeed`); until the next reset. */
+  seedBoards(seed: Record<string, unknown>): { players: number }
   /** Whether the user is a member of the group and the live game is one of that group's. */
   isLobbyReader(uid: string, groupId: number, gameId: number): boolean
   readonly operationNames: readonly string[]
@@ -292,6 +295,7 @@ export function createQuizServer(options: QuizServerOptions): QuizServer {
     },
     lastBody: (operation) => lastBodies.get(operation),
     requests: () => requestLog,
+    seedBoards: (seed) => seedBoards(state, options.clock.now(), seed),
     isLobbyReader(uid, groupId, gameId) {
       const player = state.players.find((p) => p.uid === uid)
       const group = state.groups.find((g) => g.id === groupId)

@@ -1,5 +1,5 @@
 import { currentPhoneNumber, currentUserUid } from '@/auth/auth_util'
-import { GroupsGamesScoresCall, LiveGameCall, LiveGameSubmitCall } from '@/backend/api_requests/api_calls'
+import { LiveGameCall, LiveGameSubmitCall } from '@/backend/api_requests/api_calls'
 import { enterLobby, lobbyMembersStream } from '@/backend/backend'
 import { appQuizServices } from '@/quiz/app_quiz_services'
 import type { LiveGameServices } from './live_services'
@@ -14,8 +14,6 @@ export function appLiveGameServices(): LiveGameServices {
     api: {
       play: (groupId, gameId) => LiveGameCall.call({ ...player(), groupId, gameId }),
       submit: (answers, ids) => LiveGameSubmitCall.call({ ...player(), ...ids, answers }),
-      scores: (groupId, gameId, offset) =>
-        GroupsGamesScoresCall.call({ ...player(), groupId, gameId, offset }),
     },
     lobby: { enter: enterLobby, members: lobbyMembersStream },
   }

@@ -20,8 +20,6 @@ export interface LiveGameApi {
   play(groupId: number, groupGameId: number): Promise<ApiCallResponse | undefined>
   /** Sends the answers record (its map form) of a play. */
   submit(answers: Record<string, unknown>, ids: LivePlayIds): Promise<ApiCallResponse | undefined>
-  /** One page of 100 rows of the game's board, from `offset`. */
-  scores(groupId: number, groupGameId: number, offset: number): Promise<ApiCallResponse | undefined>
 }
 
 export interface LiveLobby {

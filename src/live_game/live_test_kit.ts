@@ -10,7 +10,6 @@ export interface LiveTestKit extends Omit<QuizTestKit, 'services' | 'posted'> {
   readonly services: LiveGameServices
   readonly plays: { groupId: number; groupGameId: number }[]
   readonly submitted: { answers: Record<string, unknown>; ids: LivePlayIds }[]
-  readonly scoreRequests: { groupId: number; groupGameId: number; offset: number }[]
   readonly entries: { game: LobbyGame; publicName: string | undefined }[]
   /** Feeds the lobby's member list; every `members` call listens to it. */
   readonly members: StreamController<LobbyUserRecord[]>
@@ -18,7 +17,6 @@ export interface LiveTestKit extends Omit<QuizTestKit, 'services' | 'posted'> {
   /** Replies of the next submits, in order; once used up, `submitReply`. */
   submitReplies: (ApiCallResponse | undefined)[]
   submitReply: ApiCallResponse | undefined
-  scoresReply: ApiCallResponse | undefined
   /** The count that entering the lobby gives, or the failure it raises. */
   entryCount: number | Error
 }
@@ -30,13 +28,11 @@ export function liveTestKit(startMs?: number): LiveTestKit {
     ...quiz,
     plays: [],
     submitted: [],
-    scoreRequests: [],
     entries: [],
     members: new StreamController<LobbyUserRecord[]>(),
     playReply: undefined,
     submitReplies: [],
     submitReply: undefined,
-    scoresReply: undefined,
     entryCount: 0,
     services: {
       ...game,
@@ -48,10 +44,6 @@ export function liveTestKit(startMs?: number): LiveTestKit {
         submit: async (answers, ids) => {
           kit.submitted.push({ answers, ids })
           return kit.submitReplies.length > 0 ? kit.submitReplies.shift() : kit.submitReply
-        },
-        scores: async (groupId, groupGameId, offset) => {
-          kit.scoreRequests.push({ groupId, groupGameId, offset })
-          return kit.scoresReply
         },
       },
       lobby: {

@@ -1,10 +1,10 @@
 import { LiveRoute, liveResultReady } from '@/live_game/live_road'
 import type { GameServices } from '@/quiz/quiz_services'
-import { ResultsModel } from '@/quiz/quiz04_results/ResultsModel'
+import { RoadResultsModel } from '@/quiz/quiz04_results/ResultsPageModel'
 import { AudioFile } from '@/vantor/sounds'
 
 /** The result of the live game just sent, with the group's board for it in the sheet. */
-export class LiveGame04ResultsModel extends ResultsModel {
+export class LiveGame04ResultsModel extends RoadResultsModel {
   constructor(services: GameServices) {
     super(services, liveResultReady, LiveRoute.home)
   }

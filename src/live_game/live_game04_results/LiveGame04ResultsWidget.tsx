@@ -1,40 +1,46 @@
-import type { ReactNode } from 'react'
+import { type ReactNode, useEffect } from 'react'
+import { useAppState } from '@/app_state'
 import { DraggableGroupPanel } from '@/custom_code/widgets/draggable_group_panel/DraggableGroupPanel'
 import { appLiveGameServices } from '@/live_game/app_live_services'
 import { LiveRoute } from '@/live_game/live_road'
-import { outlineButton } from '@/quiz/quiz_styles'
-import { ResultsPage, ShareButton } from '@/quiz/quiz04_results/ResultsPage'
+import { useModelRefresh } from '@/quiz/quiz_page_model'
+import {
+  ResultsButton,
+  ResultsCloseButton,
+  ResultsPage,
+  type ResultsTexts,
+} from '@/quiz/quiz04_results/Quiz04ResultsWidget'
 import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
-import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import { useLocalizations } from '@/vantor/internationalization'
 import { usePageModel } from '@/vantor/models'
 import { LiveGame04ResultsModel } from './LiveGame04ResultsModel'
 
+const liveTexts: ResultsTexts = { youScored: 'lzev9m3c', yourResults: 'e769kftm', share: 'y1mk4rcq' }
+
 /** The outcome of the live game, with its answers, sharing and the group's board in the sheet. */
 export function LiveGame04ResultsWidget(): ReactNode {
   const model = usePageModel(() => new LiveGame04ResultsModel(appLiveGameServices()))
+  // biome-ignore lint/correctness/useExhaustiveDependencies: checked once, when the page opens
+  useEffect(() => model.pageLoad(), [])
+  useModelRefresh(model)
+  // The close control follows the sheet's extent in the app state.
+  useAppState()
   const t = useLocalizations()
   return (
     <ResultsPage
-      model={model}
       routeName={LiveRoute.results}
-      youScoredKey="lzev9m3c"
-      yourResultsKey="e769kftm"
+      model={model}
+      texts={liveTexts}
       sheet={<DraggableGroupPanel />}
-      sheetOpenLabel={t.getVariableText('Close results', 'Cau canlyniadau')}
-      buttons={
-        <>
-          <div style={{ flex: 1, display: 'grid' }}>
-            <VTButtonWidget
-              text={t.getText('a5ujdwg0')}
-              icon={<Holvane03Icon glyph={HolvaneGlyph.viewScores} />}
-              onPressed={() => model.openAnswers()}
-              options={outlineButton}
-            />
-          </div>
-          <ShareButton model={model} textKey="y1mk4rcq" />
-        </>
+      firstButton={
+        <ResultsButton
+          text={t.getText('a5ujdwg0')}
+          icon={<Holvane03Icon glyph={HolvaneGlyph.viewScores} />}
+          onPressed={() => model.openAnswers()}
+        />
       }
-    />
+    >
+      <ResultsCloseButton model={model} openLabel={t.getVariableText('Close results', 'Cau canlyniadau')} />
+    </ResultsPage>
   )
 }

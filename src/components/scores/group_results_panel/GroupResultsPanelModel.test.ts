@@ -1,94 +1,76 @@
 import { describe, expect, it } from 'vitest'
-import { liveTestKit } from '@/live_game/live_test_kit'
-import { reply } from '@/quiz/quiz_test_kit'
+import { DailygameStruct } from '@/backend/schema/structs'
+import { boardTestKit, reply } from '@/leaderboards/board_test_kit'
 import { DateTime } from '@/vantor/date_time'
+import { ERROR_MESSAGE } from '@/vantor/failure_messages'
 import { createModel } from '@/vantor/models'
 import { GroupResultsPanelModel } from './GroupResultsPanelModel'
 
 const MINUTE = 60_000
-const board = (count: number, rows = Math.min(count, 100)) => ({
-  count,
-  results: Array.from({ length: rows }, (_, i) => ({ playerId: i + 1, position: i + 1, score: 10 })),
+
+/** A board of 250 rows: the page from `offset`. */
+const page = (offset = 0) => ({
+  count: 250,
+  results: Array.from({ length: 100 }, (_, i) => ({
+    playerId: offset + i + 1,
+    position: offset + i + 1,
+    score: 9.5,
+  })),
 })
 
-/** A panel opened `sinceStart` ms after the game's scheduled start, over a board of `count` rows. */
-function panel(count: number, sinceStart = MINUTE) {
-  const kit = liveTestKit()
-  kit.state.dailygame.groupId = 1
-  kit.state.dailygame.groupGameId = 101
+/** A panel opened `sinceStart` ms after the game's scheduled start, over a board of 250 rows. */
+async function panel(sinceStart = MINUTE, ids: Record<string, number> = { groupId: 1, groupGameId: 101 }) {
+  const kit = await boardTestKit()
+  kit.state.dailygame = DailygameStruct.fromMap(ids)
   kit.state.liveGameStartTime = DateTime.fromMillisecondsSinceEpoch(kit.clock.now() - sinceStart)
-  kit.scoresReply = reply(200, board(count))
+  kit.reply = (call) => reply(200, page(call.args[2]))
   const model = createModel(() => new GroupResultsPanelModel(kit.services))
   model.start()
-  const offsets = () => kit.scoreRequests.map((r) => r.offset)
-  return { kit, model, offsets }
+  await kit.settle()
+  return { kit, model, asked: () => kit.calls.map((c) => [c.operation, ...c.args]) }
 }
 
 describe('the group results panel', () => {
-  it('asks once for the first page of the game and pages by the count', async () => {
-    const small = panel(37)
-    await small.kit.run(10)
-    expect(small.kit.scoreRequests).toEqual([{ groupId: 1, groupGameId: 101, offset: 0 }])
-    expect([small.model.board?.rows.length, small.model.canGoBack, small.model.canGoForward]).toEqual([
-      37,
-      false,
-      false,
-    ])
-
-    const { kit, model, offsets } = panel(250)
-    await kit.run(10)
-    expect(model.canGoForward).toBe(true)
+  it('asks for the board of the game just played; Update asks for the page on screen again', async () => {
+    const { kit, model, asked } = await panel()
+    expect(asked()).toEqual([['liveGameScores', 1, 101, 0]])
     model.next()
-    await kit.run(10)
-    model.last()
-    await kit.run(10)
-    expect(offsets()).toEqual([0, 100, 200])
-    expect([model.pageOffset, model.canGoBack, model.canGoForward]).toEqual([200, true, false])
-    model.first()
-    await kit.run(10)
-    expect(offsets().at(-1)).toBe(0)
-  })
-
-  it('Update asks for the same page again and spins until a second after the reply', async () => {
-    const { kit, model, offsets } = panel(250)
-    await kit.run(10)
-    model.next()
-    await kit.run(10)
+    await kit.settle()
     const updating = model.update()
     expect(model.refreshing).toBe(true)
-    await kit.run(990)
+    await kit.settle()
+    kit.clock.advance(990)
     expect(model.refreshing).toBe(true)
-    await kit.run(20)
+    kit.clock.advance(10)
     await updating
-    expect([model.refreshing, offsets()]).toEqual([false, [0, 100, 100]])
+    expect([model.refreshing, asked()]).toEqual([
+      false,
+      [
+        ['liveGameScores', 1, 101, 0],
+        ['liveGameScores', 1, 101, 100],
+        ['liveGameScores', 1, 101, 100],
+      ],
+    ])
+  })
+
+  it('asks nothing without a game in the app state, and says the board failed', async () => {
+    const { kit, model, asked } = await panel(MINUTE, {})
+    expect(model.failed).toBe(true)
+    expect([asked(), kit.messages]).toEqual([[], [ERROR_MESSAGE]])
   })
 
   it.each([
-    { name: 'no answer', response: reply(-1, undefined) },
-    { name: 'a body that is no board', response: reply(200, [1, 2]) },
-    { name: 'an error status', response: reply(500, { count: 3, results: [{}] }) },
-  ])('reads $name as an empty board of count 0', async ({ response }) => {
-    const { kit, model } = panel(0)
-    kit.scoresReply = response
-    await kit.run(10)
-    model.next()
-    await kit.run(10)
-    expect([model.board, model.canGoForward]).toEqual([{ count: 0, rows: [] }, false])
-    expect(kit.messages).toEqual([])
-  })
-
-  it.each([
-    { name: 'opened 10 minutes after the start shows no Update', sinceStart: 10 * MINUTE, at: 0 },
+    { name: 'opened 10 minutes after the start offers no Update', sinceStart: 10 * MINUTE, at: 0 },
     {
       name: 'opened at 8:50 drops Update at the tick after 9:00',
       sinceStart: 8 * MINUTE + 50_000,
       at: 15_000,
     },
   ])('$name', async ({ sinceStart, at }) => {
-    const { kit, model } = panel(3, sinceStart)
-    await kit.run(10)
+    const { kit, model } = await panel(sinceStart)
+    kit.clock.advance(0)
     expect(model.liveUpdates).toBe(at !== 0)
-    await kit.run(at)
+    kit.clock.advance(at)
     expect(model.liveUpdates).toBe(false)
     model.dispose()
     expect(model.liveUpdateTimer?.isActive).toBe(false)

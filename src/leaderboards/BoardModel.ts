@@ -1,0 +1,132 @@
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
+import type { ScoreCard } from '@/components/score_cards/score_card_values'
+import { QuizPageModel } from '@/quiz/quiz_page_model'
+import { ERROR_MESSAGE } from '@/vantor/failure_messages'
+import { AudioFile } from '@/vantor/sounds'
+import { canPageBack, canPageForward, lastPageOffset, PAGE_SIZE } from './board_paging'
+import type { BoardServices } from './board_services'
+
+/** One page of a board as the server answered it. */
+export interface BoardPage<Row> {
+  /** Rows of the whole board. */
+  readonly count: number
+  readonly rows: readonly Row[]
+  /** The offset the page was asked for. */
+  readonly offset: number
+}
+
+/**
+ * What every board shares: the page offset and the four pager steps, the page on screen and the
+ * score card open over it. A request goes out only on an event (set-up, a pager tap, a pull, the
+ * card closing); the newest request's reply is shown, and the rows shown before stay until it
+ * arrives. A failed or unreadable reply shows the failure message and keeps what was shown.
+ */
+export abstract class BoardModel<Row> extends QuizPageModel {
+  pageOffset = 0
+  readonly pageSize = PAGE_SIZE
+  readonly nextPageStep = PAGE_SIZE
+  readonly previousPageStep = -PAGE_SIZE
+  /** The newest page that arrived; undefined before the first. */
+  page: BoardPage<Row> | undefined
+  /** The newest request failed: no reply, an error status or a body that is not a board page. */
+  failed = false
+  /** The score card open over the board. */
+  card: ScoreCard | undefined
+  private asked = 0
+
+  constructor(protected readonly services: BoardServices) {
+    super(services.clock)
+  }
+
+  /** The request for the page at `offset`; undefined when the board lacks an id to ask with. */
+  protected abstract request(offset: number): Promise<ApiCallResponse> | undefined
+  /** The page in a successful reply's body; undefined when the body is not one. */
+  protected abstract readPage(body: unknown): Omit<BoardPage<Row>, 'offset'> | undefined
+  /** The card a row opens. */
+  protected abstract cardFor(row: Row): ScoreCard
+  /** Called with each reply's outcome for its offset (the cached boards forget failures). */
+  protected settled(_offset: number, _ok: boolean): void {}
+
+  /** The count of the page on screen, 0 before the first. */
+  get count(): number {
+    return this.page?.count ?? 0
+  }
+
+  /** Whether there is something to show instead of the spinner. */
+  get ready(): boolean {
+    return this.page !== undefined || this.failed
+  }
+
+  get canGoBack(): boolean {
+    return canPageBack(this.pageOffset)
+  }
+
+  get canGoForward(): boolean {
+    return canPageForward(this.pageOffset, this.count)
+  }
+
+  first(): void {
+    this.turnTo(0)
+  }
+
+  previous(): void {
+    this.turnTo(this.pageOffset + this.previousPageStep)
+  }
+
+  next(): void {
+    this.turnTo(this.pageOffset + this.nextPageStep)
+  }
+
+  last(): void {
+    this.turnTo(lastPageOffset(this.count))
+  }
+
+  /** Asks for the page at the current offset; resolves when its reply has been taken in. */
+  async load(): Promise<void> {
+    const ask = ++this.asked
+    const offset = this.pageOffset
+    const request = this.request(offset)
+    const reply = request ? await request : undefined
+    if (this.disposed || ask !== this.asked) return
+    const page = reply?.isSuccess ? this.readPage(reply.decodedBody) : undefined
+    this.settled(offset, page !== undefined)
+    if (!page) {
+      this.services.showMessage(ERROR_MESSAGE)
+      this.safeSetState(() => (this.failed = true))
+      return
+    }
+    this.safeSetState(() => {
+      this.failed = false
+      this.page = { ...page, offset }
+    })
+  }
+
+  /** The failure block's retry. */
+  retry(): void {
+    this.services.playSound(AudioFile.sfx_click, 0.1)
+    void this.load()
+  }
+
+  back(): void {
+    this.services.playSound(AudioFile.sfx_click, 0.1)
+    this.services.navigation.safePop()
+  }
+
+  openCard(row: Row): void {
+    this.services.playSound(AudioFile.sfx_click, 0.1)
+    this.safeSetState(() => (this.card = this.cardFor(row)))
+  }
+
+  /** However the card closed, the board asks for its page again. */
+  readonly closeCard = (): void => {
+    if (!this.card) return
+    this.safeSetState(() => (this.card = undefined))
+    void this.load()
+  }
+
+  private turnTo(offset: number): void {
+    this.services.playSound(AudioFile.sfx_click, 0.1)
+    this.safeSetState(() => (this.pageOffset = Math.max(0, offset)))
+    void this.load()
+  }
+}
