@@ -100,6 +100,14 @@ describe('the test control API', () => {
     expect((await t.request('/__test/requests', { headers: tokenHeader })).json).toEqual({ requests: [] })
   })
 
+  it('sets the version that "/app-version" answers, until the next reset', async () => {
+    expect((await t.control('app-version', { latestVersion: '9.9.9' })).status).toBe(200)
+    expect((await t.request('/app-version', { headers: { 'X-API-Key': TEST_API_KEY } })).text).toBe('9.9.9')
+    expect((await t.control('app-version', { latestVersion: 9 })).status).toBe(400)
+    await t.control('reset')
+    expect((await t.request('/app-version', { headers: { 'X-API-Key': TEST_API_KEY } })).text).toBe('1.0.0')
+  })
+
   it('is not there outside test mode, nor are the stand-in controls', async () => {
     const plain = await startTestServer({ testMode: false })
     try {

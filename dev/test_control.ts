@@ -26,6 +26,7 @@ const CONTROL_BODY_LIMIT = 16 * 1024
  * - GET /__test/requests: every operation call since the reset ({"requests": [{operation, method, location, at}]});
  * - POST /__test/seed-boards {"rows", "position"?, "playerId"?, "groupId"?, "liveGameId"?}: made-up players fill
  *   the current season and week boards (and the group's and the live game's) around the player's place.
+ * - POST /__test/app-version {"latestVersion"}: the version that "/app-version" answers until the next reset.
  * Push messages, analytics events and device tokens are the cloud stand-in's: "/cloud/test/...".
  */
 export function createTestControl(parts: { clock: DevClock; quiz: QuizServer; cloud: CloudStandIn }) {
@@ -82,6 +83,10 @@ export function createTestControl(parts: { clock: DevClock; quiz: QuizServer; cl
     } else if (action === 'POST seed-boards') {
       sendJson(res, 200, quiz.seedBoards(await body(req)))
       return
+    } else if (action === 'POST app-version') {
+      const { latestVersion } = await body(req)
+      if (typeof latestVersion !== 'string') throw badRequest('"latestVersion" must be a text')
+      quiz.state().latestVersion = latestVersion
     } else if (action === 'GET requests') {
       sendJson(res, 200, { requests: quiz.requests() })
       return

@@ -95,6 +95,11 @@ export async function requestLog(): Promise<LoggedRequest[]> {
   return ((await call('GET', '/__test/requests')) as { requests: LoggedRequest[] }).requests
 }
 
+/** The latest version of the app as "/app-version" answers it, until the next reset. */
+export async function setLatestAppVersion(latestVersion: string): Promise<void> {
+  await call('POST', '/__test/app-version', { latestVersion })
+}
+
 /** A push message that the player taps on the device holding `token`; false when no device holds it. */
 export async function sendPush(token: string, data: Record<string, string>, id?: string): Promise<boolean> {
   const reply = (await call('POST', '/cloud/test/push', { token, message: { id, data } })) as {
