@@ -80,6 +80,17 @@ describe('the live-game tab', () => {
     ])
   })
 
+  it('kept by its page and shown another game, starts afresh for that game', async () => {
+    const { kit, model, at } = tab(MINUTE)
+    await at(30_000)
+    expect(model.state).toBe('joinable')
+    model.start({ startDateTime: text(START + 60 * MINUTE), groupId: 1, groupGameId: 102, endDateTime: '' })
+    expect(model.state).toBe('unknown')
+    await at(31_000)
+    model.join()
+    expect([model.state, kit.pushed, kit.clock.pendingCount]).toEqual(['upcoming', [], 1])
+  })
+
   it('takes no join while upcoming, and stops ticking once disposed', async () => {
     const { kit, model, at } = tab(20 * MINUTE)
     await at(-15 * MINUTE)

@@ -43,6 +43,13 @@ function readTimes(game: LiveGameTabGame): GameTimes | undefined {
   return end ? { start, end } : undefined
 }
 
+const sameGame = (a: LiveGameTabGame | undefined, b: LiveGameTabGame): boolean =>
+  a !== undefined &&
+  a.startDateTime === b.startDateTime &&
+  a.endDateTime === b.endDateTime &&
+  a.groupId === b.groupId &&
+  a.groupGameId === b.groupGameId
+
 /**
  * The tab of one scheduled live game: each second it works out whether the game has not yet
  * ended and whether joining is open, and a join opens the game's lobby. A page that lists tabs
@@ -71,11 +78,18 @@ export class LiveGameTabModel extends QuizPageModel {
     return this.game?.endDateTime || (this.times?.end.toIso8601String() ?? '')
   }
 
-  /** Starts the one-second tick, after the tab's first frame; a model keeps its first game and timer. */
+  /**
+   * Starts the one-second tick, after the tab's first frame. A placing page that keeps the model
+   * may later show another game in it: the tab then starts afresh for that game.
+   */
   start(game: LiveGameTabGame): void {
-    if (this.timer || this.disposed) return
+    if (this.disposed || (this.timer && sameGame(this.game, game))) return
+    this.timer?.cancel()
     this.game = game
     this.times = readTimes(game)
+    this.ticked = false
+    this.notEnded = false
+    this.canJoin = false
     this.timer = InstantTimer.periodic(TAB_TICK_MS, () => this.tick(), this.clock)
   }
 
