@@ -22,6 +22,8 @@ const CONTROL_BODY_LIMIT = 16 * 1024
  * - POST /__test/clock {"at"}: moves the clock ("at": milliseconds, a date-time text, or null for the real time);
  * - POST /__test/fail {"operation", "status", "count"?}: the next calls of an operation (a call name, or "*") fail;
  *   status 0 answers with no HTTP reply at all (the call gets no answer);
+ * - POST /__test/reply {"operation", "status"?, "body", "count"?}: the next calls of an operation answer `status`
+ *   (200 by default) with the JSON `body`;
  * - GET /__test/last-body/<operation>: the last body the app sent to an operation;
  * - GET /__test/requests: every operation call since the reset ({"requests": [{operation, method, location, at}]});
  * - POST /__test/seed-boards {"rows", "position"?, "playerId"?, "groupId"?, "liveGameId"?}: made-up players fill
@@ -75,6 +77,15 @@ export function createTestControl(parts: { clock: DevClock; quiz: QuizServer; cl
       if (!Number.isInteger(count) || (count as number) < 0)
         throw badRequest('"count" must be a whole number')
       quiz.failNext(operation, status as number, count as number)
+    } else if (action === 'POST reply') {
+      const { operation, status = 200, body: json, count = 1 } = await body(req)
+      if (typeof operation !== 'string') throw badRequest('"operation" must be a call name')
+      if (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599)
+        throw badRequest('"status" must be an HTTP status')
+      if (json === undefined) throw badRequest('"body" must be the JSON to answer with')
+      if (!Number.isInteger(count) || (count as number) < 0)
+        throw badRequest('"count" must be a whole number')
+      quiz.replyNext(operation, status as number, json, count as number)
     } else if (req.method === 'GET' && url.pathname.startsWith(`${TEST_PREFIX}last-body/`)) {
       sendJson(res, 200, {
         body: quiz.lastBody(url.pathname.slice(`${TEST_PREFIX}last-body/`.length)) ?? null,

@@ -207,6 +207,6 @@ test('a submit that fails once is sent again; the results, their answers and the
 
   await results.getByRole('button', { name: 'Atebion' }).click()
   await expect(topPage(page).getByTestId('Key7p2_9_of_10')).toContainText('Cwestiwn 10')
-  await topPage(page).getByRole('button', { name: 'Nôl' }).click()
+  await topPage(page).getByRole('button', { name: 'Yn ôl' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'LiveGame_04_Results')
 })

@@ -789,7 +789,29 @@ describe('the daily game, once a day', () => {
     expect(posted.status, posted.text).toBe(200)
     expect((posted.json as { dateCreated: string }).dateCreated).toMatch(/^2024-03-06T00:00:2/)
     expect((await t.api('GET', '/daily-game/check', { as: alys })).status).toBe(200)
-    expect((await t.api('POST', `/daily-game/${game.dailyGameId}`, { as: alys, body })).status).toBe(400)
+  })
+
+  it('answers a repeated submit of a game with the stored result, and stores it once', async () => {
+    const game = (await t.api('POST', '/daily-game', { as: alys, body: {} })).json as Game
+    const send = (pick: (answers: { answerId: number }[]) => number) =>
+      t.api('POST', `/daily-game/${game.dailyGameId}`, {
+        as: alys,
+        body: answersFor(game.dailyGameId, game.questions, 'dailyGameQuestionId', pick),
+      })
+    const first = await send((a) => a[0]?.answerId ?? 0)
+    const again = await send((a) => a[1]?.answerId ?? 0)
+    expect([first.status, again.status]).toEqual([200, 200])
+    expect(again.json).toEqual(first.json)
+    const history = (await t.api('GET', '/daily-game/my-results', { as: alys })).json as {
+      dailyGameId: number
+    }[]
+    expect(history.filter((r) => r.dailyGameId === game.dailyGameId)).toHaveLength(1)
+    // Another player's submit of the same game is still refused until that player has fetched it.
+    const other = await t.api('POST', `/daily-game/${game.dailyGameId}`, {
+      as: carys,
+      body: { id: game.dailyGameId, answers: [] },
+    })
+    expect(other.status).toBe(400)
   })
 
   it('refuses answers to a game the player has not started', async () => {

@@ -75,6 +75,15 @@ export async function failNext(operation: string, status: number, count = 1): Pr
   await call('POST', '/__test/fail', { operation, status, count })
 }
 
+/** The next `count` calls of an operation answer `status` with `body`, whatever the server's state holds. */
+export async function replyNext(
+  operation: string,
+  body: unknown,
+  { status = 200, count = 1 } = {},
+): Promise<void> {
+  await call('POST', '/__test/reply', { operation, status, body, count })
+}
+
 /** The last body the app sent to an operation ("dailygameResultsPost"), or null. */
 export async function lastBody(operation: string): Promise<unknown> {
   return ((await call('GET', `/__test/last-body/${encodeURIComponent(operation)}`)) as { body: unknown }).body

@@ -19,6 +19,8 @@ export interface QuizTestKit {
   readonly posted: { answers: Record<string, unknown>; dailyGameId: number }[]
   dailygameReply: ApiCallResponse | undefined
   postReply: ApiCallResponse | undefined
+  /** Replies of the next posts, in order; once used up, `postReply`. */
+  postReplies: (ApiCallResponse | undefined)[]
   reloadFailure: Error | undefined
   /** Moves the clock on in small steps, letting the models' awaits run between them. */
   run(ms: number): Promise<void>
@@ -40,6 +42,7 @@ export function quizTestKit(startMs = Date.UTC(2025, 2, 4, 9)): QuizTestKit {
     posted: [],
     dailygameReply: undefined,
     postReply: undefined,
+    postReplies: [],
     reloadFailure: undefined,
     services: {
       appState: state,
@@ -48,7 +51,7 @@ export function quizTestKit(startMs = Date.UTC(2025, 2, 4, 9)): QuizTestKit {
         dailygame: async () => kit.dailygameReply,
         postResults: async (answers, dailyGameId) => {
           kit.posted.push({ answers, dailyGameId })
-          return kit.postReply
+          return kit.postReplies.length > 0 ? kit.postReplies.shift() : kit.postReply
         },
       },
       navigation: {

@@ -258,6 +258,11 @@ export function createMuiTheme(...localisations: object[]): Theme {
         divider: colours.lineColor,
       },
       typography: { fontFamily: fontStack('Rubik'), button: { textTransform: 'none' } },
+      components: {
+        // Server texts may hold words longer than a line (or no spaces at all): they break
+        // anywhere rather than run off the screen. Inherited, so it reaches every page.
+        MuiCssBaseline: { styleOverrides: { body: { overflowWrap: 'anywhere' } } },
+      },
     },
     ...localisations,
   )

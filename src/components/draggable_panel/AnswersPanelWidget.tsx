@@ -3,6 +3,7 @@ import { useAppState } from '@/app_state'
 import { AppAsset, assetUrl } from '@/vantor/assets'
 import { PlainIcon } from '@/vantor/components/Holvane03Icon'
 import { useLocalizations } from '@/vantor/internationalization'
+import { type LabelKey, useLabels } from '@/vantor/labels'
 import { useComponentModel, VantorModel } from '@/vantor/models'
 import { fontStack, VantorTheme } from '@/vantor/theme'
 import { responsiveVisibility } from '@/vantor/widget_util'
@@ -18,7 +19,7 @@ export function AnswersPanelWidget(): ReactNode {
   const t = useLocalizations()
   return (
     <div data-testid="answers-panel">
-      <SheetTopEdge />
+      <SheetTopEdge handleLabel="answersHandle" />
       <div
         style={{
           background: '#FFFFFF',
@@ -59,8 +60,9 @@ export function ReviewedQuestions({ keyPrefix }: { keyPrefix: string }): ReactNo
 }
 
 /** A result sheet's curved top edge with its chevron: the part that shows while it is collapsed. */
-export function SheetTopEdge(): ReactNode {
+export function SheetTopEdge({ handleLabel }: { handleLabel: LabelKey }): ReactNode {
   const theme = VantorTheme.of()
+  const label = useLabels()
   return (
     <div style={{ position: 'relative', height: TOP_EDGE_HEIGHT }}>
       <img
@@ -80,7 +82,7 @@ export function SheetTopEdge(): ReactNode {
           color: theme.primaryText,
         }}
       >
-        <PlainIcon name="chevronUp" size={20} />
+        <PlainIcon name="chevronUp" size={20} label={label(handleLabel)} />
         {responsiveVisibility({ phone: false }) && (
           <div style={{ width: 40, height: 4, borderRadius: 2, background: theme.secondaryText }} />
         )}

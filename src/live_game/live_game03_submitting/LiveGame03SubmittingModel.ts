@@ -11,9 +11,9 @@ export class LiveGame03SubmittingModel extends SubmittingModel {
       services,
       {
         answersReady: liveAnswersReady,
-        post: () => {
-          const { dailygame, dailygameAnswers } = services.appState
-          return services.api.submit(dailygameAnswers.toMap(), {
+        post: (body) => {
+          const { dailygame } = services.appState
+          return services.api.submit(body, {
             groupId: dailygame.groupId,
             groupGameId: dailygame.groupGameId,
             groupGameResultId: dailygame.groupGameResultId,

@@ -40,7 +40,7 @@ export function LiveGame04ResultsWidget(): ReactNode {
         />
       }
     >
-      <ResultsCloseButton model={model} openLabel={t.getVariableText('Close results', 'Cau canlyniadau')} />
+      <ResultsCloseButton model={model} openLabel="closeResults" />
     </ResultsPage>
   )
 }

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react'
 import { ReviewedQuestions } from '@/components/draggable_panel/AnswersPanelWidget'
+import { BackButton } from '@/leaderboards/PanelPage'
 import { appLiveGameServices } from '@/live_game/app_live_services'
 import { LiveRoute } from '@/live_game/live_road'
 import { QuizPageFrame } from '@/quiz/QuizPageFrame'
 import { HEADER_HEIGHT } from '@/quiz/quiz_styles'
 import { AutoSizeText } from '@/vantor/components/AutoSizeText'
-import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
-import { VantorIconButton } from '@/vantor/components/VantorIconButton'
 import { useLocalizations } from '@/vantor/internationalization'
 import { usePageModel } from '@/vantor/models'
 import { rubik, VantorTheme } from '@/vantor/theme'
@@ -40,12 +39,7 @@ export function LiveGame04ResultsAnswersWidget(): ReactNode {
           }}
         >
           <div style={{ width: SIDE_BOX, flex: 'none', display: 'flex', paddingLeft: 8 }}>
-            <VantorIconButton
-              icon={<Holvane03Icon glyph={HolvaneGlyph.backArrow} />}
-              label={t.getVariableText('Back', 'Nôl')}
-              iconColor={theme.info}
-              onPressed={() => model.back()}
-            />
+            <BackButton onTap={() => model.back()} />
           </div>
           <h1 style={{ flex: 1, minWidth: 0, margin: 0, textAlign: 'center' }}>
             <AutoSizeText

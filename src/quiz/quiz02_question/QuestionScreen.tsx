@@ -10,6 +10,7 @@ import { PlainIcon } from '@/vantor/components/Holvane03Icon'
 import { NetworkImage } from '@/vantor/components/NetworkImage'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import { useLocalizations } from '@/vantor/internationalization'
+import { useLabels } from '@/vantor/labels'
 import { fontStack, rubik, VantorTheme } from '@/vantor/theme'
 import { timerDisplayTime, VantorTimer } from '@/vantor/timers/VantorTimer'
 import type { TextKey } from '@/vantor/translations'
@@ -97,6 +98,7 @@ export function TextAnswers({ model }: { model: QuestionScreenModel }): ReactNod
 /** Type 1: four picture tiles, two by two, pulsing gently. */
 export function PictureAnswers({ model }: { model: QuestionScreenModel }): ReactNode {
   useModelRefresh(model)
+  const label = useLabels()
   return (
     <AnswerPlaces model={model} grid>
       {model.placedAnswers.map((answer, place) => {
@@ -107,7 +109,7 @@ export function PictureAnswers({ model }: { model: QuestionScreenModel }): React
             <Box
               component="button"
               type="button"
-              aria-label={`A${place + 1}`}
+              aria-label={label('answer', place + 1)}
               onClick={() => void model.tapAnswer(place)}
               sx={{
                 position: 'relative',
@@ -159,6 +161,7 @@ export function QuestionScreen({
   useModelRefresh(model)
   useAfterFirstFrame(() => model.pageLoad())
   const t = useLocalizations()
+  const label = useLabels()
   const theme = VantorTheme.of()
   const question = model.question
   const imageUrl = question?.imageUrl ?? ''
@@ -243,13 +246,15 @@ export function QuestionScreen({
           {withPicture && (
             <Box
               component={model.road.pictureViewer ? 'button' : 'div'}
-              {...(model.road.pictureViewer && {
-                type: 'button',
-                'aria-label': 'Picture',
-                onClick: () => {
-                  if (!model.tapLock) expandedImageAction(imageUrl)
-                },
-              })}
+              aria-label={label('questionPicture')}
+              {...(model.road.pictureViewer
+                ? {
+                    type: 'button',
+                    onClick: () => {
+                      if (!model.tapLock) expandedImageAction(imageUrl)
+                    },
+                  }
+                : { role: 'img' })}
               sx={{
                 height: 230,
                 flex: 'none',

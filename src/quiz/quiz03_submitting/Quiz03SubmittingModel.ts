@@ -8,10 +8,7 @@ export class Quiz03SubmittingModel extends SubmittingModel {
   constructor(services: QuizServices, makePlayer: () => AudioPlayer = createAudioPlayer) {
     const road: SubmittingRoad = {
       answersReady,
-      post: () => {
-        const answers = services.appState.dailygameAnswers
-        return services.api.postResults(answers.toMap(), answers.id)
-      },
+      post: (body) => services.api.postResults(body, services.appState.dailygameAnswers.id),
       results: QuizRoute.results,
       home: QuizRoute.home,
       continueDelayMs: 0,

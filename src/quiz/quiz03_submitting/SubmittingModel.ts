@@ -4,7 +4,8 @@ import { DailygameResultsStruct } from '@/backend/schema/structs'
 import type { AudioPlayer } from '@/platform/audio/types'
 import { QuizPageModel } from '@/quiz/quiz_page_model'
 import { homeTransition } from '@/quiz/quiz_road'
-import { type GameServices, replySucceeded } from '@/quiz/quiz_services'
+import type { GameServices } from '@/quiz/quiz_services'
+import { submitWithRetry } from '@/quiz/submit_retry'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import { ERROR_MESSAGE } from '@/vantor/failure_messages'
 import { TRANSITION_INFO_KEY } from '@/vantor/nav/transition_info'
@@ -29,8 +30,8 @@ function resultOf(reply: ApiCallResponse | undefined): DailygameResultsStruct | 
 export interface SubmittingRoad {
   /** Whether the app state holds a finished game of the road; a page opened without one goes home. */
   answersReady(state: VTAppState): boolean
-  /** Sends the answers record of the game in the app state. */
-  post(): Promise<ApiCallResponse | undefined>
+  /** Sends the answers record (its map form) of the game in the app state. */
+  post(answers: Record<string, unknown>): Promise<ApiCallResponse | undefined>
   readonly results: string
   readonly home: string
   /** Once the bar has run, Continue rises into place after this long. */
@@ -64,8 +65,15 @@ export class SubmittingModel extends QuizPageModel {
       this.services.navigation.go(this.road.home)
       return
     }
-    this.resultsPostResponse = await this.road.post()
-    const result = replySucceeded(this.resultsPostResponse) ? resultOf(this.resultsPostResponse) : undefined
+    // Every try sends the same body.
+    const body = appState.dailygameAnswers.toMap()
+    const { reply, result } = await submitWithRetry({
+      post: () => this.road.post(body),
+      read: resultOf,
+      clock: this.clock,
+      stopped: () => this.disposed,
+    })
+    this.resultsPostResponse = reply
     if (!result) {
       await this.fail()
       return

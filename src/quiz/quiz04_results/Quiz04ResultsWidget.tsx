@@ -18,6 +18,7 @@ import { Holvane03Icon, HolvaneGlyph, PlainIcon } from '@/vantor/components/Holv
 import { LottieAsset } from '@/vantor/components/LottieAsset'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import { useLocalizations } from '@/vantor/internationalization'
+import { type LabelKey, useLabels } from '@/vantor/labels'
 import { usePageModel, wrapWithModel } from '@/vantor/models'
 import { fontStack, rubik, VantorTheme } from '@/vantor/theme'
 import type { TextKey } from '@/vantor/translations'
@@ -109,7 +110,7 @@ export function Quiz04ResultsWidget(): ReactNode {
   useAppState()
   return (
     <ResultsPage routeName={QuizRoute.results} model={model} texts={quizTexts}>
-      <ResultsCloseButton model={model} openLabel="Close answers" />
+      <ResultsCloseButton model={model} openLabel="closeAnswers" />
     </ResultsPage>
   )
 }
@@ -124,12 +125,13 @@ export function ResultsCloseButton({
 }: {
   model: RoadResultsModel
   /** The name while the sheet is pulled up. */
-  openLabel: string
+  openLabel: LabelKey
 }): ReactNode {
+  const label = useLabels()
   return (
     <button
       type="button"
-      aria-label={model.panelOpen ? openLabel : 'Home'}
+      aria-label={label(model.panelOpen ? openLabel : 'home')}
       data-testid="results-close"
       onClick={() => void model.close()}
       style={{ border: 0, background: 'none', color: '#FFFFFF', padding: 12, display: 'flex' }}

@@ -36,7 +36,7 @@ export function GroupResultsPanelWidget(): ReactNode {
   )
   return (
     <div data-testid="group-results-panel">
-      <SheetTopEdge />
+      <SheetTopEdge handleLabel="resultsHandle" />
       <div style={{ background: '#FFFFFF', minHeight: 'calc(100vh - 40px)', paddingBottom: 24 }}>
         {!model.ready ? (
           <SpinLoader height={MIN_ROWS_HEIGHT} />
