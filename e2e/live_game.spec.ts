@@ -111,9 +111,6 @@ test('two players join a game from the home page, meet in the lobby, start toget
     expect(Math.abs(alysStarted - brynStarted)).toBeLessThan(2000)
 
     await Promise.all(phones.map(({ page }) => answerAll(page)))
-    await alys.page.waitForTimeout(3000)
-    await alys.page.screenshot({ path: '/tmp/shots/dbg_a.png' })
-    await bryn.page.screenshot({ path: '/tmp/shots/dbg_b.png' })
     for (const { page, text } of [
       { page: alys.page, text: 'Continue' },
       { page: bryn.page, text: 'Parhau' },

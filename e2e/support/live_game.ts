@@ -32,11 +32,27 @@ export async function phone(
   const page = await context.newPage()
   await page.clock.install({ time: at })
   await page.addInitScript(() => {
+    // Sounds play from the bytes the app fetched once: each blob address is traced to its asset.
+    const assets = new Map<string, string>()
+    const fetched = new WeakMap<Blob, string>()
+    const blob = Response.prototype.blob
+    Response.prototype.blob = async function (this: Response) {
+      const made = await blob.call(this)
+      fetched.set(made, this.url)
+      return made
+    }
+    const createObjectURL = URL.createObjectURL
+    URL.createObjectURL = (object: Blob | MediaSource) => {
+      const url = createObjectURL(object)
+      const source = object instanceof Blob ? fetched.get(object) : undefined
+      if (source) assets.set(url, source)
+      return url
+    }
     const sounds: { src: string; at: number }[] = []
     Object.assign(window, { __sounds: sounds })
     const play = HTMLMediaElement.prototype.play
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      sounds.push({ src: this.src, at: Date.now() })
+      sounds.push({ src: assets.get(this.src) ?? this.src, at: Date.now() })
       return play.call(this)
     }
   })
