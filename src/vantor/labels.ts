@@ -14,6 +14,7 @@ export const LABELS = {
   closeAnswers: ['Close answers', "Cau'r atebion"],
   closeResults: ['Close results', "Cau'r canlyniadau"],
   home: ['Home', 'Cartref'],
+  introduction: ['Introduction', 'Cyflwyniad'],
   loading: ['Loading', 'Yn llwytho'],
   picture: ['Picture', 'Llun'],
   questionPicture: ['Question picture', 'Llun y cwestiwn'],
