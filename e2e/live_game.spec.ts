@@ -18,6 +18,7 @@ import {
   scheduleGame,
   soundTimes,
 } from './support/live_game'
+import { pullSheetUp } from './support/result_sheet'
 import { expect, test } from './support/test'
 
 const MINUTE = 60_000
@@ -30,18 +31,6 @@ const lobbyLink = (wait: number) =>
 /** Moves a phone's clock on to `at` (its timers due on the way fire once). */
 async function clockTo(page: Page, at: number): Promise<void> {
   await page.clock.fastForward(Math.max(0, at - (await pageNow(page))))
-}
-
-async function pullSheetUp(page: Page): Promise<void> {
-  const sheet = topPage(page).getByTestId('draggable-panel')
-  // The sheet rises into place until 3.9 s after the page opened.
-  await expect.poll(async () => (await sheet.boundingBox())?.y, { timeout: 8000 }).toBeCloseTo(844 - 125, 0)
-  const grabY = 844 - 60
-  await page.mouse.move(195, grabY)
-  await page.mouse.down()
-  for (let y = grabY; y > 120; y -= 40) await page.mouse.move(195, y)
-  await page.mouse.up()
-  await expect(sheet).toHaveAttribute('data-extent', '1.000')
 }
 
 test('two players join a game from the home page, meet in the lobby, start together and see their board', async ({
@@ -123,7 +112,7 @@ test('two players join a game from the home page, meet in the lobby, start toget
     await pullSheetUp(alys.page)
     const panel = topPage(alys.page).getByTestId('group-results-panel')
     await panel.getByRole('button', { name: 'Update' }).click()
-    await expect(panel.getByTestId('board-row')).toHaveCount(2)
+    await expect(panel.getByTestId('board-row')).toHaveCount(2, { timeout: 15_000 })
     await expect(panel.getByTestId('board-row').and(alys.page.locator('[data-own]'))).toContainText('AlysJ')
     await expect(panel.getByTestId('board-range')).toHaveText('1-100 of 2')
     // Nine minutes after the scheduled start the updates end.

@@ -85,7 +85,8 @@ export function rowAt<Row>(rows: readonly Row[], index: number, model: BoardMode
   if (row !== undefined) model.openCard(row)
 }
 
-function BoardRows({
+/** The rows of the page on screen, drawn only while in view of `scroller`. */
+export function BoardRows({
   rows,
   scroller,
   onTap,

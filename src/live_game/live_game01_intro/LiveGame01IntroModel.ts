@@ -2,9 +2,8 @@ import type { LobbyUserRecord } from '@/backend/schema/lobby_user_record'
 import { LiveGamesDataLoaderModel } from '@/components/loaders/live_games_data_loader/LiveGamesDataLoaderModel'
 import { LiveRoute } from '@/live_game/live_road'
 import type { LiveGameServices } from '@/live_game/live_services'
-import { QuizPageModel } from '@/quiz/quiz_page_model'
+import { GameIntroModel } from '@/quiz/quiz01_intro/Quiz01IntroModel'
 import { debugLog, errorText } from '@/vantor/debug_log'
-import { AudioFile } from '@/vantor/sounds'
 import type { StreamSubscription } from '@/vantor/stream'
 import { VantorTimerController } from '@/vantor/timers/VantorTimerController'
 
@@ -26,8 +25,7 @@ export interface LobbyParams {
  * the phone's own clock from the player's first frame to the start, where the loader takes over.
  * The start runs from this timeline alone, whether or not the member list ever arrives.
  */
-export class LiveGame01IntroModel extends QuizPageModel {
-  showLoader = false
+export class LiveGame01IntroModel extends GameIntroModel {
   timerMilliseconds = 0
   readonly countdownController: VantorTimerController
   readonly startSequenceController: VantorTimerController
@@ -35,17 +33,15 @@ export class LiveGame01IntroModel extends QuizPageModel {
   liveGamesDataLoaderModel!: LiveGamesDataLoaderModel
   /** The latest member list; none until the first arrives. */
   members: LobbyUserRecord[] | undefined
-  /** Set by "Play later": the page is on its way out, though it may still be drawn. */
-  private left = false
   private started = false
   private readonly unsubscribes: (() => void)[] = []
   private membersSubscription: StreamSubscription | undefined
 
   constructor(
-    private readonly services: LiveGameServices,
+    protected override readonly services: LiveGameServices,
     readonly params: LobbyParams,
   ) {
-    super(services.clock)
+    super(services)
     this.countdownController = new VantorTimerController('countDown', services.clock)
     this.startSequenceController = new VantorTimerController('countDown', services.clock)
   }
@@ -56,10 +52,6 @@ export class LiveGame01IntroModel extends QuizPageModel {
     if (groupId === undefined || groupGameId === undefined || millisecondsBeforeStart === undefined)
       return undefined
     return { groupId, groupGameId, wait: Math.max(0, millisecondsBeforeStart) }
-  }
-
-  get shown(): boolean {
-    return !this.disposed && !this.left
   }
 
   get lastMinute(): boolean {
@@ -126,26 +118,8 @@ export class LiveGame01IntroModel extends QuizPageModel {
 
   /** Two seconds after the hidden count-down: three beeps a second apart, then the loader. */
   private async startSequence(): Promise<void> {
-    const { appState } = this.services
     await this.wait(2000)
-    for (let beep = 0; beep < 3; beep++) {
-      if (!appState.gameIntroActive || !this.shown) return
-      this.services.playSound(AudioFile.sfx_beep, 0.25)
-      await this.wait(1000)
-    }
-    if (!appState.gameIntroActive || !this.shown) return
-    this.safeSetState(() => {
-      this.showLoader = true
-    })
-  }
-
-  playLater(): void {
-    this.services.playSound(AudioFile.sfx_click, 0.1)
-    this.safeSetState(() => {
-      this.services.appState.gameIntroActive = false
-    })
-    this.left = true
-    this.services.navigation.safePop()
+    await this.beepsThenLoader()
   }
 
   override dispose(): void {

@@ -1,48 +1,35 @@
 import { QuizPageModel } from '@/quiz/quiz_page_model'
-import type { QuizServices } from '@/quiz/quiz_services'
+import type { GameServices, QuizServices } from '@/quiz/quiz_services'
 import { AudioFile } from '@/vantor/sounds'
 import { VantorTimerController } from '@/vantor/timers/VantorTimerController'
 import { QuizDataLoaderModel } from './QuizDataLoaderModel'
 
-/** The intro's start sequence: two seconds' pause, a count-down of three beeps, then the loader. */
-export class Quiz01IntroModel extends QuizPageModel {
+/**
+ * The door into a game, the daily quiz's intro or a live game's lobby: three beeps a second apart
+ * while the player stays, then the loader; "Play later" leaves.
+ */
+export abstract class GameIntroModel extends QuizPageModel {
   showLoader = false
-  readonly timerMilliseconds = 3000
-  readonly timerController: VantorTimerController
-  quizDataLoaderModel!: QuizDataLoaderModel
   /** Set by "Play later": the page is on its way out, though it may still be drawn. */
   private left = false
-  private started = false
 
-  constructor(private readonly services: QuizServices) {
+  constructor(protected readonly services: GameServices) {
     super(services.clock)
-    this.timerController = new VantorTimerController('countDown', services.clock)
-  }
-
-  override initState(): void {
-    this.quizDataLoaderModel = new QuizDataLoaderModel(this.services, () => this.shown)
   }
 
   get shown(): boolean {
     return !this.disposed && !this.left
   }
 
-  async startSequence(): Promise<void> {
-    if (this.started) return
-    this.started = true
+  /** Each step waits for the last and goes on only while the start is still wanted. */
+  protected async beepsThenLoader(): Promise<void> {
     const { appState } = this.services
-    this.safeSetState(() => {
-      appState.gameIntroActive = true
-    })
-    await this.wait(2000)
-    if (!this.shown) return
-    this.timerController.onStartTimer()
     for (let beep = 0; beep < 3; beep++) {
-      if (!appState.gameIntroActive) return
+      if (!appState.gameIntroActive || !this.shown) return
       this.services.playSound(AudioFile.sfx_beep, 0.25)
       await this.wait(1000)
     }
-    if (!this.shown) return
+    if (!appState.gameIntroActive || !this.shown) return
     this.safeSetState(() => {
       this.showLoader = true
     })
@@ -55,6 +42,36 @@ export class Quiz01IntroModel extends QuizPageModel {
     })
     this.left = true
     this.services.navigation.safePop()
+  }
+}
+
+/** The intro's start sequence: two seconds' pause, a count-down of three beeps, then the loader. */
+export class Quiz01IntroModel extends GameIntroModel {
+  readonly timerMilliseconds = 3000
+  readonly timerController: VantorTimerController
+  quizDataLoaderModel!: QuizDataLoaderModel
+  private started = false
+
+  constructor(protected override readonly services: QuizServices) {
+    super(services)
+    this.timerController = new VantorTimerController('countDown', services.clock)
+  }
+
+  override initState(): void {
+    this.quizDataLoaderModel = new QuizDataLoaderModel(this.services, () => this.shown)
+  }
+
+  async startSequence(): Promise<void> {
+    if (this.started) return
+    this.started = true
+    const { appState } = this.services
+    this.safeSetState(() => {
+      appState.gameIntroActive = true
+    })
+    await this.wait(2000)
+    if (!this.shown) return
+    this.timerController.onStartTimer()
+    await this.beepsThenLoader()
   }
 
   override dispose(): void {

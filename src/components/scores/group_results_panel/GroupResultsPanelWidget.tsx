@@ -2,13 +2,11 @@ import { type ReactNode, useRef } from 'react'
 import { useAppState } from '@/app_state'
 import { SheetTopEdge, sheetTitleStyle } from '@/components/draggable_panel/AnswersPanelWidget'
 import { ScoreCardSheet } from '@/components/score_cards/ScoreCardSheet'
-import { BOARD_ROW_HEIGHT, BoardRow } from '@/leaderboards/BoardRow'
-import { EmptyBlock, FailureBlock, Pager, rowAt } from '@/leaderboards/BoardView'
+import { BoardRows, EmptyBlock, FailureBlock, Pager, rowAt } from '@/leaderboards/BoardView'
 import { useAfterFirstFrame, useModelRefresh } from '@/quiz/quiz_page_model'
 import { PlainIcon } from '@/vantor/components/Holvane03Icon'
 import { SpinLoader } from '@/vantor/components/SpinLoader'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
-import { WindowedList } from '@/vantor/components/WindowedList'
 import { useLocalizations } from '@/vantor/internationalization'
 import { useComponentModel } from '@/vantor/models'
 import { rubik, VantorTheme } from '@/vantor/theme'
@@ -72,23 +70,10 @@ export function GroupResultsPanelWidget(): ReactNode {
               ) : model.failed && !page ? (
                 <FailureBlock onRetry={() => model.retry()} />
               ) : rows.length > 0 ? (
-                <WindowedList
-                  testId="board-rows"
-                  count={rows.length}
-                  rowHeight={BOARD_ROW_HEIGHT}
+                <BoardRows
+                  rows={rows}
                   scroller={scroller}
-                  renderRow={(index) => {
-                    const row = rows[index]
-                    return (
-                      row && (
-                        <BoardRow
-                          row={row}
-                          index={index}
-                          onTap={(at) => rowAt(page?.rows ?? [], at, model)}
-                        />
-                      )
-                    )
-                  }}
+                  onTap={(at) => rowAt(page?.rows ?? [], at, model)}
                 />
               ) : (
                 <EmptyBlock heading={t.getText('wk5f6wap')} body={t.getText('8vevqmsl')} />
