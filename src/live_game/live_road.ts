@@ -2,6 +2,7 @@
 import type { VTAppState } from '@/app_state'
 import { answersReady, questionInProgress, resultReady } from '@/quiz/quiz_road'
 import type { QuestionRoad } from '@/quiz/quiz02_question/QuestionScreenModel'
+import { pageRoad } from '@/vantor/nav/road'
 
 export const LiveRoute = {
   lobby: 'LiveGame_01_Intro',
@@ -14,6 +15,17 @@ export const LiveRoute = {
   home: 'Dash_01_Games',
   groupHome: 'Groups_01_SummaryCombined',
 } as const
+
+/** The live game's pages, preloaded by the lobby; leaving the results leaves them all. */
+export const liveRoad = pageRoad([
+  LiveRoute.lobby,
+  LiveRoute.type0,
+  LiveRoute.type1,
+  LiveRoute.type2,
+  LiveRoute.submitting,
+  LiveRoute.results,
+  LiveRoute.answers,
+])
 
 /** Whether the game in the app state is a live one: its loader stored its group and game. */
 export function liveGameInState(state: VTAppState): boolean {

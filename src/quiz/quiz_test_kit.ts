@@ -11,7 +11,11 @@ export interface QuizTestKit {
   readonly services: QuizServices
   readonly state: VTAppState
   readonly clock: FakeClock
-  readonly pushed: { name: string; options?: NavigationOptions }[]
+  /** Pushes in order; `endsRoad` marks the push that leaves the road. */
+  readonly pushed: { name: string; options?: NavigationOptions; endsRoad?: true }[]
+  readonly preloads: number[]
+  /** Pages drawn in advance, by route name. */
+  readonly prepared: string[]
   readonly went: string[]
   readonly popped: number[]
   readonly sounds: AudioFile[]
@@ -35,6 +39,8 @@ export function quizTestKit(startMs = Date.UTC(2025, 2, 4, 9)): QuizTestKit {
     state,
     clock,
     pushed: [],
+    preloads: [],
+    prepared: [],
     went: [],
     popped: [],
     sounds: [],
@@ -56,6 +62,9 @@ export function quizTestKit(startMs = Date.UTC(2025, 2, 4, 9)): QuizTestKit {
       },
       navigation: {
         push: (name, options) => kit.pushed.push({ name, options }),
+        prepare: (name) => kit.prepared.push(name),
+        leaveRoad: (name, options) => kit.pushed.push({ name, options, endsRoad: true }),
+        preloadRoad: () => kit.preloads.push(clock.now() - startMs),
         go: (name) => kit.went.push(name),
         safePop: () => kit.popped.push(clock.now() - startMs),
       },

@@ -35,7 +35,7 @@ const member = (name: string) =>
 describe('the lobby timeline', () => {
   it('for a late joiner (5 s): entry at 1.5 s, beeps at 3.5, 4.5 and 5.5 s, the loader at 6.5 s', async () => {
     const { kit, model, beeps, at } = lobby(5000)
-    expect(kit.state.gameIntroActive).toBe(true)
+    expect([kit.state.gameIntroActive, kit.preloads]).toEqual([true, [0]])
     await at(1490)
     expect([kit.entries.length, model.countdownController.stopWatch.isRunning]).toEqual([0, false])
     await at(1510)

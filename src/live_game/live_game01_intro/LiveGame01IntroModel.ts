@@ -98,6 +98,7 @@ export class LiveGame01IntroModel extends GameIntroModel {
       navigation.go(LiveRoute.home)
       return
     }
+    navigation.preloadRoad()
     this.safeSetState(() => {
       appState.gameIntroActive = true
     })

@@ -46,7 +46,7 @@ describe('submitting a live game', () => {
     const { kit } = submitting(reply(400, { message: 'no' }))
     await kit.run(3010)
     expect(kit.messages).toEqual([ERROR_MESSAGE])
-    expect(kit.pushed.map((p) => p.name)).toEqual(['Dash_01_Games'])
+    expect(kit.pushed.map((p) => [p.name, p.endsRoad])).toEqual([['Dash_01_Games', true]])
     expect(kit.state.dailygameAnswers.answers).toHaveLength(1)
   })
 

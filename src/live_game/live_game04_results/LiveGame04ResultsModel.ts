@@ -9,8 +9,9 @@ export class LiveGame04ResultsModel extends RoadResultsModel {
     super(services, liveResultReady, LiveRoute.home)
   }
 
+  /** The game is over: its pages leave the stack for the group home. */
   protected override leave(): void {
-    this.services.navigation.push(LiveRoute.groupHome)
+    this.services.navigation.leaveRoad(LiveRoute.groupHome)
   }
 
   openAnswers(): void {

@@ -65,6 +65,7 @@ export class Quiz01IntroModel extends GameIntroModel {
     if (this.started) return
     this.started = true
     const { appState } = this.services
+    this.services.navigation.preloadRoad()
     this.safeSetState(() => {
       appState.gameIntroActive = true
     })

@@ -10,6 +10,7 @@ import {
 } from '@/quiz/quiz_road'
 import { type GameServices, nowOf } from '@/quiz/quiz_services'
 import type { DateTime } from '@/vantor/date_time'
+import type { NavigationOptions } from '@/vantor/nav/navigator'
 import { TRANSITION_INFO_KEY } from '@/vantor/nav/transition_info'
 import { AudioFile } from '@/vantor/sounds'
 import { VantorTimerController } from '@/vantor/timers/VantorTimerController'
@@ -132,6 +133,8 @@ export class QuestionScreenModel extends QuizPageModel {
     const { appState, navigation } = this.services
     const shownAt = this.questionShownAt
     this.services.playSound(AudioFile.sfx_quizbutton, 0.1)
+    // The answered screen stays mounted under the next ones: its clock must not tick on there.
+    this.timerController.onStopTimer()
     const question = this.question
     const answer = new AnswerSelectedStruct({
       [this.road.questionIdField]: question?.dailyGameQuestionId ?? 0,
@@ -147,19 +150,27 @@ export class QuestionScreenModel extends QuizPageModel {
       this.tapLock = true
       this.answerSelected[place] = true
     })
+    const [route, options] = this.nextPage()
+    // The next screen is drawn, hidden, while the press animation plays, so it shows at once.
+    navigation.prepare(route, options)
     await this.wait(PRESS_ANIMATION_MS)
     if (this.disposed) return
+    if (route === this.road.submitting) this.services.playSound(AudioFile.sfx_start, 0.2)
+    navigation.push(route, options)
+  }
+
+  /** The next question's screen, or after the quiz's last question the submitting page. */
+  private nextPage(): [string, NavigationOptions | undefined] {
     const questions = this.questions
     const next = this.currQ + 1
-    if (next < questions.length) {
-      navigation.push(questionRouteFor(questions[next]?.type, this.road.routes), {
+    if (next >= questions.length) return [this.road.submitting, undefined]
+    return [
+      questionRouteFor(questions[next]?.type, this.road.routes),
+      {
         queryParameters: { currQ: String(next), totalQ: String(questions.length) },
         extra: { [TRANSITION_INFO_KEY]: nextQuestionTransition },
-      })
-    } else {
-      this.services.playSound(AudioFile.sfx_start, 0.2)
-      navigation.push(this.road.submitting)
-    }
+      },
+    ]
   }
 
   override dispose(): void {

@@ -121,7 +121,7 @@ export class SubmittingModel extends QuizPageModel {
     await this.wait(3000)
     if (this.disposed) return
     this.services.playSound(AudioFile.sfx_confirm, 0.1)
-    this.services.navigation.push(this.road.home, { extra: { [TRANSITION_INFO_KEY]: homeTransition } })
+    this.services.navigation.leaveRoad(this.road.home, { extra: { [TRANSITION_INFO_KEY]: homeTransition } })
   }
 
   override dispose(): void {

@@ -9,6 +9,6 @@ export class Quiz04ResultsModel extends RoadResultsModel {
   }
 
   protected override leave(): void {
-    this.services.navigation.push(QuizRoute.home, { extra: { [TRANSITION_INFO_KEY]: homeTransition } })
+    this.services.navigation.leaveRoad(QuizRoute.home, { extra: { [TRANSITION_INFO_KEY]: homeTransition } })
   }
 }

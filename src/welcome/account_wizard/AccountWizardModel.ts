@@ -1,4 +1,5 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
+import { openPendingInvite } from '@/groups/pending_invite'
 import { QuizPageModel } from '@/quiz/quiz_page_model'
 import { homeTransition } from '@/quiz/quiz_road'
 import { countyChecker, getBirthYears, usernameChecker } from '@/vantor/custom_functions/profile_checks'
@@ -167,6 +168,7 @@ export abstract class AccountWizardModel extends QuizPageModel {
         queryParameters: { isTransitioning: 'true' },
         extra: { [TRANSITION_INFO_KEY]: homeTransition },
       })
+      openPendingInvite(services.navigation)
       this.safeSetState()
       return
     }

@@ -1,5 +1,6 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import { PlayerLoginStruct } from '@/backend/schema/structs/PlayerLoginStruct'
+import { openPendingInvite } from '@/groups/pending_invite'
 import { QuizPageModel } from '@/quiz/quiz_page_model'
 import { homeTransition } from '@/quiz/quiz_road'
 import { AnimationInfo, AnimationTrigger, Curves, type Effect, setupAnimations } from '@/vantor/animations'
@@ -150,6 +151,7 @@ export class Welcome05VerificationModel extends QuizPageModel {
         queryParameters: { isTransitioning: 'true' },
         extra: { [TRANSITION_INFO_KEY]: homeTransition },
       })
+      openPendingInvite(navigation)
     }
     this.safeSetState()
   }
