@@ -91,6 +91,18 @@ describe('the live-game tab', () => {
     expect([model.state, kit.pushed, kit.clock.pendingCount]).toEqual(['upcoming', [], 1])
   })
 
+  it('stands still while its page is covered and ticks at once when shown again', async () => {
+    const { kit, model, at } = tab(11 * MINUTE)
+    await at(-10 * MINUTE - 30_000)
+    model.setCovered(true)
+    expect(kit.clock.pendingCount).toBe(0)
+    await at(-9 * MINUTE)
+    expect(model.state).toBe('upcoming')
+    model.setCovered(false)
+    kit.clock.advance(0)
+    expect(model.state).toBe('joinable')
+  })
+
   it('takes no join while upcoming, and stops ticking once disposed', async () => {
     const { kit, model, at } = tab(20 * MINUTE)
     await at(-15 * MINUTE)

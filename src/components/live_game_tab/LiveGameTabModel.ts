@@ -62,6 +62,7 @@ export class LiveGameTabModel extends QuizPageModel {
   private game: LiveGameTabGame | undefined
   private times: GameTimes | undefined
   private ticked = false
+  private covered = false
 
   constructor(private readonly services: LiveGameTabServices = appQuizServices()) {
     super(services.clock)
@@ -83,13 +84,30 @@ export class LiveGameTabModel extends QuizPageModel {
    * may later show another game in it: the tab then starts afresh for that game.
    */
   start(game: LiveGameTabGame): void {
-    if (this.disposed || (this.timer && sameGame(this.game, game))) return
+    if (this.disposed || sameGame(this.game, game)) return
     this.timer?.cancel()
+    this.timer = undefined
     this.game = game
     this.times = readTimes(game)
     this.ticked = false
     this.notEnded = false
     this.canJoin = false
+    this.resume()
+  }
+
+  /** A tab on a covered page stands still; shown again, it ticks at once and then every second. */
+  setCovered(covered: boolean): void {
+    this.covered = covered
+    if (!covered) {
+      this.resume()
+      return
+    }
+    this.timer?.cancel()
+    this.timer = undefined
+  }
+
+  private resume(): void {
+    if (this.timer || this.covered || this.disposed || !this.game) return
     this.timer = InstantTimer.periodic(TAB_TICK_MS, () => this.tick(), this.clock)
   }
 

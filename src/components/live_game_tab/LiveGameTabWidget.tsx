@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import { type ReactNode, useEffect } from 'react'
 import { useAppState } from '@/app_state'
 import { useAfterFirstFrame, useModelRefresh } from '@/quiz/quiz_page_model'
 import { AutoSizeText } from '@/vantor/components/AutoSizeText'
@@ -12,6 +12,7 @@ import { DateTime } from '@/vantor/date_time'
 import { dateTimeFormat } from '@/vantor/format'
 import { useLocalizations } from '@/vantor/internationalization'
 import { useComponentModel } from '@/vantor/models'
+import { useCoveredState } from '@/vantor/nav/NavigatorView'
 import { fontStack, rubik, VantorTheme } from '@/vantor/theme'
 import type { TextKey } from '@/vantor/translations'
 import { type LiveGameTabGame, LiveGameTabModel } from './LiveGameTabModel'
@@ -28,6 +29,8 @@ export function LiveGameTabWidget(game: LiveGameTabGame): ReactNode {
   const model = useComponentModel(LiveGameTabModel, () => new LiveGameTabModel())
   useModelRefresh(model)
   useAfterFirstFrame(() => model.start(game))
+  const covered = useCoveredState()
+  useEffect(() => model.setCovered(covered), [model, covered])
   const state = useAppState()
   const t = useLocalizations()
   const language = state.appLanguage
