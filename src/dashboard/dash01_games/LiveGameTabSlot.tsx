@@ -19,17 +19,21 @@ export function createLiveGameTabModel(): VantorModel {
 }
 
 export function LiveGameTabSlot({ model, game }: { model: VantorModel; game: LiveGameTabValues }): ReactNode {
-  return wrapWithModel({
-    model,
-    child: (
-      <LiveGameTabWidget
-        key={game.groupGameId}
-        startDateTime={game.gameStartDateTime}
-        groupId={game.groupId}
-        groupGameId={game.groupGameId}
-        endDateTime={game.gameEndDateTime}
-      />
-    ),
-    updateCallback: () => {},
-  })
+  return (
+    <div data-testid="live-game-tab-slot" data-group-id={game.groupId} data-group-game-id={game.groupGameId}>
+      {wrapWithModel({
+        model,
+        child: (
+          <LiveGameTabWidget
+            key={game.groupGameId}
+            startDateTime={game.gameStartDateTime}
+            groupId={game.groupId}
+            groupGameId={game.groupGameId}
+            endDateTime={game.gameEndDateTime}
+          />
+        ),
+        updateCallback: () => {},
+      })}
+    </div>
+  )
 }
