@@ -56,7 +56,9 @@ export function picture(state: QuizState, path: string): Reply | null {
     case 'quiz':
       return drawn(quizPicture(name))
     case 'avatar':
-      return Number.isSafeInteger(id) && id >= 0 ? { contentType: 'image/png', bytes: avatarPicture(id) } : null
+      return Number.isSafeInteger(id) && id >= 0
+        ? { contentType: 'image/png', bytes: avatarPicture(id) }
+        : null
     case 'group':
       return drawn(groupPicture(id, state.groups.find((g) => g.id === id)?.name ?? '?'))
     case 'badge':

@@ -76,7 +76,10 @@ function pngChunk(type: string, data: Buffer): Buffer {
 }
 
 /** An 8-bit RGBA PNG of `size` x `size` pixels, each pixel given by `pixel(x, y)`. */
-function png(size: number, pixel: (x: number, y: number) => readonly [number, number, number, number]): Buffer {
+function png(
+  size: number,
+  pixel: (x: number, y: number) => readonly [number, number, number, number],
+): Buffer {
   const row = 1 + size * 4
   const raw = Buffer.alloc(row * size)
   for (let y = 0; y < size; y++) {
@@ -109,7 +112,8 @@ export const avatarPicture = (id: number): Buffer => {
   // Fifteen bits from the id, spread by a multiplicative hash: the five columns' cells of the
   // left half and the middle.
   const bits = Math.imul(id + 1, 0x9e3779b1) >>> 17
-  const lit = (column: number, row: number) => ((bits >> (Math.min(column, CELLS - 1 - column) * CELLS + row)) & 1) === 1
+  const lit = (column: number, row: number) =>
+    ((bits >> (Math.min(column, CELLS - 1 - column) * CELLS + row)) & 1) === 1
   const patternStart = (AVATAR_SIZE - CELLS * CELL_PX) / 2
   const middle = AVATAR_SIZE / 2
   return png(AVATAR_SIZE, (x, y) => {

@@ -104,22 +104,22 @@ window.benchBoards = {
   watchRows() {
     const view = this.scroller()
     const list = this.list()
-    const count = Number(list.dataset.count)
-    const listTop = list.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop
     let missing = 0
     const check = () => {
       const rows = list.children
       if (rows.length === 0) return
-      const height = Number.parseFloat(rows[0].style.height)
-      const drawnFirst = Number.parseFloat(rows[0].style.top) / height
-      const drawnEnd = Number.parseFloat(rows[rows.length - 1].style.top) / height + 1
-      const first = Math.max(0, Math.floor((view.scrollTop - listTop) / height))
-      const end = Math.min(count, Math.ceil((view.scrollTop + view.clientHeight - listTop) / height))
-      if (first < end && (drawnFirst > first || drawnEnd < end)) missing++
+      const shown = view.getBoundingClientRect()
+      const whole = list.getBoundingClientRect()
+      const first = rows[0].getBoundingClientRect()
+      const last = rows[rows.length - 1].getBoundingClientRect()
+      const gapAbove = first.top > whole.top + 0.5 && first.top > shown.top
+      const gapBelow = last.bottom < whole.bottom - 0.5 && last.bottom < shown.bottom
+      if (gapAbove || gapBelow) missing++
     }
     view.addEventListener('scroll', check, { passive: true })
     return () => { view.removeEventListener('scroll', check); return missing }
   },
+
   /**
    * Taps next; from the reply's last byte to the end of the frame that shows the first row, and to
    * the end of the frame after which the list has drawn all its rows.

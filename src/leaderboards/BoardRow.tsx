@@ -17,13 +17,17 @@ export interface BoardRowView {
   readonly own: boolean
 }
 
+/** The played-today tick, one picture for every row that shows it. */
+const tickPicture = (colour: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${colour}" d="M9.5 16.2 4.8 11.5l-1.6 1.6 6.3 6.3L21 7.9l-1.6-1.6z"/></svg>`
+
 /** The theme's colours for the rows, set once on the element that holds them. */
 export function boardRowColours(theme: VantorTheme): CSSProperties {
   return {
     '--board-row-text': theme.primaryText,
     '--board-row-own-background': theme.primary,
     '--board-row-own-position': theme.secondary,
-    '--board-row-tick': theme.success,
+    '--board-row-tick-image': `url("data:image/svg+xml,${encodeURIComponent(tickPicture(theme.success))}")`,
   } as CSSProperties
 }
 
@@ -42,11 +46,7 @@ const sameRow = (a: BoardRowProps, b: BoardRowProps): boolean =>
  * A player's picture, place, name, played-today tick and score; a tap opens the score card. Drawn
  * again only when its own values change (the page's rows are made anew whenever it is drawn).
  */
-export const BoardRow = memo(function BoardRow({
-  row,
-  index,
-  onTap,
-}: BoardRowProps): ReactNode {
+export const BoardRow = memo(function BoardRow({ row, index, onTap }: BoardRowProps): ReactNode {
   return (
     <button
       type="button"

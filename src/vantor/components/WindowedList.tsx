@@ -53,7 +53,10 @@ export function grownRange(shown: RowRange, view: RowView, count: number): RowRa
   const room = DRAWN_LIMIT - (shown.end - shown.start)
   if (room <= 0) return shown
   const visible = view.last - view.first
-  const targetStart = Math.max(0, Math.min(view.first - Math.floor((DRAWN_LIMIT - visible) / 2), count - DRAWN_LIMIT))
+  const targetStart = Math.max(
+    0,
+    Math.min(view.first - Math.floor((DRAWN_LIMIT - visible) / 2), count - DRAWN_LIMIT),
+  )
   const targetEnd = Math.min(count, targetStart + DRAWN_LIMIT)
   const step = Math.min(GROWTH_STEP, room)
   if (shown.end < targetEnd) return { start: shown.start, end: Math.min(targetEnd, shown.end + step) }
@@ -130,7 +133,8 @@ export function WindowedList({
     }
     const measure = () => {
       viewHeight = scrolled.clientHeight
-      listTop = element.getBoundingClientRect().top - scrolled.getBoundingClientRect().top + scrolled.scrollTop
+      listTop =
+        element.getBoundingClientRect().top - scrolled.getBoundingClientRect().top + scrolled.scrollTop
       follow()
     }
     measure()
