@@ -24,7 +24,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'dev-server',
-          include: ['dev/**/*.test.ts'],
+          include: ['dev/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
         },
       },

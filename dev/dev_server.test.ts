@@ -73,6 +73,16 @@ describe('the test control API', () => {
     expect((await t.control('clock', { at: 'soon' })).status).toBe(400)
   })
 
+  it('answers the next calls of an operation with a given reply, logging them', async () => {
+    await t.control('reply', { operation: 'staticPages', status: 404, body: { titleEn: 7 }, count: 2 })
+    const page = () => t.api('GET', '/static-pages/1')
+    const replies = [await page(), await page(), await page()]
+    expect(replies.map((r) => r.status)).toEqual([404, 404, 200])
+    expect(replies[0]?.json).toEqual({ titleEn: 7 })
+    expect((await t.control('reply', { operation: 'nope', body: {} })).status).toBe(400)
+    expect((await t.control('reply', { operation: 'staticPages' })).status).toBe(400)
+  })
+
   it('tells what the app last sent to an operation', async () => {
     const alys = await t.signIn(ALYS)
     const game = (await t.api('POST', '/daily-game', { as: alys, body: {} })).json as { dailyGameId: number }
@@ -98,6 +108,14 @@ describe('the test control API', () => {
     ])
     await t.control('reset')
     expect((await t.request('/__test/requests', { headers: tokenHeader })).json).toEqual({ requests: [] })
+  })
+
+  it('sets the version that "/app-version" answers, until the next reset', async () => {
+    expect((await t.control('app-version', { latestVersion: '9.9.9' })).status).toBe(200)
+    expect((await t.request('/app-version', { headers: { 'X-API-Key': TEST_API_KEY } })).text).toBe('9.9.9')
+    expect((await t.control('app-version', { latestVersion: 9 })).status).toBe(400)
+    await t.control('reset')
+    expect((await t.request('/app-version', { headers: { 'X-API-Key': TEST_API_KEY } })).text).toBe('1.0.0')
   })
 
   it('is not there outside test mode, nor are the stand-in controls', async () => {
@@ -148,6 +166,9 @@ describe('the app on another origin', () => {
           ])
         }
       }
+      // Pictures are public: the app's sandboxed frames ask for them with the origin "null".
+      const picture = await t.request('/images/badge/1.svg', { headers: { Origin: 'null' } })
+      expect([picture.status, picture.headers.get('access-control-allow-origin')]).toEqual([200, null])
       const preflight = (server: TestServer) =>
         server.request('/players/me', {
           method: 'OPTIONS',
@@ -255,6 +276,7 @@ describe('the built app, served with its own environment', () => {
         apiUrl: 'http://elsewhere:1',
         cloudUrl: 'http://elsewhere:1/cloud',
         termsUrl: 'https://example.org/t',
+        socialTimelineUrl: 'http://elsewhere:1/social/timeline',
       }),
     )
     const served = await startTestServer({ appDir: dist })
@@ -266,7 +288,11 @@ describe('the built app, served with its own environment', () => {
         apiKey: TEST_API_KEY,
         cloudBackend: 'local',
         termsUrl: 'https://example.org/t',
+        socialTimelineUrl: `${served.server.url}/social/timeline`,
       })
+      const timeline = await fetch(env.socialTimelineUrl)
+      expect([timeline.status, timeline.headers.get('x-frame-options')]).toEqual([200, null])
+      expect(await timeline.text()).toContain('<article>')
       const deep = await fetch(`${appUrl}/join/TEULU1`)
       expect([deep.status, deep.headers.get('content-type'), await deep.text()]).toEqual([
         200,

@@ -8,6 +8,7 @@ import { CLOUD_PREFIX, type CloudStandIn, createCloudStandIn } from './cloud/ind
 import { applyCors, forbidden, HttpError, header, notFound, sameSecret, sendError } from './http.ts'
 import { createQuizServer, type QuizServer } from './quiz_server/index.ts'
 import { type DevServerSettings, VITE_ORIGINS } from './settings.ts'
+import { SOCIAL_TIMELINE_PATH, sendSocialTimeline } from './social_timeline.ts'
 import { createStaticApp } from './static_app.ts'
 import { createTestControl, isTestControl } from './test_control.ts'
 
@@ -56,6 +57,18 @@ function builtEnvironment(appDir: string): Record<string, string> {
   }
 }
 
+/** The built settings, with the addresses under the built "apiUrl" (the dev server's stand-ins) moved to `url`. */
+function onThisServer(values: Record<string, string>, url: string): Record<string, string> {
+  const built = values.apiUrl ?? ''
+  if (built === '') return values
+  return Object.fromEntries(
+    Object.entries(values).map(([key, value]) => [
+      key,
+      value.startsWith(`${built}/`) ? url + value.slice(built.length) : value,
+    ]),
+  )
+}
+
 /** One process: the quiz server and the cloud stand-in on one port, and optionally the built app on another. */
 export async function startDevServer(settings: DevServerSettings): Promise<DevServer> {
   const clock = createClock()
@@ -88,17 +101,23 @@ export async function startDevServer(settings: DevServerSettings): Promise<DevSe
   const origins = new Set<string>([...VITE_ORIGINS, ...settings.allowedOrigins])
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    if (!applyCors(req, res, origins)) throw forbidden('Calls from pages of this origin are not allowed')
+    const url = requestUrl(req)
+    // Pictures and the stand-in timeline are public pages: the app's sandboxed frames, whose origin
+    // is opaque ("null"), load them too.
+    const publicPage =
+      req.method === 'GET' && (url.pathname.startsWith('/images/') || url.pathname === SOCIAL_TIMELINE_PATH)
+    if (!applyCors(req, res, origins) && !publicPage)
+      throw forbidden('Calls from pages of this origin are not allowed')
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end()
       return
     }
-    const url = requestUrl(req)
     if (control && isTestControl(url.pathname)) {
       if (!sameSecret(header(req, 'x-test-token'), settings.testToken))
         throw forbidden('The test controls need the X-Test-Token header')
       if (!url.pathname.startsWith(`${CLOUD_PREFIX}/`)) return control(req, res, url)
     }
+    if (req.method === 'GET' && url.pathname === SOCIAL_TIMELINE_PATH) return sendSocialTimeline(res)
     if (await standIn().handle(req, res, url)) return
     if (await quiz.handle(req, res, url)) return
     throw notFound(`Nothing at ${url.pathname}`)
@@ -128,7 +147,7 @@ export async function startDevServer(settings: DevServerSettings): Promise<DevSe
     const appDir = settings.appDir
     const environment = () => {
       const { cloudUrl: _derivedFromApiUrl, ...rest } = builtEnvironment(appDir)
-      return { ...rest, apiUrl: url, apiKey: settings.apiKey, cloudBackend: 'local' }
+      return { ...onThisServer(rest, url), apiUrl: url, apiKey: settings.apiKey, cloudBackend: 'local' }
     }
     const serveApp = createStaticApp(appDir, environment)
     app = createServer((req, res) => {

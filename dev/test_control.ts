@@ -22,10 +22,13 @@ const CONTROL_BODY_LIMIT = 16 * 1024
  * - POST /__test/clock {"at"}: moves the clock ("at": milliseconds, a date-time text, or null for the real time);
  * - POST /__test/fail {"operation", "status", "count"?}: the next calls of an operation (a call name, or "*") fail;
  *   status 0 answers with no HTTP reply at all (the call gets no answer);
+ * - POST /__test/reply {"operation", "status"?, "body", "count"?}: the next calls of an operation answer `status`
+ *   (200 by default) with the JSON `body`;
  * - GET /__test/last-body/<operation>: the last body the app sent to an operation;
  * - GET /__test/requests: every operation call since the reset ({"requests": [{operation, method, location, at}]});
  * - POST /__test/seed-boards {"rows", "position"?, "playerId"?, "groupId"?, "liveGameId"?}: made-up players fill
  *   the current season and week boards (and the group's and the live game's) around the player's place.
+ * - POST /__test/app-version {"latestVersion"}: the version that "/app-version" answers until the next reset.
  * Push messages, analytics events and device tokens are the cloud stand-in's: "/cloud/test/...".
  */
 export function createTestControl(parts: { clock: DevClock; quiz: QuizServer; cloud: CloudStandIn }) {
@@ -74,6 +77,15 @@ export function createTestControl(parts: { clock: DevClock; quiz: QuizServer; cl
       if (!Number.isInteger(count) || (count as number) < 0)
         throw badRequest('"count" must be a whole number')
       quiz.failNext(operation, status as number, count as number)
+    } else if (action === 'POST reply') {
+      const { operation, status = 200, body: json, count = 1 } = await body(req)
+      if (typeof operation !== 'string') throw badRequest('"operation" must be a call name')
+      if (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599)
+        throw badRequest('"status" must be an HTTP status')
+      if (json === undefined) throw badRequest('"body" must be the JSON to answer with')
+      if (!Number.isInteger(count) || (count as number) < 0)
+        throw badRequest('"count" must be a whole number')
+      quiz.replyNext(operation, status as number, json, count as number)
     } else if (req.method === 'GET' && url.pathname.startsWith(`${TEST_PREFIX}last-body/`)) {
       sendJson(res, 200, {
         body: quiz.lastBody(url.pathname.slice(`${TEST_PREFIX}last-body/`.length)) ?? null,
@@ -82,6 +94,10 @@ export function createTestControl(parts: { clock: DevClock; quiz: QuizServer; cl
     } else if (action === 'POST seed-boards') {
       sendJson(res, 200, quiz.seedBoards(await body(req)))
       return
+    } else if (action === 'POST app-version') {
+      const { latestVersion } = await body(req)
+      if (typeof latestVersion !== 'string') throw badRequest('"latestVersion" must be a text')
+      quiz.state().latestVersion = latestVersion
     } else if (action === 'GET requests') {
       sendJson(res, 200, { requests: quiz.requests() })
       return

@@ -3,7 +3,6 @@
  * with the signed-in user stream, ends the splash period after a second, and keeps the
  * backend's record and device-token registrations running for the whole run.
  */
-import GlobalStyles from '@mui/material/GlobalStyles'
 import { type ReactNode, useEffect, useState } from 'react'
 import type { BaseAuthUser } from '@/auth/base_auth_user_provider'
 import {
@@ -12,19 +11,19 @@ import {
   jwtTokenStream,
 } from '@/auth/firebase_user_provider'
 import { fcmTokenUserStream } from '@/backend/push_notifications/fcm_token_util'
+import '@/app_styles.css'
 import type { SystemPlatform } from '@/platform/system/types'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import { AppStateNotifier } from '@/vantor/nav/app_state_notifier'
-import { NavigatorView } from '@/vantor/nav/NavigatorView'
+import { NavigatorView, StartSplash } from '@/vantor/nav/NavigatorView'
 import { createRouter } from '@/vantor/nav/navigator'
 import { closeTopOverlay, OverlayHost } from '@/vantor/overlays'
+import { loadOverlayViews } from '@/vantor/overlays/OverlayHost'
 import type { Stream, StreamSubscription } from '@/vantor/stream'
 import { VantorUiProvider } from '@/vantor/VantorUiProvider'
 
 /** The splash image stays at least this long, and until the first user value has arrived. */
 export const SPLASH_MIN_MS = 1000
-
-const scrollbarStyles = { '*': { scrollbarColor: '#FFE500 transparent' } }
 
 /** Stands for "nobody signed in" when the authentication state cannot be known. */
 const unknownUser: BaseAuthUser = {
@@ -86,6 +85,19 @@ export function MyApp({ initialLocation, system }: MyAppProps): ReactNode {
   }, [navigator])
 
   useEffect(() => {
+    // Once the first frame is drawn: the overlay parts, which a later failure's message must not
+    // wait for (the server may be gone by then).
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void loadOverlayViews(), 0)
+    })
+    return () => {
+      cancelAnimationFrame(frame)
+      clearTimeout(timer)
+    }
+  }, [])
+
+  useEffect(() => {
     const subscriptions = [
       follow('user record', authenticatedUserStream, () => {}),
       follow('device token', fcmTokenUserStream, () => {}),
@@ -102,8 +114,7 @@ export function MyApp({ initialLocation, system }: MyAppProps): ReactNode {
   }, [navigator, system])
 
   return (
-    <VantorUiProvider>
-      <GlobalStyles styles={scrollbarStyles} />
+    <VantorUiProvider fallback={<StartSplash />}>
       <NavigatorView navigator={navigator} />
       <OverlayHost />
     </VantorUiProvider>

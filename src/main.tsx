@@ -1,6 +1,9 @@
 /**
- * Start-up, each step awaited before the next. A failing backend step is logged and start-up
- * goes on, so the app always reaches its first page.
+ * Start-up. Steps that need nothing of each other run side by side (the launch location, the
+ * environment asset, the persisted state); the cloud backend waits for the environment values it
+ * is configured by. The first frame shows the splash; the first page's code and the interface
+ * toolkit load behind it (the navigator and `VantorUiProvider` start them). A failing backend
+ * step is logged and start-up goes on, so the app always reaches its first page.
  */
 import { createRoot } from 'react-dom/client'
 import { appState } from '@/app_state'
@@ -36,17 +39,22 @@ function refusedCloudSetting(root: HTMLElement | null): boolean {
 
 async function main(): Promise<void> {
   const system = systemPlatform()
+  const launched = system.launchLocation().catch(() => undefined)
+  const state = appState()
+  const restored = state.initializePersistedState()
   await VTDevEnvironmentValues.instance.initialize()
   if (refusedCloudSetting(document.getElementById('root'))) return
-  await step('initFirebase', initFirebase)
-  await step('setSystemProperties', setSystemProperties)
-  const state = appState()
-  await state.initializePersistedState()
+  await Promise.all([
+    step('initFirebase', initFirebase),
+    step('setSystemProperties', setSystemProperties),
+    restored,
+  ])
+  // Attestation after the state is restored, as the start-up order has it.
   await step('activateAppCheck', activateAppCheck)
   // The player's language from the first frame, also on a link that skips the loading page.
   setAppLanguage(appLanguageCode(state.languageCodes, state.appLanguage))
   await step('notificationEvents', notificationEvents)
-  const initialLocation = (await system.launchLocation().catch(() => undefined)) ?? '/'
+  const initialLocation = (await launched) ?? '/'
   const root = document.getElementById('root')
   if (root) createRoot(root).render(<MyApp initialLocation={initialLocation} system={system} />)
 }

@@ -81,9 +81,11 @@ export const dailyGameOperations: Operation[] = [
       if (!ctx.state.dailyFetches.has(dailyFetchKey(player.id, dailyGameId))) {
         throw refusal('Start the game before sending its answers')
       }
-      if (ctx.state.dailyResults.some((r) => r.playerId === player.id && r.dailyGameId === dailyGameId)) {
-        throw refusal('The answers of this game have already been sent')
-      }
+      // A repeated submit (the app sends again when a reply went missing) gets the stored result.
+      const stored = ctx.state.dailyResults.find(
+        (r) => r.playerId === player.id && r.dailyGameId === dailyGameId,
+      )
+      if (stored) return { json: dailyResultJson(stored) }
       const questions = dailyQuestions(ctx.state, dailyGameId)
       const given = readAnswers(await ctx.json(), dailyGameId, 'dailyGameQuestionId', questions)
       const result = { ...scoreGame(questions, given, player.id, ctx.now), dailyGameId }

@@ -24,8 +24,9 @@ import { storeUpload } from './uploads.ts'
 /** A live game without a set end can be played for this long after its start. */
 export const LIVE_GAME_DEFAULT_LENGTH_MS = 60 * 60_000
 const GROUP_NAME_MAX = 60
+/** Digits, which the invite page's field takes and a phone keypad types. */
 const INVITE_CODE_LENGTH = 6
-const INVITE_CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+const INVITE_CODE_ALPHABET = '0123456789'
 
 export const liveGameEnd = (game: LiveGame): number =>
   game.endMs ?? game.startMs + LIVE_GAME_DEFAULT_LENGTH_MS
@@ -206,9 +207,27 @@ function removePlayers(ctx: OperationContext, group: Group, body: unknown) {
 const groupOf = (ctx: OperationContext) => memberGroup(ctx, param(ctx, 'groupId'))
 const adminOf = (ctx: OperationContext) => adminGroup(ctx, param(ctx, 'groupId'))
 
-/** A season or weekly board among the group's members. */
+/**
+ * A season or weekly board among the group's members. The weekly board also lists, below the
+ * others, the members who have played this season but not this week, with "--" for their
+ * position and score.
+ */
 function groupBoard(ctx: OperationContext, group: Group, board: Board) {
-  const rows = standings(ctx.state, board, group.memberIds).map((s) => boardRow(ctx.state, board.season, s))
+  const ranked = standings(ctx.state, board, group.memberIds)
+  const rows: Record<string, unknown>[] = ranked.map((s) => boardRow(ctx.state, board.season, s))
+  if (board.kind === 'weekly') {
+    const listed = new Set(ranked.map((s) => s.player.id))
+    const idle = standings(ctx.state, { kind: 'season', season: board.season }, group.memberIds)
+      .filter((s) => !listed.has(s.player.id))
+      .sort((a, b) => a.player.id - b.player.id)
+    for (const { player } of idle) {
+      rows.push({
+        ...boardRow(ctx.state, board.season, { player, score: 0, time: 0, position: 0 }),
+        position: '--',
+        score: '--',
+      })
+    }
+  }
   return page(rows, queryInt(ctx, 'offset', 0), queryInt(ctx, 'limit', 100))
 }
 
@@ -359,12 +378,13 @@ export const groupOperations: Operation[] = [
     },
   },
   {
+    // Any member may schedule a game of the group.
     name: 'groupsNewGame',
     method: 'POST',
     path: '/groups/:groupId/new-game',
     access: 'player',
     handle: async (ctx) => {
-      const group = adminOf(ctx)
+      const group = groupOf(ctx)
       return { json: newGame(ctx, group, await ctx.json()) }
     },
   },

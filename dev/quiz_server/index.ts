@@ -55,6 +55,8 @@ export interface QuizServer {
   reset(): void
   /** Makes the next `count` calls of an operation ("*": of every operation) fail with `status` (0: drop the connection). */
   failNext(operation: string, status: number, count: number): void
+  /** Makes the next `count` calls of an operation answer `status` with `json`, whatever the state holds. */
+  replyNext(operation: string, status: number, json: unknown, count: number): void
   /** The last JSON body (or upload) that the app sent to an operation; undefined when none since the reset. */
   lastBody(operation: string): unknown
   /** Every operation call since the reset, oldest first. */
@@ -155,6 +157,7 @@ function send(res: ServerResponse, reply: Reply, origin: string): void {
 export function createQuizServer(options: QuizServerOptions): QuizServer {
   let state = loadFixtures(options.clock.now())
   let failures = new Map<string, { status: number; remaining: number }>()
+  let cannedReplies = new Map<string, { reply: Reply; remaining: number }>()
   let lastBodies = new Map<string, unknown>()
   let requestLog: LoggedRequest[] = []
 
@@ -214,6 +217,12 @@ export function createQuizServer(options: QuizServerOptions): QuizServer {
       return
     }
     if (failure !== null) throw new HttpError(failure, `${operation.name} failed on purpose`)
+    const canned = cannedReplies.get(operation.name)
+    if (canned && canned.remaining > 0) {
+      canned.remaining -= 1
+      send(res, canned.reply, originOf(req))
+      return
+    }
     const identity = identify(operation, req)
     const ctx: OperationContext = {
       state,
@@ -285,6 +294,7 @@ export function createQuizServer(options: QuizServerOptions): QuizServer {
     reset() {
       state = loadFixtures(options.clock.now())
       failures = new Map()
+      cannedReplies = new Map()
       lastBodies = new Map()
       requestLog = []
     },
@@ -292,6 +302,10 @@ export function createQuizServer(options: QuizServerOptions): QuizServer {
       if (operation !== '*' && !operations.some((o) => o.name === operation))
         throw badRequest(`No operation ${operation}`)
       failures.set(operation, { status, remaining: count })
+    },
+    replyNext(operation, status, json, count) {
+      if (!operations.some((o) => o.name === operation)) throw badRequest(`No operation ${operation}`)
+      cannedReplies.set(operation, { reply: { status, json }, remaining: count })
     },
     lastBody: (operation) => lastBodies.get(operation),
     requests: () => requestLog,

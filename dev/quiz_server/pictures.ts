@@ -140,7 +140,8 @@ export const badgePicture = (id: number): string =>
       `<text x="100" y="182" font-family="sans-serif" font-size="22" text-anchor="middle" fill="#fff">${id}</text>`,
   )
 
+/** A sponsor's banner; its name stays within the middle square, which the home page's square banners show. */
 export const sponsorPicture = (name: string, index: number): string =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 200" width="400" height="200">` +
   `<rect width="400" height="200" rx="24" fill="${PALETTE[index % PALETTE.length]}"/>` +
-  `<text x="200" y="112" font-family="sans-serif" font-size="30" text-anchor="middle" fill="#fff">${escapeXml(name)}</text></svg>`
+  `<text x="200" y="108" font-family="sans-serif" font-size="21" text-anchor="middle" fill="#fff">${escapeXml(name)}</text></svg>`

@@ -708,12 +708,6 @@ describe('group admin rights', () => {
     { name: 'delete', method: 'DELETE', path: '/groups/1' },
     { name: 'post a picture', method: 'POST', path: '/groups/1/post-image', rawBody: () => upload(PNG) },
     { name: 'remove players', method: 'POST', path: '/groups/1/remove-players', body: [3] },
-    {
-      name: 'schedule a game',
-      method: 'POST',
-      path: '/groups/1/new-game',
-      body: { groupId: 1, startDateTime: '2024-03-06T19:00:00', endDateTime: '' },
-    },
     { name: 'delete a game', method: 'DELETE', path: '/groups/1/games/101/remove' },
   ]
 
@@ -726,6 +720,30 @@ describe('group admin rights', () => {
       expect(changedParts(before, snapshot(t.server))).toEqual([])
     },
   )
+
+  it('lets any member schedule a game, and no one else', async () => {
+    const game = { groupId: 1, startDateTime: '2024-03-06T19:00:00', endDateTime: '' }
+    expect((await t.api('POST', '/groups/1/new-game', { as: bryn, body: game })).status).toBe(200)
+    expect(
+      (await t.api('POST', '/groups/2/new-game', { as: carys, body: { ...game, groupId: 2 } })).status,
+    ).toBe(403)
+  })
+
+  it('lists on the group\'s weekly board the members who played this season but not this week, with "--"', async () => {
+    // Thursday: week 34 has begun, and nobody has played in it yet; Elin never played at all.
+    await t.control('clock', { at: '2024-03-07T10:00:00' })
+    carys = await t.signIn(CARYS)
+    const elin = await t.signIn({ phoneNumber: '+447700900005' })
+    expect((await t.api('POST', '/groups/join?inviteCode=TEULU1', { as: elin })).status).toBe(200)
+    const reply = await t.api('GET', '/groups/1/competition-scores-new/34?offset=0&limit=100', { as: carys })
+    expect(reply.status, JSON.stringify(reply.json)).toBe(200)
+    const rows = (reply.json as { results: { playerId: number; position: string; score: string }[] }).results
+    expect(rows.map((row) => [row.playerId, row.position, row.score])).toEqual([
+      [ALYS.id, '--', '--'],
+      [BRYN.id, '--', '--'],
+      [CARYS.id, '--', '--'],
+    ])
+  })
 
   it('keeps groups to their members', async () => {
     expect((await t.api('GET', '/groups/2', { as: alys })).status).toBe(403)
@@ -793,7 +811,29 @@ describe('the daily game, once a day', () => {
     expect(posted.status, posted.text).toBe(200)
     expect((posted.json as { dateCreated: string }).dateCreated).toMatch(/^2024-03-06T00:00:2/)
     expect((await t.api('GET', '/daily-game/check', { as: alys })).status).toBe(200)
-    expect((await t.api('POST', `/daily-game/${game.dailyGameId}`, { as: alys, body })).status).toBe(400)
+  })
+
+  it('answers a repeated submit of a game with the stored result, and stores it once', async () => {
+    const game = (await t.api('POST', '/daily-game', { as: alys, body: {} })).json as Game
+    const send = (pick: (answers: { answerId: number }[]) => number) =>
+      t.api('POST', `/daily-game/${game.dailyGameId}`, {
+        as: alys,
+        body: answersFor(game.dailyGameId, game.questions, 'dailyGameQuestionId', pick),
+      })
+    const first = await send((a) => a[0]?.answerId ?? 0)
+    const again = await send((a) => a[1]?.answerId ?? 0)
+    expect([first.status, again.status]).toEqual([200, 200])
+    expect(again.json).toEqual(first.json)
+    const history = (await t.api('GET', '/daily-game/my-results', { as: alys })).json as {
+      dailyGameId: number
+    }[]
+    expect(history.filter((r) => r.dailyGameId === game.dailyGameId)).toHaveLength(1)
+    // Another player's submit of the same game is still refused until that player has fetched it.
+    const other = await t.api('POST', `/daily-game/${game.dailyGameId}`, {
+      as: carys,
+      body: { id: game.dailyGameId, answers: [] },
+    })
+    expect(other.status).toBe(400)
   })
 
   it('refuses answers to a game the player has not started', async () => {

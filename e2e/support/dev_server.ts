@@ -75,6 +75,15 @@ export async function failNext(operation: string, status: number, count = 1): Pr
   await call('POST', '/__test/fail', { operation, status, count })
 }
 
+/** The next `count` calls of an operation answer `status` with `body`, whatever the server's state holds. */
+export async function replyNext(
+  operation: string,
+  body: unknown,
+  { status = 200, count = 1 } = {},
+): Promise<void> {
+  await call('POST', '/__test/reply', { operation, status, body, count })
+}
+
 /** The last body the app sent to an operation ("dailygameResultsPost"), or null. */
 export async function lastBody(operation: string): Promise<unknown> {
   return ((await call('GET', `/__test/last-body/${encodeURIComponent(operation)}`)) as { body: unknown }).body
@@ -93,6 +102,11 @@ export interface LoggedRequest {
 /** Every quiz-server operation called since the last reset, oldest first. */
 export async function requestLog(): Promise<LoggedRequest[]> {
   return ((await call('GET', '/__test/requests')) as { requests: LoggedRequest[] }).requests
+}
+
+/** The latest version of the app as "/app-version" answers it, until the next reset. */
+export async function setLatestAppVersion(latestVersion: string): Promise<void> {
+  await call('POST', '/__test/app-version', { latestVersion })
 }
 
 /** A push message that the player taps on the device holding `token`; false when no device holds it. */

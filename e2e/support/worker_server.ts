@@ -36,7 +36,8 @@ async function stop(child: ChildProcess): Promise<void> {
   clearTimeout(timer)
 }
 
-export async function startWorkerServer(): Promise<WorkerServer> {
+/** Starts a dev server in test mode over the built app in `appDir` (the benchmark builds its own). */
+export async function startWorkerServer({ appDir = 'dist' } = {}): Promise<WorkerServer> {
   const testToken = randomBytes(24).toString('hex')
   const child = spawn(
     process.execPath,
@@ -50,7 +51,7 @@ export async function startWorkerServer(): Promise<WorkerServer> {
       '--port',
       '0',
       '--app-dir',
-      'dist',
+      appDir,
       '--app-port',
       '0',
       '--api-key',

@@ -25,7 +25,7 @@ import { debugLog, errorText } from '@/vantor/debug_log'
 const player = () => ({ phoneNumber: currentPhoneNumber(), userUid: currentUserUid() })
 
 /** What the app shows between seasons, when the current season cannot be had. */
-function noSeason(): SeasonsCurrentStruct {
+export function noSeason(): SeasonsCurrentStruct {
   const none = '0'
   return new SeasonsCurrentStruct({
     id: 0,
@@ -54,7 +54,8 @@ function noSeason(): SeasonsCurrentStruct {
   })
 }
 
-const noStanding = () =>
+/** The standing of a player while no season is current. */
+export const noStanding = () =>
   new SeasonCurrentScoresMeStruct({
     seasonPlayers: 0,
     seasonPosition: 0,

@@ -68,6 +68,19 @@ const signInFailureTexts: Readonly<Record<string, string>> = {
   INVALID_LOGIN_CREDENTIALS: 'Error: The supplied auth credential is incorrect, malformed or has expired',
 }
 
+/** The refusal after too many wrong codes in a row, which the service lifts after a while. */
+export const TOO_MANY_ATTEMPTS = {
+  en: 'Too many attempts. Wait a few minutes, then try again.',
+  cy: 'Gormod o ymdrechion. Aros ychydig funudau, yna ceisia eto.',
+} as const
+
+function signInFailureText(error: CloudError): string {
+  if (error.code === 'too-many-requests') {
+    return VTLocalizations.of().getVariableText(TOO_MANY_ATTEMPTS.en, TOO_MANY_ATTEMPTS.cy)
+  }
+  return signInFailureTexts[error.code] ?? authenticationErrorText(error)
+}
+
 const RECENT_LOGIN_TEXT = 'Too long since most recent sign in. Sign in again before deleting your account.'
 
 function showOnlySnackbar(text: string): void {
@@ -151,7 +164,7 @@ export class FirebaseAuthManager extends AuthManager {
       return await this.completeSignIn(user)
     } catch (error) {
       if (!isAuthFailure(error)) throw error
-      showOnlySnackbar(signInFailureTexts[error.code] ?? authenticationErrorText(error))
+      showOnlySnackbar(signInFailureText(error))
       return undefined
     }
   }

@@ -11,6 +11,8 @@ export const BEN = '+447700900002'
 
 export async function freshIdentity(options: MemoryCloudOptions = {}) {
   vi.resetModules()
+  // The fresh copy of the localisation needs its table, as the app's does once it has started.
+  await (await import('@/vantor/internationalization')).loadTranslations()
   const { createMemoryCloud } = await import('@/platform/cloud/memory')
   const { setCloud } = await import('@/platform/cloud')
   const memory = createMemoryCloud({ verificationCode: TEST_CODE, ...options })

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { QuizBackground } from '@/quiz/QuizBackground'
 import { NetworkImage } from '@/vantor/components/NetworkImage'
+import { useLabels } from '@/vantor/labels'
 import { useBlockBack } from '@/vantor/nav/NavigatorView'
 import { hideKeyboard } from '@/vantor/widget_util'
 
@@ -36,6 +37,7 @@ export function QuizPageFrame({
 
 /** A sponsor's picture from the network on a dark panel; tappable when given an action. */
 export function SponsorPanel({ src, onTap }: { src: string; onTap?: () => void }): ReactNode {
+  const label = useLabels()
   const picture = <NetworkImage src={src} style={{ width: '100%', height: '100%' }} />
   const panel = {
     display: 'block',
@@ -46,7 +48,12 @@ export function SponsorPanel({ src, onTap }: { src: string; onTap?: () => void }
     background: 'rgba(0, 0, 0, 0.45)',
   }
   return onTap ? (
-    <button type="button" aria-label="Sponsor" onClick={onTap} style={{ ...panel, cursor: 'pointer' }}>
+    <button
+      type="button"
+      aria-label={label('sponsor')}
+      onClick={onTap}
+      style={{ ...panel, cursor: 'pointer' }}
+    >
       {picture}
     </button>
   ) : (

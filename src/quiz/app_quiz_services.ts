@@ -2,9 +2,10 @@ import { loginApiCalls } from '@/actions/actions'
 import { appState } from '@/app_state'
 import { currentPhoneNumber, currentUserUid } from '@/auth/auth_util'
 import { DailygameCall, DailygameResultsPostCall } from '@/backend/api_requests/api_calls'
+import { quizRoad } from '@/quiz/quiz_road'
 import type { QuizServices } from '@/quiz/quiz_services'
 import { showFailureMessage } from '@/vantor/failure_messages'
-import { goNamed, pushNamed, safePop } from '@/vantor/nav/navigator'
+import { goNamed, prepareNamed, pushNamed, safePop } from '@/vantor/nav/navigator'
 import { playSound } from '@/vantor/sounds'
 import { systemClock } from '@/vantor/timers/clock'
 
@@ -22,6 +23,9 @@ export function appQuizServices(): QuizServices {
     },
     navigation: {
       push: (name, options) => void pushNamed(name, options),
+      prepare: prepareNamed,
+      leaveRoad: (name, options) => quizRoad.leaveFor(name, options),
+      preloadRoad: () => quizRoad.preload(),
       go: (name) => goNamed(name),
       safePop,
     },

@@ -46,11 +46,20 @@ export function useModelRefresh(model: QuizPageModel): void {
   useSyncExternalStore(model.subscribe, model.getVersion)
 }
 
-/** Runs the model's page-load task once, after the page's first frame. */
+/**
+ * Runs the model's page-load task once, after the page's first frame has been drawn (not in the
+ * frame's own animation callbacks, where its work would hold that frame back).
+ */
 export function useAfterFirstFrame(task: () => void): void {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the task runs once per mount
   useEffect(() => {
-    const frame = requestAnimationFrame(() => task())
-    return () => cancelAnimationFrame(frame)
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(task, 0)
+    })
+    return () => {
+      cancelAnimationFrame(frame)
+      clearTimeout(timer)
+    }
   }, [])
 }

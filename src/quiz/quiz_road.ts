@@ -1,6 +1,7 @@
 /** Routes, transitions and checks that the pages of the daily quiz share. */
 import type { VTAppState } from '@/app_state'
 import { Duration } from '@/vantor/date_time'
+import { pageRoad } from '@/vantor/nav/road'
 import { Alignment, type TransitionInfo, TransitionStyle } from '@/vantor/nav/transition_info'
 
 export const QuizRoute = {
@@ -13,6 +14,16 @@ export const QuizRoute = {
   home: 'Dash_01_Games',
   seasonBoard: 'Leaderboards_01_Season',
 } as const
+
+/** The daily quiz's pages, preloaded by the intro; going home from them leaves them all. */
+export const quizRoad = pageRoad([
+  QuizRoute.intro,
+  QuizRoute.type0,
+  QuizRoute.type1,
+  QuizRoute.type2,
+  QuizRoute.submitting,
+  QuizRoute.results,
+])
 
 /** The question screen of a question type: 0 or none, 1, and every other value. */
 export function questionRouteFor(type: number | undefined): string {

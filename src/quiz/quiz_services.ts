@@ -19,6 +19,12 @@ export interface QuizApi {
 
 export interface QuizNavigation {
   push(name: string, options?: NavigationOptions): void
+  /** Draws, hidden, the page a push with the same route and options is about to open. */
+  prepare(name: string, options?: NavigationOptions): void
+  /** Ends the road by pushing `name`: the road's finished pages leave the stack. */
+  leaveRoad(name: string, options?: NavigationOptions): void
+  /** Loads the code of the road's pages, so that each is drawn at once when it opens. */
+  preloadRoad(): void
   /** Replaces the whole stack. */
   go(name: string): void
   safePop(): void

@@ -11,7 +11,11 @@ export interface QuizTestKit {
   readonly services: QuizServices
   readonly state: VTAppState
   readonly clock: FakeClock
-  readonly pushed: { name: string; options?: NavigationOptions }[]
+  /** Pushes in order; `endsRoad` marks the push that leaves the road. */
+  readonly pushed: { name: string; options?: NavigationOptions; endsRoad?: true }[]
+  readonly preloads: number[]
+  /** Pages drawn in advance, by route name. */
+  readonly prepared: string[]
   readonly went: string[]
   readonly popped: number[]
   readonly sounds: AudioFile[]
@@ -19,6 +23,8 @@ export interface QuizTestKit {
   readonly posted: { answers: Record<string, unknown>; dailyGameId: number }[]
   dailygameReply: ApiCallResponse | undefined
   postReply: ApiCallResponse | undefined
+  /** Replies of the next posts, in order; once used up, `postReply`. */
+  postReplies: (ApiCallResponse | undefined)[]
   reloadFailure: Error | undefined
   /** Moves the clock on in small steps, letting the models' awaits run between them. */
   run(ms: number): Promise<void>
@@ -33,6 +39,8 @@ export function quizTestKit(startMs = Date.UTC(2025, 2, 4, 9)): QuizTestKit {
     state,
     clock,
     pushed: [],
+    preloads: [],
+    prepared: [],
     went: [],
     popped: [],
     sounds: [],
@@ -40,6 +48,7 @@ export function quizTestKit(startMs = Date.UTC(2025, 2, 4, 9)): QuizTestKit {
     posted: [],
     dailygameReply: undefined,
     postReply: undefined,
+    postReplies: [],
     reloadFailure: undefined,
     services: {
       appState: state,
@@ -48,11 +57,14 @@ export function quizTestKit(startMs = Date.UTC(2025, 2, 4, 9)): QuizTestKit {
         dailygame: async () => kit.dailygameReply,
         postResults: async (answers, dailyGameId) => {
           kit.posted.push({ answers, dailyGameId })
-          return kit.postReply
+          return kit.postReplies.length > 0 ? kit.postReplies.shift() : kit.postReply
         },
       },
       navigation: {
         push: (name, options) => kit.pushed.push({ name, options }),
+        prepare: (name) => kit.prepared.push(name),
+        leaveRoad: (name, options) => kit.pushed.push({ name, options, endsRoad: true }),
+        preloadRoad: () => kit.preloads.push(clock.now() - startMs),
         go: (name) => kit.went.push(name),
         safePop: () => kit.popped.push(clock.now() - startMs),
       },

@@ -1,55 +1,46 @@
-import 'dayjs/locale/cy'
-import CssBaseline from '@mui/material/CssBaseline'
-import { enUS as coreEnglish } from '@mui/material/locale'
-import { ThemeProvider } from '@mui/material/styles'
-import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs'
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider'
-import { enUS as pickersEnglish } from '@mui/x-date-pickers/locales'
-import { type ReactNode, useMemo } from 'react'
-import { type SupportedLanguage, useAppLocale } from '@/vantor/app_locale'
-import { createMuiTheme } from '@/vantor/theme'
+import { type ReactNode, useEffect, useState } from 'react'
+import { loadTranslations } from '@/vantor/internationalization'
+import { lazyLoad } from '@/vantor/lazy_load'
 
-type PickersLocaleText = NonNullable<
-  (typeof pickersEnglish)['components']['MuiLocalizationProvider']['defaultProps']['localeText']
->
+const RETRY_MS = 2000
+
+/** The toolkit's theme and baseline styles, and the texts; the splash needs none of them. */
+const toolkit = lazyLoad('The interface toolkit', async () => {
+  const [module] = await Promise.all([import('@/vantor/MuiRoot'), loadTranslations()])
+  return module
+})
 
 /**
- * The toolkit has no Welsh texts of its own; the Welsh interface takes these for the picker
- * controls a player meets and English for the rest, rather than the French of the "fr" slot.
+ * The MUI theme and baseline styles around the app. The first frames need neither, nor any text
+ * (they show the splash), so the toolkit and the translation table are not in the start bundle
+ * and load once the splash is drawn: `fallback` stands until they have loaded, and the app's tree
+ * is mounted once, inside them. The date pickers' localisation wraps the pickers themselves
+ * (`PickersLocalization`).
  */
-const pickersWelsh: Partial<PickersLocaleText> = {
-  previousMonth: 'Mis blaenorol',
-  nextMonth: 'Mis nesaf',
-  cancelButtonLabel: 'Canslo',
-  clearButtonLabel: 'Clirio',
-  okButtonLabel: 'Iawn',
-  todayButtonLabel: 'Heddiw',
-  datePickerToolbarTitle: 'Dewis dyddiad',
-  timePickerToolbarTitle: 'Dewis amser',
-  dateTimePickerToolbarTitle: 'Dewis dyddiad ac amser',
-}
-
-interface LanguageSettings {
-  readonly dayjsLocale: string
-  readonly pickerTexts: Partial<PickersLocaleText>
-}
-
-const settings: Readonly<Record<SupportedLanguage, LanguageSettings>> = {
-  en: { dayjsLocale: 'en', pickerTexts: {} },
-  fr: { dayjsLocale: 'cy', pickerTexts: pickersWelsh },
-}
-
-/** The MUI theme, baseline styles and date-picker localisation of the current interface language. */
-export function VantorUiProvider({ children }: { children: ReactNode }): ReactNode {
-  const language = useAppLocale()
-  const theme = useMemo(() => createMuiTheme(coreEnglish, pickersEnglish), [])
-  const { dayjsLocale, pickerTexts } = settings[language]
-  return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale={dayjsLocale} localeText={pickerTexts}>
-        {children}
-      </LocalizationProvider>
-    </ThemeProvider>
-  )
+export function VantorUiProvider({
+  children,
+  fallback,
+}: {
+  children: ReactNode
+  fallback: ReactNode
+}): ReactNode {
+  const [root, setRoot] = useState(toolkit.current)
+  useEffect(() => {
+    if (root) return
+    let current = true
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const attempt = () =>
+      toolkit.load().then(
+        (module) => current && setRoot(module),
+        () => {
+          if (current) timer = setTimeout(attempt, RETRY_MS)
+        },
+      )
+    void attempt()
+    return () => {
+      current = false
+      clearTimeout(timer)
+    }
+  }, [root])
+  return root ? <root.MuiRoot>{children}</root.MuiRoot> : fallback
 }

@@ -199,6 +199,12 @@ export class AnimationController {
     this.finishRun()
   }
 
+  /** Stops and goes back to the start without playing, so the element shows its initial state. */
+  reset(): void {
+    this.stop()
+    this.setPosition(0)
+  }
+
   dispose(): void {
     this.stop()
     this.listeners.clear()
@@ -335,11 +341,13 @@ function Animated({
   effects,
   controller,
   showInitialState,
+  wrapperStyle,
   children,
 }: {
   effects: readonly Effect[]
   controller: AnimationController
   showInitialState: boolean
+  wrapperStyle?: CSSProperties
   children: ReactNode
 }): ReactNode {
   const time = useSyncExternalStore(controller.subscribe, () => controller.value)
@@ -348,8 +356,9 @@ function Animated({
   return (
     <div
       style={{
+        ...wrapperStyle,
         ...style,
-        position: shimmer ? 'relative' : undefined,
+        position: shimmer ? 'relative' : wrapperStyle?.position,
         overflow: shimmer ? 'hidden' : undefined,
       }}
     >
@@ -372,10 +381,12 @@ function Animated({
 function AnimateOnPageLoad({
   info,
   effects,
+  wrapperStyle,
   children,
 }: {
   info: AnimationInfo
   effects?: readonly Effect[]
+  wrapperStyle?: CSSProperties
   children: ReactNode
 }): ReactNode {
   info.maybeUpdateEffects(effects)
@@ -389,29 +400,43 @@ function AnimateOnPageLoad({
     return () => controller.stop()
   }, [controller, info])
   return (
-    <Animated effects={info.effects} controller={controller} showInitialState>
+    <Animated effects={info.effects} controller={controller} showInitialState wrapperStyle={wrapperStyle}>
       {children}
     </Animated>
   )
 }
 
-/** Plays `info` when the element is first shown; an explicit effect list replaces the description's. */
+/**
+ * Plays `info` when the element is first shown; an explicit effect list replaces the description's.
+ * `wrapperStyle` sizes and places the wrapper that carries the effects (a transform or a blur makes it
+ * the box that absolutely placed content is laid out in).
+ */
 export function animateOnPageLoad(
   element: ReactNode,
   info: AnimationInfo,
   effects?: readonly Effect[],
+  wrapperStyle?: CSSProperties,
 ): ReactNode {
   return (
-    <AnimateOnPageLoad info={info} effects={effects}>
+    <AnimateOnPageLoad info={info} effects={effects} wrapperStyle={wrapperStyle}>
       {element}
     </AnimateOnPageLoad>
   )
 }
 
 /** Puts the element under `info`'s effects, driven by its controller (see `setupAnimations`). */
-export function animateOnActionTrigger(element: ReactNode, info: AnimationInfo): ReactNode {
+export function animateOnActionTrigger(
+  element: ReactNode,
+  info: AnimationInfo,
+  wrapperStyle?: CSSProperties,
+): ReactNode {
   return (
-    <Animated effects={info.effects} controller={info.controller} showInitialState={info.applyInitialState}>
+    <Animated
+      effects={info.effects}
+      controller={info.controller}
+      showInitialState={info.applyInitialState}
+      wrapperStyle={wrapperStyle}
+    >
       {element}
     </Animated>
   )

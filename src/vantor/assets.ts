@@ -4,6 +4,8 @@ export const AppAsset = {
   errorImage: 'assets/images/error_image.png',
   circleBg: 'assets/images/circle_bg.png',
   curvedTop: 'assets/images/curved_top.png',
+  circlePrizes: 'assets/images/circle_prizes.png',
+  circleAchievement: 'assets/images/circle_achievement.png',
   appIcon: 'assets/images/icon_divoID.png',
   productLogo: 'assets/images/logo_holvane.png',
   makerLogo: 'assets/images/logo_kestova.png',

@@ -125,7 +125,9 @@ export function dateTimeFormat(pattern: string, value: DateTime | null | undefin
   if (!value) return ''
   if (pattern === 'relative') return relativePhrase(value, locale)
   const skeleton = SKELETONS[pattern]
-  if (skeleton) return intlPart(value, locale, skeleton)
+  // A browser without Welsh locale data would write Welsh times on the English 12-hour clock.
+  const welsh = intlLocale(locale) === 'cy'
+  if (skeleton) return intlPart(value, locale, welsh ? { ...skeleton, hourCycle: 'h23' } : skeleton)
   return formatPattern(pattern, value, locale)
 }
 

@@ -3,7 +3,21 @@
  * code "fr", so the supported locales are exactly "en" and "fr".
  */
 import { getLocale, resolvedLanguage, setLocale, useAppLocale } from '@/vantor/app_locale'
-import { type TextKey, translations } from '@/vantor/translations'
+import { lazyLoad } from '@/vantor/lazy_load'
+import type { TextKey, translations } from '@/vantor/translations'
+
+/**
+ * The translation table. The splash needs no text, so the table is not in the start bundle: it
+ * loads with the interface toolkit, before any page is drawn (`VantorUiProvider`).
+ */
+const translationTable = lazyLoad(
+  'The translation table',
+  async () => (await import('@/vantor/translations')).translations,
+)
+
+export function loadTranslations(): Promise<typeof translations> {
+  return translationTable.load()
+}
 
 export interface Locale {
   readonly languageCode: string
@@ -57,7 +71,7 @@ export class VTLocalizations {
   getText(key: TextKey): string {
     const code = this.languageCode
     if (code !== 'en' && code !== 'fr') return ''
-    const entry: { readonly en: string; readonly cy: string } | undefined = translations[key]
+    const entry: { readonly en: string; readonly cy: string } | undefined = translationTable.current?.[key]
     return (code === 'en' ? entry?.en : entry?.cy) ?? ''
   }
 

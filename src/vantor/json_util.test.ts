@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { castToType, getJsonField, mapWithoutNulls, withoutNulls } from '@/vantor/json_util'
+import { JSONPath } from 'jsonpath-plus'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { castToType, getJsonField, loadJsonPath, mapWithoutNulls, withoutNulls } from '@/vantor/json_util'
 
 describe('castToType', () => {
   it.each([
@@ -28,6 +29,10 @@ describe('castToType', () => {
 })
 
 describe('getJsonField', () => {
+  beforeAll(async () => {
+    await loadJsonPath()
+  })
+
   it.each([
     {
       name: 'a list with the list flag',
@@ -45,6 +50,38 @@ describe('getJsonField', () => {
     { name: 'a null body', json: null, path: '$.results', list: true, result: undefined },
   ])('$name', ({ json, path, list, result }) => {
     expect(getJsonField(json, path, list)).toEqual(result)
+  })
+})
+
+describe('plain paths, read without the JSONPath engine', () => {
+  const json = {
+    id: 0,
+    none: null,
+    name: 'Alys',
+    results: [{ score: 3, tags: ['a'] }, { score: 5 }],
+    nested: { deep: { list: [[1, 2], [3]] } },
+    '0': 'zero key',
+  }
+  it.each([
+    '$',
+    '$.id',
+    '$.none',
+    '$.missing',
+    '$.results',
+    '$.results[1].score',
+    '$.results[0].tags[0]',
+    '$.results[7]',
+    '$.nested.deep.list[0][1]',
+    '$.name.length',
+    '$.results.length',
+    '$.constructor',
+    '$.nested[0]',
+    '$[0]',
+    '$.results.score',
+  ])('%s reads as the engine reads it', (path) => {
+    const engine = JSONPath({ path, json, wrap: true }) as unknown[]
+    const expected = engine.length === 0 ? undefined : engine.length === 1 ? engine[0] : engine
+    expect(getJsonField(json, path)).toEqual(expected)
   })
 })
 

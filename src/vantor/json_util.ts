@@ -1,5 +1,7 @@
 /** Conversions of decoded JSON that records, document records and endpoint readers share. */
-import { JSONPath } from 'jsonpath-plus'
+import type { JSONPath as JsonPathEngine } from 'jsonpath-plus'
+import { debugLog } from '@/vantor/debug_log'
+import { lazyLoad } from '@/vantor/lazy_load'
 
 interface CastTypes {
   int: number
@@ -35,14 +37,56 @@ export function castToType<K extends CastType>(value: unknown, type: K): CastTyp
   return value as CastTypes[K]
 }
 
+/** A plain path: "$" and then only ".name" and "[index]" steps, with no wildcard, filter or descent. */
+const PLAIN_PATH = /^\$(?:\.[A-Za-z_][A-Za-z0-9_]*|\[\d+\])*$/
+const PLAIN_STEP = /\.([A-Za-z_][A-Za-z0-9_]*)|\[(\d+)\]/g
+
+type PlainWalk = { found: true; value: unknown } | { found: false } | undefined
+
+/** Follows a plain path; undefined when a step meets a value that is neither object nor list. */
+function walkPlainPath(json: unknown, path: string): PlainWalk {
+  let value = json
+  for (const [, name, index] of path.matchAll(PLAIN_STEP)) {
+    if (typeof value !== 'object' || value === null) return undefined
+    const key = name ?? (index as string)
+    if (!Object.hasOwn(value, key)) return { found: false }
+    value = (value as Record<string, unknown>)[key]
+  }
+  return { found: true, value }
+}
+
+/**
+ * The JSONPath engine that paths with wildcards, filters or descents need; plain paths (all that
+ * the app's own readers use) never load it. The first expression read starts the load and reads
+ * no match until it has arrived.
+ */
+const engine = lazyLoad('The JSONPath engine', async () => (await import('jsonpath-plus')).JSONPath)
+
+export function loadJsonPath(): Promise<typeof JsonPathEngine> {
+  return engine.load()
+}
+
+/** Every match of a path: plain paths directly, expressions through the engine. */
+function matchesOf(json: unknown, path: string): unknown[] {
+  const walk = PLAIN_PATH.test(path) ? walkPlainPath(json, path) : undefined
+  if (walk) return walk.found ? [walk.value] : []
+  const query = engine.current
+  if (!query) {
+    debugLog('A JSONPath expression was read before the engine had loaded')
+    engine.load().catch(() => {})
+    return []
+  }
+  return (query({ path, json: json as object, wrap: true }) as unknown[] | undefined) ?? []
+}
+
 /**
  * Runs a JSONPath expression over a decoded JSON value. No match gives undefined, several matches a
  * list; one match the value itself, or with `isForList` that value wrapped in a list unless it is one.
  */
 export function getJsonField(response: unknown, path: string, isForList = false): unknown {
   if (response == null) return undefined
-  const matches = JSONPath({ path, json: response as object, wrap: true }) as unknown[] | undefined
-  if (!matches || matches.length === 0) return undefined
+  const matches = matchesOf(response, path)
+  if (matches.length === 0) return undefined
   if (matches.length > 1) return [...matches]
   const [value] = matches
   if (!isForList) return value

@@ -1,7 +1,7 @@
 /**
  * The app's single light theme: sixteen colours, twelve text styles in two families
- * ("Digitalt" for display and headline texts, Rubik for the rest), the style-override helper,
- * and the MUI theme built from the same values.
+ * ("Digitalt" for display and headline texts, Rubik for the rest) and the style-override helper;
+ * the MUI theme built from the same values is in `mui_theme.ts`.
  *
  * Text styles are plain CSS-in-JS objects: pass them to `style` or `sx`. A numeric
  * `fontSize` and `letterSpacing` are pixels; `lineHeight` is a factor of the font size.
@@ -15,7 +15,6 @@ import '@fontsource/rubik/latin-ext-600.css'
 import '@fontsource/rubik/latin-700.css'
 import '@fontsource/rubik/latin-ext-700.css'
 import './fonts.css'
-import { createTheme, type Theme } from '@mui/material/styles'
 
 export type FontWeight = number | 'normal' | 'bold'
 export type FontStyle = 'normal' | 'italic'
@@ -240,25 +239,4 @@ export function overrideStyle(style: TextStyle, changes: TextStyleOverride): Tex
     lineHeight: changes.lineHeight ?? font.lineHeight,
     textShadow: textShadow ?? font.textShadow,
   })
-}
-
-/** The MUI theme that dresses the toolkit's own components in the app's colours and fonts. */
-export function createMuiTheme(...localisations: object[]): Theme {
-  const colours = VantorTheme.of()
-  return createTheme(
-    {
-      palette: {
-        mode: 'light',
-        primary: { main: colours.primary, contrastText: colours.info },
-        secondary: { main: colours.secondary, contrastText: colours.primaryText },
-        error: { main: colours.error },
-        success: { main: colours.success },
-        background: { default: colours.primaryBackground, paper: colours.info },
-        text: { primary: colours.primaryText, secondary: colours.secondaryText },
-        divider: colours.lineColor,
-      },
-      typography: { fontFamily: fontStack('Rubik'), button: { textTransform: 'none' } },
-    },
-    ...localisations,
-  )
 }

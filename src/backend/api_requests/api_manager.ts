@@ -2,12 +2,12 @@
  * The REST client: every quiz-server request goes through `ApiManager.makeApiCall`, which always
  * gives one `ApiCallResponse` and never throws; a call that got no answer has status -1.
  */
-import mime from 'mime'
 import { DocumentReference } from '@/platform/cloud/types'
 import { httpTransport } from '@/platform/http'
 import type { HttpRequest, HttpResponse } from '@/platform/http/types'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import { VTUploadedFile } from '@/vantor/upload_data'
+import { loadMimeTable, mimeTypeOf } from '@/vantor/upload_mime'
 
 /** A request that has had no answer in this time ends with status -1. */
 export const REQUEST_TIMEOUT_MS = 60_000
@@ -220,10 +220,13 @@ function uploadedFiles(value: unknown): VTUploadedFile[] | undefined {
   return undefined
 }
 
-/** The MIME type for a file name's extension, when the table has one of the form "type/subtype". */
+/**
+ * The MIME type for a file name's extension, when the table (loaded before a multipart body is
+ * made) has one of the form "type/subtype".
+ */
 function contentTypeForName(name: string): string {
   const dot = name.lastIndexOf('.')
-  const type = name.trim() && dot >= 0 ? mime.getType(name.slice(dot + 1).toLowerCase()) : null
+  const type = name.trim() && dot >= 0 ? mimeTypeOf(name.slice(dot + 1).toLowerCase()) : null
   return type && type.split('/').length === 2 ? type : 'application/octet-stream'
 }
 
@@ -274,6 +277,7 @@ export class ApiManager {
       const headers = ApiManager.toStringMap(options.requestHeaders)
       const token = await deadline.race(currentAuthToken())
       if (token && !hasHeader(headers, 'authorization')) setOwn(headers, 'Authorization', `Bearer ${token}`)
+      if (options.bodyType === BodyType.MULTIPART) await deadline.race(loadMimeTable())
       const request =
         options.callType === ApiCallType.GET || options.callType === ApiCallType.DELETE
           ? ApiManager.urlRequest(options.callType, apiUrl, headers, options.queryParams)

@@ -8,7 +8,7 @@ async function pushSetup() {
   const { AppStateNotifier } = await import('@/vantor/nav/app_state_notifier')
   const { captureDebugLog } = await import('@/vantor/debug_log')
   const navigator = createRouter(new AppStateNotifier(), {
-    pages: { has: () => true, component: () => () => null },
+    pages: { has: () => true, loaded: () => () => null, load: async () => () => null },
   })
   await id.memory.cloud.messaging.requestPermission()
   const token = await id.memory.cloud.messaging.getToken()

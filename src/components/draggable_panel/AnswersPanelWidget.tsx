@@ -3,6 +3,7 @@ import { useAppState } from '@/app_state'
 import { AppAsset, assetUrl } from '@/vantor/assets'
 import { PlainIcon } from '@/vantor/components/Holvane03Icon'
 import { useLocalizations } from '@/vantor/internationalization'
+import { useLabels } from '@/vantor/labels'
 import { useComponentModel, VantorModel } from '@/vantor/models'
 import { fontStack, VantorTheme } from '@/vantor/theme'
 import { responsiveVisibility } from '@/vantor/widget_util'
@@ -17,6 +18,7 @@ export function AnswersPanelWidget(): ReactNode {
   useComponentModel(AnswersPanelModel, () => new AnswersPanelModel())
   const state = useAppState()
   const t = useLocalizations()
+  const label = useLabels()
   const theme = VantorTheme.of()
   const results = state.dailygameResults.questionResults
   return (
@@ -39,7 +41,7 @@ export function AnswersPanelWidget(): ReactNode {
             color: theme.primaryText,
           }}
         >
-          <PlainIcon name="chevronUp" size={20} />
+          <PlainIcon name="chevronUp" size={20} label={label('answersHandle')} />
           {responsiveVisibility({ phone: false }) && (
             <div style={{ width: 40, height: 4, borderRadius: 2, background: theme.secondaryText }} />
           )}

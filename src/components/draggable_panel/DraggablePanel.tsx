@@ -61,6 +61,8 @@ export function DraggablePanel({
 
   const moveTo = useCallback(
     (next: number, durationMs: number) => {
+      // Below fully open the list cannot scroll: it shows its top, heading first.
+      if (next < 1 && scroller.current) scroller.current.scrollTop = 0
       setAnimationMs(durationMs)
       setExtent(next)
       publishPanelOffset(next, state, clock)
@@ -155,6 +157,9 @@ export function DraggablePanel({
           transition: animationMs > 0 ? `transform ${animationMs}ms ease-out` : 'none',
           pointerEvents: 'auto',
           touchAction: 'none',
+          // The whole sheet is a drag handle: a mouse drag moves it rather than selecting text.
+          userSelect: 'none',
+          WebkitUserSelect: 'none',
         }}
       >
         <div

@@ -32,8 +32,19 @@ export async function captureAndShare(
   }
 }
 
-/** Draws its own result card, shares it as a picture once drawn, then calls back its owner. */
-export function ShareResultsScreen({ onComplete }: { onComplete: () => Promise<void> }): ReactNode {
+/**
+ * Draws its card (`children`) inside a square as wide as its host, captures it once after the
+ * first frame, shares it, then calls back its owner.
+ */
+export function CaptureScreen({
+  onComplete,
+  testId,
+  children,
+}: {
+  onComplete: () => Promise<void>
+  testId: string
+  children: ReactNode
+}): ReactNode {
   const screen = useRef<HTMLDivElement>(null)
   const card = useRef<HTMLDivElement>(null)
   const latest = useRef(onComplete)
@@ -45,10 +56,19 @@ export function ShareResultsScreen({ onComplete }: { onComplete: () => Promise<v
     return () => cancelAnimationFrame(frame)
   }, [])
   return (
-    <div ref={screen} data-testid="share-results-screen" style={{ position: 'absolute', inset: 0 }}>
+    <div ref={screen} data-testid={testId} style={{ position: 'absolute', inset: 0 }}>
       <div ref={card} style={{ width: '100%', aspectRatio: '1 / 1' }}>
-        <ShareResultsWidget />
+        {children}
       </div>
     </div>
+  )
+}
+
+/** Draws its own result card, shares it as a picture once drawn, then calls back its owner. */
+export function ShareResultsScreen({ onComplete }: { onComplete: () => Promise<void> }): ReactNode {
+  return (
+    <CaptureScreen onComplete={onComplete} testId="share-results-screen">
+      <ShareResultsWidget />
+    </CaptureScreen>
   )
 }

@@ -17,6 +17,9 @@ export function timeText(appLanguage: number, totalTimeTaken: number): string {
   return `${appLanguage === 0 ? 'Mewn ' : 'In '}${formatMilliseconds(totalTimeTaken)}`
 }
 
+/** A logo drawn whole within its row, however wide or tall the row is, centred across it. */
+const wholePicture: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: 'contain' }
+
 const line: CSSProperties = { whiteSpace: 'nowrap', textAlign: 'center', lineHeight: 1, margin: 0 }
 
 function Gap({ weight }: { weight: number }): ReactNode {
@@ -60,8 +63,12 @@ export function ShareResultsWidget(): ReactNode {
         }}
       >
         <Gap weight={5} />
-        <div style={{ flex: 40, minHeight: 0, width: '100%', display: 'flex', justifyContent: 'center' }}>
-          <img src={assetUrl(AppAsset.productLogo)} alt="" style={{ height: '100%', objectFit: 'contain' }} />
+        <div style={{ flex: 40, minHeight: 0, width: '100%' }}>
+          <img
+            src={assetUrl(AppAsset.productLogo)}
+            alt=""
+            style={{ ...wholePicture, objectPosition: 'top' }}
+          />
         </div>
         <Gap weight={4} />
         <div
@@ -79,8 +86,8 @@ export function ShareResultsWidget(): ReactNode {
           <p style={{ ...digits, flex: 4, fontSize: '10cqh' }}>{scoreText(result.totalScore)}</p>
         </div>
         <Gap weight={3} />
-        <div style={{ flex: 6, minHeight: 0, width: '100%', display: 'flex', justifyContent: 'center' }}>
-          <img src={assetUrl(AppAsset.makerLogo)} alt="" style={{ height: '100%', objectFit: 'contain' }} />
+        <div style={{ flex: 6, minHeight: 0, width: '100%' }}>
+          <img src={assetUrl(AppAsset.makerLogo)} alt="" style={wholePicture} />
         </div>
         <Gap weight={6} />
       </div>

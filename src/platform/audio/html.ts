@@ -1,5 +1,15 @@
 import { assetUrl } from '@/vantor/assets'
+import { LoadOnce } from '@/vantor/load_once'
 import type { AudioPlatform, AudioPlayer } from './types'
+
+/** Each sound's bytes, fetched once per run and played from memory after that. */
+const sources = new LoadOnce<string>()
+
+async function fetchSource(path: string): Promise<string> {
+  const response = await fetch(assetUrl(path))
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`)
+  return URL.createObjectURL(await response.blob())
+}
 
 /** Plays assets through an HTMLAudioElement: the browser's and the Android WebView's own player. */
 class HtmlAudioPlayer implements AudioPlayer {
@@ -19,9 +29,9 @@ class HtmlAudioPlayer implements AudioPlayer {
     this.element.volume = Math.min(1, Math.max(0, volume))
   }
 
-  /** Points the element at the asset; loading finishes inside `play`, which fails for a missing asset. */
+  /** Points the element at the asset's bytes, fetched on the first use of the asset; fails for a missing one. */
   async setAsset(path: string): Promise<void> {
-    this.element.src = assetUrl(path)
+    this.element.src = await sources.get(path, () => fetchSource(path))
   }
 
   async play(): Promise<void> {

@@ -1,3 +1,4 @@
+import { fontEmbedCss } from './font_embedding'
 import type { CapturePlatform } from './types'
 
 /** Lets the last frame of the element settle before it is drawn. */
@@ -16,8 +17,8 @@ export const htmlCapture = {
     await new Promise((resolve) => setTimeout(resolve, SETTLE_MS))
     const { width, height } = element.getBoundingClientRect()
     if (!element.isConnected || width === 0 || height === 0) return undefined
-    const { toPng } = await import('html-to-image')
-    return dataUrlBytes(await toPng(element, { pixelRatio, width, height, cacheBust: false }))
+    const [{ toPng }, fontEmbedCSS] = await Promise.all([import('html-to-image'), fontEmbedCss(element)])
+    return dataUrlBytes(await toPng(element, { pixelRatio, width, height, cacheBust: false, fontEmbedCSS }))
   },
 } satisfies CapturePlatform
 

@@ -67,8 +67,10 @@ export async function createCloudBackend(setting: CloudSetting): Promise<CloudBa
       return new FirebaseCloud(firebaseWebConfig(setting))
     }
     case 'local': {
-      const { LocalCloud } = await import('./local')
-      const { httpTransport } = await import('./http_transport')
+      const [{ LocalCloud }, { httpTransport }] = await Promise.all([
+        import('./local'),
+        import('./http_transport'),
+      ])
       return new LocalCloud({
         transport: httpTransport(localCloudUrl(setting)),
         storage: window.localStorage,

@@ -23,7 +23,9 @@ function chooseFile(accept: string, source: DeviceSource): Promise<File | undefi
 async function scaledDown(file: File, maxWidth: number, maxHeight: number): Promise<Uint8Array> {
   const original = new Uint8Array(await file.arrayBuffer())
   if (file.type === 'image/gif' || typeof createImageBitmap === 'undefined') return original
-  const bitmap = await createImageBitmap(file)
+  // A file that does not decode as a picture goes on as it is, for the caller's check to refuse.
+  const bitmap = await createImageBitmap(file).catch(() => undefined)
+  if (!bitmap) return original
   const factor = Math.min(1, maxWidth / bitmap.width, maxHeight / bitmap.height)
   if (factor >= 1) {
     bitmap.close()

@@ -18,6 +18,7 @@ describe('the intro start sequence', () => {
   it('waits two seconds, beeps on each of three seconds, then shows the loader', async () => {
     const { kit, model, beeps, clockStarts } = intro()
     expect(kit.state.gameIntroActive).toBe(true)
+    expect(kit.preloads).toEqual([0])
     await kit.run(1990)
     expect([clockStarts.mock.calls.length, beeps()]).toEqual([0, 0])
     await kit.run(20)

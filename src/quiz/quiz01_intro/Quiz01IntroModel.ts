@@ -31,6 +31,7 @@ export class Quiz01IntroModel extends QuizPageModel {
     if (this.started) return
     this.started = true
     const { appState } = this.services
+    this.services.navigation.preloadRoad()
     this.safeSetState(() => {
       appState.gameIntroActive = true
     })

@@ -11,6 +11,7 @@ import { PlainIcon } from '@/vantor/components/Holvane03Icon'
 import { NetworkImage } from '@/vantor/components/NetworkImage'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import { useLocalizations } from '@/vantor/internationalization'
+import { useLabels } from '@/vantor/labels'
 import { fontStack, rubik, VantorTheme } from '@/vantor/theme'
 import { timerDisplayTime, VantorTimer } from '@/vantor/timers/VantorTimer'
 import type { TextKey } from '@/vantor/translations'
@@ -104,6 +105,7 @@ export function TextAnswers({ model }: { model: QuestionScreenModel }): ReactNod
 /** Type 1: four picture tiles, two by two, pulsing gently. */
 export function PictureAnswers({ model }: { model: QuestionScreenModel }): ReactNode {
   useModelRefresh(model)
+  const label = useLabels()
   return (
     <AnswerPlaces model={model} grid>
       {placedAnswers(model).map((answer, place) => {
@@ -114,7 +116,7 @@ export function PictureAnswers({ model }: { model: QuestionScreenModel }): React
             <Box
               component="button"
               type="button"
-              aria-label={`A${place + 1}`}
+              aria-label={label('answer', place + 1)}
               onClick={() => void model.tapAnswer(place)}
               sx={{
                 position: 'relative',
@@ -166,6 +168,7 @@ export function QuestionScreen({
   useModelRefresh(model)
   useAfterFirstFrame(() => model.pageLoad())
   const t = useLocalizations()
+  const label = useLabels()
   const theme = VantorTheme.of()
   const question = model.question
   const imageUrl = question?.imageUrl ?? ''
@@ -250,7 +253,7 @@ export function QuestionScreen({
           {withPicture && (
             <button
               type="button"
-              aria-label="Picture"
+              aria-label={label('questionPicture')}
               onClick={() => {
                 if (!model.tapLock) expandedImageAction(imageUrl)
               }}

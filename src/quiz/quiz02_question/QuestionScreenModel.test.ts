@@ -49,6 +49,7 @@ describe('a question screen', () => {
     expect(answers()).toHaveLength(3)
     expect([model.tapLock, model.answerSelected]).toEqual([true, [false, true, false]])
     expect(kit.sounds.filter((s) => s === AudioFile.sfx_quizbutton)).toHaveLength(1)
+    expect(kit.prepared).toEqual(['Quiz_02_GameType1'])
     await kit.run(380)
     expect(kit.pushed).toEqual([])
     await kit.run(20)
@@ -76,11 +77,17 @@ describe('a question screen', () => {
     expect(kit.sounds.at(-1)).toBe(AudioFile.sfx_start)
   })
 
-  it('presets its clock to the time since the quiz started', async () => {
-    const { kit, model } = screen([0], 0, { sinceStartMs: 75_000 })
-    await kit.run(10)
-    expect(model.timerController.stopWatch.latestValue).toBeGreaterThanOrEqual(75_000)
-    expect(model.timerController.stopWatch.isRunning).toBe(true)
+  it('presets its clock to the time since the quiz started, and stops it at the tap', async () => {
+    const { kit, model } = screen([0, 0], 0, { sinceStartMs: 75_000 })
+    await kit.run(300)
+    const stopWatch = model.timerController.stopWatch
+    expect(stopWatch.latestValue).toBeGreaterThanOrEqual(75_000)
+    expect(stopWatch.isRunning).toBe(true)
+    void model.tapAnswer(0)
+    expect(stopWatch.isRunning).toBe(false)
+    const shown = stopWatch.latestValue
+    await kit.run(3000)
+    expect(stopWatch.latestValue).toBe(shown)
   })
 
   it.each([

@@ -3,6 +3,7 @@ import { QuizPageModel } from '@/quiz/quiz_page_model'
 import { nextQuestionTransition, QuizRoute, questionInProgress, questionRouteFor } from '@/quiz/quiz_road'
 import { nowOf, type QuizServices } from '@/quiz/quiz_services'
 import type { DateTime } from '@/vantor/date_time'
+import type { NavigationOptions } from '@/vantor/nav/navigator'
 import { TRANSITION_INFO_KEY } from '@/vantor/nav/transition_info'
 import { AudioFile } from '@/vantor/sounds'
 import { VantorTimerController } from '@/vantor/timers/VantorTimerController'
@@ -81,6 +82,8 @@ export class QuestionScreenModel extends QuizPageModel {
     const { appState, navigation } = this.services
     const shownAt = this.questionShownAt
     this.services.playSound(AudioFile.sfx_quizbutton, 0.1)
+    // The answered screen stays mounted under the next ones: its clock must not tick on there.
+    this.timerController.onStopTimer()
     const question = this.question
     const answer = new AnswerSelectedStruct({
       dailyGameQuestionId: question?.dailyGameQuestionId ?? 0,
@@ -96,19 +99,27 @@ export class QuestionScreenModel extends QuizPageModel {
       this.tapLock = true
       this.answerSelected[place] = true
     })
+    const [route, options] = this.nextPage()
+    // The next screen is drawn, hidden, while the press animation plays, so it shows at once.
+    navigation.prepare(route, options)
     await this.wait(PRESS_ANIMATION_MS)
     if (this.disposed) return
+    if (route === QuizRoute.submitting) this.services.playSound(AudioFile.sfx_start, 0.2)
+    navigation.push(route, options)
+  }
+
+  /** The next question's screen, or after the quiz's last question the submitting page. */
+  private nextPage(): [string, NavigationOptions | undefined] {
     const questions = this.questions
     const next = this.currQ + 1
-    if (next < questions.length) {
-      navigation.push(questionRouteFor(questions[next]?.type), {
+    if (next >= questions.length) return [QuizRoute.submitting, undefined]
+    return [
+      questionRouteFor(questions[next]?.type),
+      {
         queryParameters: { currQ: String(next), totalQ: String(questions.length) },
         extra: { [TRANSITION_INFO_KEY]: nextQuestionTransition },
-      })
-    } else {
-      this.services.playSound(AudioFile.sfx_start, 0.2)
-      navigation.push(QuizRoute.submitting)
-    }
+      },
+    ]
   }
 
   override dispose(): void {

@@ -73,17 +73,33 @@ describe('submitting the answers', () => {
     log.restore()
   })
 
+  it('sends the same answers again after a lost reply, keeping the spinner, and shows the result', async () => {
+    const { kit, model } = submitting()
+    kit.postReplies = [reply(-1, undefined), reply(502, {})]
+    kit.postReply = reply(200, result)
+    void model.submit()
+    await kit.run(3990)
+    expect([kit.posted.length, model.isSubmitting, kit.messages]).toEqual([2, true, []])
+    await kit.run(20)
+    expect(kit.posted).toHaveLength(3)
+    expect(new Set(kit.posted.map((p) => JSON.stringify(p)))).toHaveProperty('size', 1)
+    expect(kit.state.dailygameResults.totalCorrectAnswers).toBe(7)
+    expect(model.isSubmitting).toBe(false)
+  })
+
   it.each([
-    { name: 'a server error', response: reply(500, { message: 'boom' }) },
-    { name: 'no answer', response: reply(-1, undefined) },
-    { name: 'a 2xx reply that is no object', response: reply(200, [1, 2]) },
+    { name: 'server errors', replies: [reply(500, { message: 'boom' })], posts: 3, failsAt: 4000 },
+    { name: 'no answer', replies: [reply(-1, undefined)], posts: 3, failsAt: 4000 },
+    { name: '2xx replies that are no object', replies: [reply(200, [1, 2])], posts: 3, failsAt: 4000 },
+    { name: 'a refusal', replies: [reply(400, { message: 'already sent' })], posts: 1, failsAt: 0 },
   ])(
     'after $name shows the error, then opens home 3 s later, leaving the state as it was',
-    async ({ response }) => {
+    async ({ replies, posts, failsAt }) => {
       const { kit, model } = submitting()
-      kit.postReply = response
+      kit.postReply = replies[0]
       void model.submit()
-      await kit.run(10)
+      await kit.run(failsAt + 10)
+      expect(kit.posted).toHaveLength(posts)
       expect(kit.messages).toEqual([ERROR_MESSAGE])
       await kit.run(2980)
       expect(kit.pushed).toEqual([])

@@ -3,7 +3,8 @@ import { DailygameResultsStruct } from '@/backend/schema/structs'
 import type { AudioPlayer } from '@/platform/audio/types'
 import { QuizPageModel } from '@/quiz/quiz_page_model'
 import { answersReady, homeTransition, QuizRoute } from '@/quiz/quiz_road'
-import { type QuizServices, replySucceeded } from '@/quiz/quiz_services'
+import type { QuizServices } from '@/quiz/quiz_services'
+import { submitWithRetry } from '@/quiz/submit_retry'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import { ERROR_MESSAGE } from '@/vantor/failure_messages'
 import { TRANSITION_INFO_KEY } from '@/vantor/nav/transition_info'
@@ -51,8 +52,14 @@ export class Quiz03SubmittingModel extends QuizPageModel {
       return
     }
     const answers = appState.dailygameAnswers
-    this.resultsPostResponse = await api.postResults(answers.toMap(), answers.id)
-    const result = replySucceeded(this.resultsPostResponse) ? resultOf(this.resultsPostResponse) : undefined
+    const body = answers.toMap()
+    const { reply, result } = await submitWithRetry({
+      post: () => api.postResults(body, answers.id),
+      read: resultOf,
+      clock: this.clock,
+      stopped: () => this.disposed,
+    })
+    this.resultsPostResponse = reply
     if (!result) {
       await this.fail()
       return
@@ -99,7 +106,7 @@ export class Quiz03SubmittingModel extends QuizPageModel {
     await this.wait(3000)
     if (this.disposed) return
     this.services.playSound(AudioFile.sfx_confirm, 0.1)
-    this.services.navigation.push(QuizRoute.home, { extra: { [TRANSITION_INFO_KEY]: homeTransition } })
+    this.services.navigation.leaveRoad(QuizRoute.home, { extra: { [TRANSITION_INFO_KEY]: homeTransition } })
   }
 
   override dispose(): void {

@@ -28,6 +28,6 @@ export class Quiz04ResultsModel extends ResultsPageModel {
       await resetGroupPanel(this.services.appState)
       return
     }
-    this.services.navigation.push(QuizRoute.home, { extra: { [TRANSITION_INFO_KEY]: homeTransition } })
+    this.services.navigation.leaveRoad(QuizRoute.home, { extra: { [TRANSITION_INFO_KEY]: homeTransition } })
   }
 }

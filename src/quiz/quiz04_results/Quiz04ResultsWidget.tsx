@@ -18,6 +18,7 @@ import { Holvane03Icon, HolvaneGlyph, PlainIcon } from '@/vantor/components/Holv
 import { LottieAsset } from '@/vantor/components/LottieAsset'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import { useLocalizations } from '@/vantor/internationalization'
+import { useLabels } from '@/vantor/labels'
 import { usePageModel, wrapWithModel } from '@/vantor/models'
 import { fontStack, rubik, VantorTheme } from '@/vantor/theme'
 import type { TextKey } from '@/vantor/translations'
@@ -106,11 +107,12 @@ export function Quiz04ResultsWidget(): ReactNode {
   useModelRefresh(model)
   // The close control follows the sheet's extent in the app state.
   useAppState()
+  const label = useLabels()
   return (
     <ResultsPage routeName={QuizRoute.results} model={model} texts={quizTexts}>
       <button
         type="button"
-        aria-label={model.panelOpen ? 'Close answers' : 'Home'}
+        aria-label={label(model.panelOpen ? 'closeAnswers' : 'home')}
         data-testid="results-close"
         onClick={() => void model.close()}
         style={{ border: 0, background: 'none', color: '#FFFFFF', padding: 12, display: 'flex' }}

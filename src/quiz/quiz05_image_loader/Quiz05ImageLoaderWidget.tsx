@@ -6,6 +6,7 @@ import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
 import { NetworkImage } from '@/vantor/components/NetworkImage'
 import { VantorIconButton } from '@/vantor/components/VantorIconButton'
 import { useLocalizations } from '@/vantor/internationalization'
+import { useLabels } from '@/vantor/labels'
 import { usePageModel } from '@/vantor/models'
 import { safePop } from '@/vantor/nav/navigator'
 import { AudioFile, playSound } from '@/vantor/sounds'
@@ -33,6 +34,7 @@ export function Quiz05ImageLoaderWidget(): ReactNode {
   const model = usePageModel(() => new Quiz05ImageLoaderModel())
   const safeSetState = useSafeSetState()
   const t = useLocalizations()
+  const label = useLabels()
   const theme = VantorTheme.of()
   // biome-ignore lint/correctness/useExhaustiveDependencies: the download runs once per opening
   useEffect(() => {
@@ -61,7 +63,7 @@ export function Quiz05ImageLoaderWidget(): ReactNode {
           <div style={{ width: SIDE_AREA, display: 'flex', justifyContent: 'center' }}>
             <VantorIconButton
               icon={<Holvane03Icon glyph={HolvaneGlyph.backArrow} />}
-              label="Back"
+              label={label('back')}
               iconColor="#FFFFFF"
               onPressed={() => {
                 void playSound(AudioFile.sfx_click, 0.1)

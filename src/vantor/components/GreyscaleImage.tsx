@@ -1,5 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress'
 import { type ReactNode, useId, useState } from 'react'
+import { useLabels } from '@/vantor/labels'
 import { BrokenImageIcon } from './BrokenImageIcon'
 
 /** Each colour channel becomes its luminance; transparency stays. */
@@ -24,6 +25,7 @@ export function GreyscaleImage({
   height?: number | string
   alt?: string
 }): ReactNode {
+  const label = useLabels()
   const filterId = `greyscale${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`
   const [state, setState] = useState<{ url: string; load: LoadState }>({ url: imageUrl, load: 'loading' })
   const load = state.url === imageUrl ? state.load : 'loading'
@@ -54,8 +56,8 @@ export function GreyscaleImage({
           style={{ width: '100%', height: '100%', objectFit: 'contain', opacity: load === 'loaded' ? 1 : 0 }}
         />
       )}
-      {load === 'loading' && <CircularProgress sx={{ position: 'absolute' }} aria-label="Loading" />}
-      {load === 'failed' && <BrokenImageIcon titleAccess="Broken image" sx={{ fontSize: 48 }} />}
+      {load === 'loading' && <CircularProgress sx={{ position: 'absolute' }} aria-label={label('loading')} />}
+      {load === 'failed' && <BrokenImageIcon titleAccess={label('brokenImage')} sx={{ fontSize: 48 }} />}
     </div>
   )
 }

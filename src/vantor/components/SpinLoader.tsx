@@ -1,6 +1,7 @@
 import { keyframes } from '@emotion/react'
 import Box from '@mui/material/Box'
 import type { ReactNode } from 'react'
+import { useLabels } from '@/vantor/labels'
 import { VantorTheme } from '@/vantor/theme'
 
 const rotate = keyframes`100% { transform: rotate(360deg); }`
@@ -16,6 +17,7 @@ export function SpinLoader({
   height?: number | string
   color?: string
 }): ReactNode {
+  const label = useLabels()
   const dot = {
     position: 'absolute',
     left: 20,
@@ -28,6 +30,7 @@ export function SpinLoader({
   return (
     <Box
       role="progressbar"
+      aria-label={label('loading')}
       aria-busy="true"
       sx={{
         width: width ?? '100%',

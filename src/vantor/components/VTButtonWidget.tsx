@@ -2,6 +2,7 @@ import Button from '@mui/material/Button'
 import CircularProgress from '@mui/material/CircularProgress'
 import IconButton from '@mui/material/IconButton'
 import type { CSSProperties, ReactNode } from 'react'
+import { useLabels } from '@/vantor/labels'
 import type { TextStyle } from '@/vantor/theme'
 import { AutoSizeText } from './AutoSizeText'
 import { useBusyAction } from './use_busy_action'
@@ -50,6 +51,7 @@ export function VTButtonWidget({
   showLoadingIndicator = true,
 }: VTButtonWidgetProps): ReactNode {
   const { busy, run } = useBusyAction(onPressed)
+  const labels = useLabels()
   const disabled = !onPressed
   const labelHidden = options.textStyle.fontSize === 0
   const { color: labelColor, ...labelStyle } = options.textStyle
@@ -123,6 +125,7 @@ export function VTButtonWidget({
           <CircularProgress
             size={23}
             role="progressbar"
+            aria-label={labels('loading')}
             sx={{
               color: labelColor ?? '#FFFFFF',
               position: options.width === undefined ? 'absolute' : undefined,

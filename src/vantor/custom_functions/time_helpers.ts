@@ -103,8 +103,7 @@ export function convertMultipleStringsToDate(date: string, time: string): DateTi
 }
 
 /** The time to the next local midnight, in hours and minutes. */
-export function getDailyGameCountdown(ending: boolean, language: number): string {
-  const now = DateTime.now()
+export function getDailyGameCountdown(ending: boolean, language: number, now = DateTime.now()): string {
   const left = DateTime.local(now.year, now.month, now.day + 1).difference(now)
   const hours = left.inHours
   const minutes = left.inMinutes - 60 * hours
@@ -126,11 +125,10 @@ export function greetingTitle(locale: string): string {
  * Whether a date-time text falls on today's local date. The text's own calendar date counts:
  * as written without a zone, the UTC date with one.
  */
-export function hasPlayedToday(date: string): boolean {
+export function hasPlayedToday(date: string, today = DateTime.now()): boolean {
   if (date === '--' || date.length < 10) return false
   const played = DateTime.tryParse(date)
   if (!played) return false
-  const today = DateTime.now()
   return played.year === today.year && played.month === today.month && played.day === today.day
 }
 

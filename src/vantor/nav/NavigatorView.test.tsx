@@ -5,9 +5,9 @@ import type { BaseAuthUser } from '@/auth/base_auth_user_provider'
 import { logFirebaseEvent } from '@/backend/analytics'
 import { Duration } from '@/vantor/date_time'
 import { AppStateNotifier } from '@/vantor/nav/app_state_notifier'
-import { NavigatorView, useBlockBack, useCloseOnBack } from '@/vantor/nav/NavigatorView'
+import { NavigatorView, useBlockBack, useCloseOnBack, usePageCovered } from '@/vantor/nav/NavigatorView'
 import { createRouter, type NavigatorOptions, pageProps, type VTNavigator } from '@/vantor/nav/navigator'
-import { pageRegistry } from '@/vantor/nav/pages'
+import { lazyPages, pageRegistry } from '@/vantor/nav/pages'
 import { TRANSITION_INFO_KEY, type TransitionInfo, TransitionStyle } from '@/vantor/nav/transition_info'
 
 vi.mock('@/backend/analytics', () => ({ logFirebaseEvent: vi.fn() }))
@@ -357,5 +357,147 @@ describe('the back button', () => {
     expect(navigator.top.route.name).toBe('Dash_01_Games')
     expect(window.location.pathname).toBe('/dash01Games')
     navigator.dispose()
+  })
+})
+
+function SubmittingPage(): ReactNode {
+  return <p>submitting page</p>
+}
+
+const thrower = { broken: true }
+function Thrower(): ReactNode {
+  if (thrower.broken) throw new Error('broken page')
+  return <p>mended page</p>
+}
+
+const countedRenders: string[] = []
+function Place({ currQ }: { currQ: number }): ReactNode {
+  return <p>{usePageCovered() ? `covered ${currQ}` : `on top ${currQ}`}</p>
+}
+function Counted({ currQ }: { currQ: number }): ReactNode {
+  countedRenders.push(`question ${currQ}`)
+  return <Place currQ={currQ} />
+}
+
+describe('pages that fail', () => {
+  function flakyPages() {
+    const attempts = { count: 0, fail: true }
+    const registry = lazyPages({
+      '/src/dashboard/Dash01GamesWidget.tsx': async () => ({ Dash01GamesWidget: HomePage }),
+      '/src/quiz/Quiz03SubmittingWidget.tsx': async () => {
+        attempts.count++
+        if (attempts.fail) throw new TypeError('Failed to fetch dynamically imported module')
+        return { Quiz03SubmittingWidget: SubmittingPage }
+      },
+    })
+    return { registry, attempts }
+  }
+
+  it('a page whose code cannot load shows the failure view; Try again and the next visit load afresh', async () => {
+    const { registry, attempts } = flakyPages()
+    const settle = () => act(() => vi.advanceTimersByTimeAsync(0))
+    const navigator = start({ initialLocation: '/dash01Games', pages: registry })
+    await settle()
+    act(() => void navigator.pushNamed('Quiz_03_Submitting'))
+    await settle()
+    expect(screen.getByTestId('page-failure')).toHaveTextContent('Oops... ERROR. Try again')
+    expect(screen.getByRole('button', { name: 'Home' })).toBeInTheDocument()
+    act(() => navigator.handleBack())
+    expect(navigator.top.route.name).toBe('Dash_01_Games')
+    await act(() => vi.advanceTimersByTimeAsync(300))
+
+    act(() => void navigator.pushNamed('Quiz_03_Submitting'))
+    await settle()
+    expect(attempts.count).toBe(2)
+    attempts.fail = false
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }))
+    await settle()
+    expect(screen.getByText('submitting page')).toBeInTheDocument()
+    expect(screen.queryByTestId('page-failure')).toBeNull()
+    expect(attempts.count).toBe(3)
+  })
+
+  it('a page that throws shows the failure view; Try again mounts it afresh and Home goes to "/"', async () => {
+    thrower.broken = true
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const navigator = start({
+      initialLocation: '/dash01Games',
+      pages: pageRegistry({
+        Dash01GamesWidget: HomePage,
+        Quiz04ResultsWidget: Thrower,
+        Welcome01LoadingWidget: LoadingPage,
+      }),
+    })
+    act(() => void navigator.pushNamed('Quiz_04_Results'))
+    expect(screen.getByTestId('page-failure')).toHaveTextContent('Oops... ERROR. Try again')
+    thrower.broken = false
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }))
+    expect(screen.getByText('mended page')).toBeInTheDocument()
+
+    thrower.broken = true
+    act(() => void navigator.pushNamed('Quiz_04_Results'))
+    fireEvent.click(screen.getByRole('button', { name: 'Home' }))
+    expect(navigator.getSnapshot().stack.map((entry) => entry.route.name)).toEqual(['_initialize'])
+    expect(screen.getByText('loading page')).toBeInTheDocument()
+    quiet.mockRestore()
+  })
+})
+
+describe('drawing the stack', () => {
+  it('a push renders only the new page; the page below learns it is covered', () => {
+    countedRenders.splice(0)
+    const navigator = start({
+      initialLocation: '/quiz02GameType0?currQ=0',
+      pages: pageRegistry({ Quiz02GameType0Widget: Counted }),
+    })
+    act(() => void navigator.pushNamed('Quiz_02_GameType0', { queryParameters: { currQ: '1' } }))
+    act(() => void navigator.pushNamed('Quiz_02_GameType0', { queryParameters: { currQ: '2' } }))
+    expect(countedRenders).toEqual(['question 0', 'question 1', 'question 2'])
+    expect(screen.getByText('covered 1')).toBeInTheDocument()
+    expect(screen.getByText('on top 2')).toBeInTheDocument()
+    act(() => notifier.update(user('someone')))
+    expect(countedRenders).toHaveLength(6)
+  })
+
+  it('a prepared page is drawn hidden with no effects run; the matching push shows that same page', () => {
+    vi.mocked(logFirebaseEvent).mockClear()
+    const navigator = start({
+      initialLocation: '/quiz02GameType0?currQ=0',
+      pages: pageRegistry({ Quiz02GameType0Widget: Counted, Quiz03SubmittingWidget: SubmittingPage }),
+    })
+    countedRenders.splice(0)
+    const next = { queryParameters: { currQ: '1' } }
+    act(() => navigator.prepareNamed('Quiz_02_GameType0', next))
+    expect(countedRenders).toEqual(['question 1'])
+    expect(screen.getByText('covered 1')).not.toBeVisible()
+    expect(vi.mocked(logFirebaseEvent).mock.calls.map(([event]) => event.screen_name)).toHaveLength(1)
+    act(() => void navigator.pushNamed('Quiz_02_GameType0', next))
+    expect(countedRenders).toEqual(['question 1'])
+    expect(screen.getByText('on top 1')).toBeVisible()
+    expect(vi.mocked(logFirebaseEvent)).toHaveBeenCalledTimes(2)
+
+    act(() => navigator.prepareNamed('Quiz_02_GameType0', { queryParameters: { currQ: '2' } }))
+    act(() => void navigator.pushNamed('Quiz_03_Submitting'))
+    expect(screen.queryByText(/ 2$/)).toBeNull()
+    expect(navigator.getSnapshot().prepared).toEqual([])
+  })
+
+  it('a road that ends by going home leaves the stack, drawn under the new page until it has opened', async () => {
+    const navigator = start({ initialLocation: '/dash01Games' })
+    const road = new Set(['Quiz_02_GameType0', 'Quiz_04_Results'])
+    let roadPush: Promise<unknown> = Promise.resolve('unset')
+    act(() => {
+      roadPush = navigator.pushNamed('Quiz_02_GameType0')
+    })
+    await act(async () => void navigator.pushNamed('Quiz_04_Results'))
+    await act(async () => vi.advanceTimersByTimeAsync(100))
+    act(() => navigator.replaceRoad(road, 'Dash_01_Games'))
+    await expect(roadPush).resolves.toBeUndefined()
+    expect(navigator.getSnapshot().stack.map((entry) => entry.route.name)).toEqual(['Dash_01_Games'])
+    expect(screen.getByText('slow page')).toBeInTheDocument()
+    await act(async () => vi.advanceTimersByTimeAsync(300))
+    expect(screen.queryByText('slow page')).toBeNull()
+    expect(screen.queryByText('question 1/10')).toBeNull()
+    expect(screen.getAllByTestId('page-frame')).toHaveLength(1)
   })
 })

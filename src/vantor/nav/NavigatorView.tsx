@@ -1,32 +1,45 @@
 /**
- * Draws the page stack: every page stays mounted; only the top one is interactive. While the
- * app is loading each page shows the splash image instead of its content.
+ * Draws the page stack: every page stays mounted; only the top one is interactive, and only it
+ * and the page under it are drawn. While the app is loading each page shows the splash image
+ * instead of its content.
  */
-import Box from '@mui/material/Box'
 import {
+  Activity,
   Component,
   createContext,
+  memo,
   type ReactNode,
   Suspense,
   useContext,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react'
 import { logFirebaseEvent } from '@/backend/analytics'
 import { PushNotificationsHandler } from '@/backend/push_notifications/PushNotificationsHandler'
+import './page_frames.css'
 import { assetUrl } from '@/vantor/assets'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import { type PageEntry, pageProps, type VTNavigator } from '@/vantor/nav/navigator'
+import { PageFailureView } from '@/vantor/nav/PageFailureView'
 import {
   CLOSE_TRANSITION_MS,
   DEFAULT_TRANSITION_MS,
   type TransitionInfo,
   TransitionStyle,
 } from '@/vantor/nav/transition_info'
+import { VantorTheme } from '@/vantor/theme'
 
 const SPLASH_IMAGE = 'assets/images/Splash.png'
+/** Frames and page grounds are plain elements: they are drawn again at every push and pop. */
+const fill = { position: 'absolute', inset: 0, overflow: 'hidden' } as const
+
+/** One frame at 60 frames a second. */
+const FRAME_MS = 17
 
 interface PageContextValue {
   readonly entry: PageEntry
@@ -40,6 +53,20 @@ export function usePageEntry(): PageContextValue {
   const value = useContext(PageContext)
   if (!value) throw new Error('usePageEntry used outside a page')
   return value
+}
+
+/**
+ * Whether another page lies over the calling page. A covered page pauses its own timers, unless
+ * they must run underneath (a poll, a lobby's count-down).
+ */
+export function usePageCovered(): boolean {
+  return !usePageEntry().isTop
+}
+
+/** `usePageCovered` for a component that may also be drawn outside a page (false there). */
+export function useCoveredState(): boolean {
+  const value = useContext(PageContext)
+  return value !== undefined && !value.isTop
 }
 
 /** While mounted with `blocked` true, the system back gesture does nothing on this page. */
@@ -73,14 +100,22 @@ export function useCloseOnBack(open: boolean, close: () => void): void {
   }, [entry, open])
 }
 
+/** The splash on its own, before the navigator is drawn. */
+export function StartSplash(): ReactNode {
+  return (
+    <div style={{ ...fill, position: 'fixed' }}>
+      <SplashImage />
+    </div>
+  )
+}
+
 function SplashImage(): ReactNode {
   return (
-    <Box
-      component="img"
+    <img
       src={assetUrl(SPLASH_IMAGE)}
       alt=""
       data-testid="splash-image"
-      sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
     />
   )
 }
@@ -121,7 +156,13 @@ function animate(element: HTMLElement, keyframes: Keyframes, durationMs: number)
   )
 }
 
-class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+interface BoundaryProps {
+  children: ReactNode
+  fallback: ReactNode
+}
+
+/** A page that throws while rendering shows the fallback in its place. */
+class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   override state = { failed: false }
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -133,7 +174,7 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
   }
 
   override render(): ReactNode {
-    return this.state.failed ? null : this.props.children
+    return this.state.failed ? this.props.fallback : this.props.children
   }
 }
 
@@ -146,41 +187,108 @@ function useScreenView(entry: PageEntry): void {
   }, [entry])
 }
 
-function PageContent({ entry, navigator }: { entry: PageEntry; navigator: VTNavigator }): ReactNode {
-  const Page = navigator.pages.component(entry.route)
+/** The page's own ground; until the page has rendered, the frame stays clear over the app background. */
+function PageSurface({ children }: { children: ReactNode }): ReactNode {
+  return <div style={{ ...fill, background: VantorTheme.of().primaryBackground }}>{children}</div>
+}
+
+interface PageContentProps {
+  entry: PageEntry
+  navigator: VTNavigator
+  /** The notifier's version: each notification redraws the pages. */
+  version: number
+}
+
+/**
+ * The page itself: drawn at once when its code has loaded, else once it arrives. A page whose
+ * code cannot be loaded, or that throws, shows the failure view; "Try again" loads and mounts it
+ * afresh.
+ */
+const PageContent = memo(function PageContent({ entry, navigator }: PageContentProps): ReactNode {
+  const { pages } = navigator
+  const [attempt, setAttempt] = useState(0)
+  const [Page, setPage] = useState(() => pages.loaded(entry.route))
+  const [loadFailed, setLoadFailed] = useState(false)
   useScreenView(entry)
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt loads again
+  useEffect(() => {
+    if (Page) return
+    let current = true
+    pages.load(entry.route).then(
+      (component) => current && setPage(() => component),
+      () => current && setLoadFailed(true),
+    )
+    return () => {
+      current = false
+    }
+  }, [Page, pages, entry, attempt])
+
+  const retry = () => {
+    setLoadFailed(false)
+    setAttempt((count) => count + 1)
+  }
+  const failure = <PageFailureView onHome={() => navigator.go('/')} onRetry={retry} />
   return (
     <PushNotificationsHandler>
-      <PageErrorBoundary>
-        <Suspense fallback={null}>
-          <Page {...pageProps(entry)} />
-        </Suspense>
-      </PageErrorBoundary>
+      {loadFailed ? (
+        failure
+      ) : Page ? (
+        <PageErrorBoundary key={attempt} fallback={failure}>
+          <Suspense fallback={null}>
+            <PageSurface>
+              <Page {...pageProps(entry)} />
+            </PageSurface>
+          </Suspense>
+        </PageErrorBoundary>
+      ) : null}
     </PushNotificationsHandler>
   )
-}
+})
 
 interface PageFrameProps {
   entry: PageEntry
   navigator: VTNavigator
   loading: boolean
+  version: number
   isTop: boolean
   /** Drawn (below the top page) rather than hidden. */
   shown: boolean
   closing: boolean
+  /** Drawn in advance for a push to come: hidden, effects not run. */
+  prepared: boolean
 }
 
-function PageFrame({ entry, navigator, loading, isTop, shown, closing }: PageFrameProps): ReactNode {
+/** Pages are memoised: a push or pop redraws only the frames whose place changed. */
+const PageFrame = memo(function PageFrame({
+  entry,
+  navigator,
+  loading,
+  version,
+  isTop,
+  shown,
+  closing,
+  prepared,
+}: PageFrameProps): ReactNode {
   const frame = useRef<HTMLDivElement>(null)
   const { transition } = entry
 
   useLayoutEffect(() => {
     const element = frame.current
-    if (!element || closing || !entry.animateIn) return
-    element.style.transformOrigin = transformOrigin(transition)
+    if (!element || closing || prepared) return
+    if (!entry.animateIn) {
+      navigator.opened(entry)
+      return
+    }
     const durationMs = transition.animated ? transition.duration.inMilliseconds : DEFAULT_TRANSITION_MS
-    void animate(element, openingKeyframes(transition), durationMs)
-  }, [transition, closing, entry])
+    // An opening shorter than a frame would only cost a frame drawn before the page shows.
+    if (durationMs < FRAME_MS) {
+      navigator.opened(entry)
+      return
+    }
+    element.style.transformOrigin = transformOrigin(transition)
+    void animate(element, openingKeyframes(transition), durationMs).then(() => navigator.opened(entry))
+  }, [transition, closing, prepared, entry, navigator])
 
   useLayoutEffect(() => {
     const element = frame.current
@@ -190,46 +298,69 @@ function PageFrame({ entry, navigator, loading, isTop, shown, closing }: PageFra
     )
   }, [closing, entry, navigator, transition])
 
+  const context = useMemo(() => ({ entry, isTop }), [entry, isTop])
+  // A page's frame turns inert (which restyles all of it) or hidden a render after the page that
+  // covers it has been drawn, so that the page below does not hold back the one that opens; it
+  // turns interactive or shown at once. The page on top covers it meanwhile.
+  const covered = useDeferredValue(!isTop) && !isTop
+  const drawn = useDeferredValue(shown) || shown
   return (
-    <Box
-      ref={frame}
-      data-route={entry.route.name}
-      data-testid="page-frame"
-      aria-hidden={!isTop}
-      inert={!isTop}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        bgcolor: 'background.default',
-        visibility: shown ? 'visible' : 'hidden',
-      }}
-    >
-      <PageContext.Provider value={{ entry, isTop }}>
-        {loading ? <SplashImage /> : <PageContent entry={entry} navigator={navigator} />}
-      </PageContext.Provider>
-    </Box>
+    <Activity mode={prepared ? 'hidden' : 'visible'}>
+      <div
+        ref={frame}
+        data-route={entry.route.name}
+        data-testid="page-frame"
+        data-covered={covered}
+        aria-hidden={!isTop}
+        inert={covered}
+        // Skipped rather than hidden when not shown: its subtree is neither styled, laid out nor
+        // painted, and keeps its state (scroll positions included) for when it is shown again.
+        style={{ ...fill, contentVisibility: drawn ? 'visible' : 'hidden' }}
+      >
+        <PageContext.Provider value={context}>
+          {loading ? <SplashImage /> : <PageContent entry={entry} navigator={navigator} version={version} />}
+        </PageContext.Provider>
+      </div>
+    </Activity>
   )
-}
+})
 
 export function NavigatorView({ navigator }: { navigator: VTNavigator }): ReactNode {
-  const { stack, closing } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot)
-  useSyncExternalStore(navigator.notifier.subscribe, navigator.notifier.getVersion)
+  const { stack, closing, leaving, prepared } = useSyncExternalStore(
+    navigator.subscribe,
+    navigator.getSnapshot,
+  )
+  const version = useSyncExternalStore(navigator.notifier.subscribe, navigator.notifier.getVersion)
   const loading = navigator.notifier.loading
+  const top = stack.length - 1
+  const frame = (entry: PageEntry, place: Partial<Omit<PageFrameProps, 'entry'>> = {}) => ({
+    entry,
+    isTop: false,
+    shown: false,
+    closing: false,
+    prepared: false,
+    ...place,
+  })
   const frames = [
-    ...stack.map((entry, index) => ({
-      entry,
-      isTop: index === stack.length - 1,
-      shown: index >= stack.length - 2,
-      closing: false,
-    })),
-    ...closing.map((entry) => ({ entry, isTop: false, shown: true, closing: true })),
+    ...stack
+      .slice(0, -1)
+      .map((entry, index) => frame(entry, { shown: index >= top - 1 && leaving.length === 0 })),
+    ...leaving.map((entry, index) => frame(entry, { shown: index === leaving.length - 1 })),
+    ...stack.slice(-1).map((entry) => frame(entry, { isTop: true, shown: true })),
+    ...closing.map((entry) => frame(entry, { shown: true, closing: true })),
+    ...prepared.map((entry) => frame(entry, { prepared: true })),
   ]
   return (
-    <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-      {frames.map((frame) => (
-        <PageFrame key={frame.entry.id} navigator={navigator} loading={loading} {...frame} />
+    <div style={{ ...fill, position: 'fixed' }}>
+      {frames.map((place) => (
+        <PageFrame
+          key={place.entry.id}
+          navigator={navigator}
+          loading={loading}
+          version={version}
+          {...place}
+        />
       ))}
-    </Box>
+    </div>
   )
 }

@@ -3,10 +3,10 @@
  * resolves with the value the pushed page is popped with; go replaces the stack. The browser
  * URL follows the top page, so a reload or a link lands on its route.
  */
-import { generatePath, matchPath } from 'react-router'
 import { debugLog } from '@/vantor/debug_log'
 import type { AppStateNotifier } from '@/vantor/nav/app_state_notifier'
-import { appPages, type PageRegistry } from '@/vantor/nav/pages'
+import { appPages, type PageRegistry, preloadPages } from '@/vantor/nav/pages'
+import { fillPathPattern, matchPathPattern } from '@/vantor/nav/path_pattern'
 import { INITIAL_ROUTE, routeNamed, routes, type VTRoute } from '@/vantor/nav/routes'
 import { deserializeParam, type PlainParamType } from '@/vantor/nav/serialization_util'
 import { TRANSITION_INFO_KEY, TransitionInfo } from '@/vantor/nav/transition_info'
@@ -36,15 +36,30 @@ export interface PageEntry {
   readonly backClosers: (() => void)[]
   /** Set once the page's screen view has been logged. */
   screenViewLogged: boolean
-  /** Resolves the push that opened this page. */
-  readonly complete: (value: unknown) => void
+  /** Resolves the push that opened this page (set when a prepared page is pushed). */
+  complete: (value: unknown) => void
 }
 
 export interface NavigatorSnapshot {
   readonly stack: readonly PageEntry[]
   /** Pages just popped, still drawn while they close. */
   readonly closing: readonly PageEntry[]
+  /** Pages taken off the stack by `replaceRoad`, still drawn under the top page while it opens. */
+  readonly leaving: readonly PageEntry[]
+  /** Pages drawn in advance, hidden, for the push that is about to come (`prepareNamed`). */
+  readonly prepared: readonly PageEntry[]
 }
+
+const sameParams = (a: Readonly<Record<string, unknown>>, b: Readonly<Record<string, unknown>>) =>
+  Object.keys(a).length === Object.keys(b).length &&
+  Object.entries(a).every(([key, value]) => b[key] === value)
+
+/** Whether a prepared page is the one a push of `wanted` opens. */
+const samePage = (prepared: PageEntry, wanted: PageEntry) =>
+  prepared.route === wanted.route &&
+  prepared.location === wanted.location &&
+  prepared.transition === wanted.transition &&
+  sameParams(prepared.allParams, wanted.allParams)
 
 /** The value of one page parameter: a ready value as is, a text through the codec. */
 export function getParam(
@@ -102,12 +117,9 @@ function resolveLocation(location: string, pages: PageRegistry): ResolvedLocatio
   const url = new URL(location, 'http://app.invalid')
   const pathname = url.pathname.length > 1 ? url.pathname.replace(/\/+$/, '') : url.pathname
   for (const route of routes) {
-    const match = matchPath({ path: route.path, caseSensitive: true, end: true }, pathname)
-    if (!match) continue
+    const pathParameters = matchPathPattern(route.path, pathname)
+    if (!pathParameters) continue
     if (!pages.has(route)) break
-    const pathParameters = Object.fromEntries(
-      Object.entries(match.params).filter((entry): entry is [string, string] => entry[1] !== undefined),
-    )
     return {
       route,
       location: `${pathname}${url.search}`,
@@ -129,7 +141,7 @@ function resolveNamed(name: string, options: NavigationOptions, pages: PageRegis
   const queryParameters = { ...options.queryParameters }
   return {
     route,
-    location: locationOf(generatePath(route.path, pathParameters), queryParameters),
+    location: locationOf(fillPathPattern(route.path, pathParameters), queryParameters),
     pathParameters,
     queryParameters,
   }
@@ -158,7 +170,12 @@ export class VTNavigator {
   ) {
     this.pages = options.pages ?? appPages
     const start = resolveLocation(options.initialLocation ?? '/', this.pages)
-    this.snapshot = { stack: [{ ...this.makeEntry(start, {}), animateIn: false }], closing: [] }
+    this.snapshot = {
+      stack: [{ ...this.makeEntry(start, {}), animateIn: false }],
+      closing: [],
+      leaving: [],
+      prepared: [],
+    }
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -189,13 +206,21 @@ export class VTNavigator {
   /** Puts the named route on top; resolves with the value it is popped with (undefined if it is replaced). */
   pushNamed<T = unknown>(name: string, options: NavigationOptions = {}): Promise<T | undefined> {
     return new Promise((resolve) => {
-      const entry = this.makeEntry(
-        resolveNamed(name, options, this.pages),
-        options.extra ?? {},
-        resolve as (v: unknown) => void,
-      )
-      this.setSnapshot({ ...this.snapshot, stack: [...this.snapshot.stack, entry] })
+      const wanted = this.makeEntry(resolveNamed(name, options, this.pages), options.extra ?? {})
+      const entry = this.snapshot.prepared.find((prepared) => samePage(prepared, wanted)) ?? wanted
+      entry.complete = resolve as (v: unknown) => void
+      this.setSnapshot({ ...this.snapshot, stack: [...this.snapshot.stack, entry], prepared: [] })
     })
+  }
+
+  /**
+   * Draws the page of a push that is about to come (the next question, while the answer's press
+   * animation plays): hidden, its effects not yet run. The push of the same route with the same
+   * options then shows it at once; any other change of the stack drops it.
+   */
+  prepareNamed(name: string, options: NavigationOptions = {}): void {
+    const entry = this.makeEntry(resolveNamed(name, options, this.pages), options.extra ?? {})
+    this.setSnapshot({ ...this.snapshot, prepared: [...this.snapshot.prepared, entry] })
   }
 
   /** Removes the top page, which closes over `CLOSE_TRANSITION_MS`; nothing when it is the only page. */
@@ -205,8 +230,42 @@ export class VTNavigator {
       return
     }
     const popped = this.top
-    this.setSnapshot({ stack: this.snapshot.stack.slice(0, -1), closing: [...this.snapshot.closing, popped] })
+    this.setSnapshot({
+      ...this.snapshot,
+      stack: this.snapshot.stack.slice(0, -1),
+      closing: [...this.snapshot.closing, popped],
+      prepared: [],
+    })
     popped.complete(value)
+  }
+
+  /**
+   * Ends a road of pages: the pages of `road` at the top of the stack leave it, and so does the
+   * page then on top when it shows the target's route (the new one supersedes it); the target is
+   * pushed in their place. The leaving pages stay drawn under the new page until it has opened.
+   * Finished road pages block back, so nothing could return to them.
+   */
+  replaceRoad(road: ReadonlySet<string>, name: string, options: NavigationOptions = {}): void {
+    const entry = this.makeEntry(resolveNamed(name, options, this.pages), options.extra ?? {})
+    const stack = [...this.snapshot.stack]
+    const leaving: PageEntry[] = []
+    while (stack.length > 0 && road.has((stack.at(-1) as PageEntry).route.name)) {
+      leaving.unshift(stack.pop() as PageEntry)
+    }
+    if (stack.at(-1)?.route === entry.route) leaving.unshift(stack.pop() as PageEntry)
+    this.setSnapshot({
+      stack: [...stack, entry],
+      closing: this.snapshot.closing,
+      leaving: [...this.snapshot.leaving, ...leaving],
+      prepared: [],
+    })
+    for (const old of leaving) old.complete(undefined)
+  }
+
+  /** Called when a page has finished its opening: the pages that left beneath it go. */
+  opened(entry: PageEntry): void {
+    if (this.top !== entry || this.snapshot.leaving.length === 0) return
+    this.setSnapshot({ ...this.snapshot, leaving: [] })
   }
 
   /** Pops, or with nothing below goes to "/". */
@@ -279,7 +338,7 @@ export class VTNavigator {
     complete: (value: unknown) => void = () => {},
   ): PageEntry {
     const { [TRANSITION_INFO_KEY]: transition, ...extraParams } = extra
-    this.pages.component(resolved.route)
+    preloadPages([resolved.route], this.pages)
     return {
       id: this.nextId++,
       route: resolved.route,
@@ -296,7 +355,7 @@ export class VTNavigator {
 
   private replaceStack(entry: PageEntry): void {
     const removed = this.snapshot.stack
-    this.setSnapshot({ stack: [entry], closing: [] })
+    this.setSnapshot({ stack: [entry], closing: [], leaving: [], prepared: [] })
     for (const old of removed) old.complete(undefined)
   }
 
@@ -325,6 +384,10 @@ export function appNavigator(): VTNavigator {
 
 export function pushNamed<T = unknown>(name: string, options?: NavigationOptions): Promise<T | undefined> {
   return appNavigator().pushNamed<T>(name, options)
+}
+
+export function prepareNamed(name: string, options?: NavigationOptions): void {
+  appNavigator().prepareNamed(name, options)
 }
 
 export function goNamed(name: string, options?: NavigationOptions): void {

@@ -1,94 +1,32 @@
-import Backdrop from '@mui/material/Backdrop'
-import Box from '@mui/material/Box'
-import Drawer from '@mui/material/Drawer'
-import Modal from '@mui/material/Modal'
-import Snackbar from '@mui/material/Snackbar'
-import SnackbarContent from '@mui/material/SnackbarContent'
-import { type ReactNode, useSyncExternalStore } from 'react'
-import {
-  defaultSnackbarDurationMs,
-  dismissSnackbar,
-  type OverlayEntry,
-  overlaySnapshot,
-  type SnackbarEntry,
-  subscribeOverlays,
-} from './overlay_store'
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react'
+import { lazyLoad } from '@/vantor/lazy_load'
+import { overlaySnapshot, subscribeOverlays } from './overlay_store'
 
-/** The toolkit's usual dimming behind a dialog. */
-const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)'
+/**
+ * The toolkit's dialog, sheet and snackbar parts. The app loads them once its first frame is drawn,
+ * so that a message shown later (the server gone away) needs no network.
+ */
+const views = lazyLoad('The overlay views', () => import('./OverlayViews'))
+
+export function loadOverlayViews(): Promise<typeof import('./OverlayViews') | undefined> {
+  return views.load().catch(() => undefined)
+}
 
 /** Renders the open dialogs and sheets and the current snackbar; mount once, above the navigator. */
 export function OverlayHost(): ReactNode {
-  const { overlays, snackbar } = useSyncExternalStore(subscribeOverlays, overlaySnapshot, overlaySnapshot)
-  return (
-    <>
-      {overlays.map((entry) => (
-        <OverlayView key={entry.id} entry={entry} />
-      ))}
-      {snackbar && <SnackbarView key={snackbar.id} entry={snackbar} />}
-    </>
-  )
-}
-
-function OverlayView({ entry }: { entry: OverlayEntry }): ReactNode {
-  const dismiss = () => entry.close(undefined)
-  if (entry.kind === 'sheet') {
-    const { isDismissible = true, backgroundColor } = entry.options
-    return (
-      <Drawer
-        anchor="bottom"
-        open
-        onClose={isDismissible ? dismiss : undefined}
-        slotProps={{ paper: { sx: { backgroundColor, borderTopLeftRadius: 12, borderTopRightRadius: 12 } } }}
-      >
-        {entry.render(entry.close)}
-      </Drawer>
-    )
-  }
-  const { barrierDismissible = true, barrierColor } = entry.options
-  return (
-    <Modal
-      open
-      onClose={barrierDismissible ? dismiss : undefined}
-      slots={{ backdrop: Backdrop }}
-      slotProps={{ backdrop: { sx: { backgroundColor: barrierColor ?? DEFAULT_BARRIER_COLOR } } }}
-    >
-      <Box
-        sx={{
-          position: 'fixed',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          outline: 0,
-        }}
-        onClick={(event) => {
-          if (barrierDismissible && event.target === event.currentTarget) dismiss()
-        }}
-      >
-        {entry.render(entry.close)}
-      </Box>
-    </Modal>
-  )
-}
-
-function SnackbarView({ entry }: { entry: SnackbarEntry }): ReactNode {
-  const { durationMs = defaultSnackbarDurationMs, backgroundColor, textStyle } = entry.options
-  return (
-    <Snackbar
-      open
-      autoHideDuration={durationMs}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      onClose={(_, reason) => {
-        if (reason === 'timeout') dismissSnackbar(entry.id)
-      }}
-      sx={{ left: 0, right: 0, bottom: 0 }}
-    >
-      <SnackbarContent
-        message={entry.content}
-        sx={{ width: '100%', borderRadius: 0, backgroundColor, ...textStyle }}
-        role="status"
-      />
-    </Snackbar>
-  )
+  const snapshot = useSyncExternalStore(subscribeOverlays, overlaySnapshot, overlaySnapshot)
+  const [loaded, setLoaded] = useState(views.current)
+  const wanted = snapshot.overlays.length > 0 || snapshot.snackbar !== undefined
+  useEffect(() => {
+    if (!wanted || loaded) return
+    let current = true
+    void loadOverlayViews().then((module) => {
+      if (current && module) setLoaded(module)
+    })
+    return () => {
+      current = false
+    }
+  }, [wanted, loaded])
+  const ready = loaded ?? views.current
+  return ready ? <ready.OverlayViews {...snapshot} /> : null
 }

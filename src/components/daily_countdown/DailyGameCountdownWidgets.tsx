@@ -1,0 +1,78 @@
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react'
+import { useAppState } from '@/app_state'
+import { useComponentModel } from '@/vantor/models'
+import { overrideStyle, VantorTheme } from '@/vantor/theme'
+import {
+  type DailyGameCountdownModel,
+  DailyGameEndsInCountdownModel,
+  DailyGameStartsInCountdownModel,
+} from './DailyGameCountdownModel'
+
+/** Shown until the first tick. */
+const PLACEHOLDER = 'Next Daily Game information'
+
+export const ENDS_IN_COLOR = '#FFBC00'
+const STARTS_IN_COLOR = '#D1D1D1'
+
+/** A bar 35 high across the foot of a card, its text centred. */
+export function CardStrip({
+  color,
+  testId = 'card-strip',
+  children,
+}: {
+  color: string
+  testId?: string
+  children: ReactNode
+}): ReactNode {
+  const theme = VantorTheme.of()
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: 35,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: color,
+        borderBottomLeftRadius: 10,
+        borderBottomRightRadius: 10,
+        ...overrideStyle(theme.labelMedium, { fontWeight: 500, letterSpacing: 0 }),
+      }}
+    >
+      {children}
+    </div>
+  )
+}
+
+function CountdownStrip({ model, color }: { model: DailyGameCountdownModel; color: string }): ReactNode {
+  useAppState()
+  useSyncExternalStore(model.subscribe, model.getVersion)
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => model.start())
+    return () => cancelAnimationFrame(frame)
+  }, [model])
+  return (
+    <CardStrip color={color} testId="daily-countdown">
+      {model.countdownText || PLACEHOLDER}
+    </CardStrip>
+  )
+}
+
+/** The strip across the foot of the open daily card: the time until the day's game ends. */
+export function DailyGameEndsInCountdownWidget(): ReactNode {
+  const model = useComponentModel(DailyGameEndsInCountdownModel, () => new DailyGameEndsInCountdownModel())
+  return <CountdownStrip model={model} color={ENDS_IN_COLOR} />
+}
+
+/** The strip across the foot of a closed daily card: the time until the next game. */
+export function DailyGameStartsInCountdownWidget(): ReactNode {
+  const model = useComponentModel(
+    DailyGameStartsInCountdownModel,
+    () => new DailyGameStartsInCountdownModel(),
+  )
+  return <CountdownStrip model={model} color={STARTS_IN_COLOR} />
+}

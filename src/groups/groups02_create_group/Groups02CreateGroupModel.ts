@@ -1,0 +1,81 @@
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
+import { GroupsCreateCall } from '@/backend/api_requests/calls/GroupsCreateCall'
+import { copyGroupReply, GroupRoute, groupOfReply } from '@/groups/current_group'
+import { groupNameProblem } from '@/groups/group_name'
+import { GroupPageModel } from '@/groups/group_page_model'
+import { hasBytes, pickGroupPhoto } from '@/groups/group_photo'
+import type { TextKey } from '@/vantor/translations'
+import { VTUploadedFile } from '@/vantor/upload_data'
+
+export const NO_PICTURE = {
+  en: 'Please choose a group image.',
+  cy: 'Dewisa lun ar gyfer y grŵp yma.',
+} as const
+export const GROUP_CREATED = { en: 'Group created', cy: "Grŵp wedi'i greu" } as const
+export const CREATE_PHOTO_MAX_SIZE = 1024
+
+/** Founding a group: its name and picture, then it becomes the current group. */
+export class Groups02CreateGroupModel extends GroupPageModel {
+  name = ''
+  /** The name rule's message, shown once the form has been checked. */
+  nameProblem: TextKey | undefined
+  groupPhoto = new VTUploadedFile({ bytes: new Uint8Array(), originalFilename: '' })
+  groupsCreateResponse: ApiCallResponse | undefined
+  groupsPostImageResponse: ApiCallResponse | undefined
+  groupsByIdResponse: ApiCallResponse | undefined
+
+  setName(text: string): void {
+    this.safeSetState(() => {
+      this.name = text
+    })
+  }
+
+  /** A picture replaces the one before; backing out or a refused file changes nothing. */
+  async pickPhoto(): Promise<void> {
+    this.click()
+    const photo = await pickGroupPhoto(this.services, CREATE_PHOTO_MAX_SIZE)
+    if (!photo) return
+    this.safeSetState(() => {
+      this.groupPhoto = photo
+    })
+    this.services.showMessage('Success!', 'upload')
+  }
+
+  /**
+   * The picture first, then the name; then the group is created, its picture sent and the group
+   * read back. A refused create stays here; a later failure leaves for the groups tab.
+   */
+  async create(): Promise<void> {
+    this.click()
+    if (!hasBytes(this.groupPhoto)) {
+      this.services.showMessage(NO_PICTURE, 'failure')
+      return
+    }
+    const problem = groupNameProblem(this.name)
+    this.safeSetState(() => {
+      this.nameProblem = problem
+    })
+    if (problem) return
+    const api = this.services.api
+    this.groupsCreateResponse = await api.createGroup(this.name)
+    const id = this.groupsCreateResponse.isSuccess
+      ? GroupsCreateCall.id(this.groupsCreateResponse.decodedBody)
+      : undefined
+    if (id === undefined) return this.failed()
+    this.groupsPostImageResponse = await api.postImage(id, this.groupPhoto)
+    if (!this.groupsPostImageResponse.isSuccess) return this.failed(GroupRoute.groupsTab)
+    this.groupsByIdResponse = await api.groupById(id)
+    const created = this.groupsByIdResponse.isSuccess ? groupOfReply(this.groupsByIdResponse) : undefined
+    if (!created) return this.failed(GroupRoute.groupsTab)
+    this.services.appState.updateGroupInfoStruct((group) => {
+      group.id = id
+      copyGroupReply(group, created)
+    })
+    this.succeeded(GROUP_CREATED, GroupRoute.home)
+  }
+
+  back(): void {
+    this.click()
+    this.services.navigation.safePop()
+  }
+}

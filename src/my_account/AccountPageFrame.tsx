@@ -1,0 +1,115 @@
+import type { ReactNode } from 'react'
+import { QuizPageFrame } from '@/quiz/QuizPageFrame'
+import { AutoSizeText } from '@/vantor/components/AutoSizeText'
+import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
+import { VantorIconButton } from '@/vantor/components/VantorIconButton'
+import { type VTButtonOptions, VTButtonWidget } from '@/vantor/components/VTButtonWidget'
+import { useLocalizations } from '@/vantor/internationalization'
+import { labelText } from '@/vantor/labels'
+import { fontStack, rubik, VantorTheme } from '@/vantor/theme'
+import { dropKeyboardOnTap, ScrollColumn } from '@/welcome/OnboardingForm'
+
+const theme = VantorTheme.of()
+export const ACCOUNT_HEADER_HEIGHT = 76
+
+/** The account pages' footer button: full width, purple, white label, its spinner while it runs. */
+export const accountButton: VTButtonOptions = {
+  height: 50,
+  width: '100%',
+  color: theme.primary,
+  textStyle: rubik({ fontSize: 18, fontWeight: 600, color: theme.info }),
+  padding: '0 24px',
+  iconPadding: 0,
+  borderRadius: 8,
+  elevation: 0,
+}
+
+export const accountHeading = {
+  fontFamily: fontStack('Digitalt'),
+  fontSize: 32,
+  color: theme.primaryText,
+  margin: 0,
+  textAlign: 'center',
+} as const
+
+export const accountText = rubik({ fontSize: 16, color: theme.primaryText })
+
+/**
+ * The frame of the account pages: a purple header with the page's back or close button and an
+ * optional centred title, a white scrolling body and, when given, a white footer with its button.
+ */
+export function AccountPageFrame({
+  routeName,
+  title,
+  leading,
+  footer,
+  children,
+}: {
+  routeName: string
+  title?: string
+  /** The header's button: the back arrow, unless the page names another. */
+  leading: { icon?: ReactNode; label?: string; onPressed: () => void }
+  footer?: { text: string; onPressed: () => Promise<unknown> | unknown }
+  children: ReactNode
+}): ReactNode {
+  const t = useLocalizations()
+  return (
+    <QuizPageFrame routeName={routeName} background={false}>
+      <div
+        onPointerDown={dropKeyboardOnTap}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundColor: theme.info,
+        }}
+      >
+        <header
+          style={{
+            height: ACCOUNT_HEADER_HEIGHT,
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '0 13px',
+            backgroundColor: theme.primary,
+          }}
+        >
+          <VantorIconButton
+            icon={leading.icon ?? <Holvane03Icon glyph={HolvaneGlyph.backArrow} size={24} />}
+            label={leading.label ?? labelText(t, 'back')}
+            iconColor={theme.info}
+            buttonSize={50}
+            borderRadius={25}
+            onPressed={leading.onPressed}
+          />
+          <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+            {title !== undefined && (
+              <AutoSizeText
+                text={title}
+                minFontSize={10}
+                style={{ fontFamily: fontStack('Digitalt'), fontSize: 26, color: theme.info }}
+              />
+            )}
+          </div>
+          <div style={{ width: 50, height: 50, flexShrink: 0 }} />
+        </header>
+        <ScrollColumn gap={18} padding="25px 25px 40px">
+          {children}
+        </ScrollColumn>
+        {footer && (
+          <footer
+            style={{
+              padding: '25px',
+              backgroundColor: theme.info,
+              boxShadow: '0 -4px 12px rgba(29, 14, 80, 0.12)',
+            }}
+          >
+            <VTButtonWidget text={footer.text} onPressed={footer.onPressed} options={accountButton} />
+          </footer>
+        )}
+      </div>
+    </QuizPageFrame>
+  )
+}

@@ -1,0 +1,59 @@
+/**
+ * Sending a finished game. The quiz server counts a game as played once it was fetched, so a
+ * lost submit would lose the player's day: the same body is sent again a few times before the
+ * page gives up. The server answers a repeated submit of a stored game with the stored result.
+ */
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
+import type { Clock } from '@/vantor/timers/clock'
+
+/** The waits before the second and the third try. */
+export const SUBMIT_RETRY_DELAYS_MS: readonly number[] = [1000, 3000]
+
+export interface SubmitOutcome<T> {
+  /** The reply of the last try. */
+  readonly reply: ApiCallResponse | undefined
+  /** The result read from a successful reply; none when every try failed. */
+  readonly result: T | undefined
+}
+
+/**
+ * A try that yielded no result is repeated after no answer (-1), a server error (5xx) or a 2xx
+ * (or no reply object) without a usable result; any other status, a 4xx above all, is final.
+ */
+export function worthRetrying(reply: ApiCallResponse | undefined): boolean {
+  if (reply === undefined || reply.isSuccess) return true
+  const status = reply.statusCode
+  return status === -1 || (status >= 500 && status <= 599)
+}
+
+/**
+ * Posts with `post` until `read` gets a result out of a successful reply, waiting `delays`
+ * between the tries; `stopped` (the page has gone) ends the tries early.
+ */
+export async function submitWithRetry<T>({
+  post,
+  read,
+  clock,
+  delays = SUBMIT_RETRY_DELAYS_MS,
+  stopped = () => false,
+}: {
+  post: () => Promise<ApiCallResponse | undefined>
+  read: (reply: ApiCallResponse | undefined) => T | undefined
+  clock: Clock
+  delays?: readonly number[]
+  stopped?: () => boolean
+}): Promise<SubmitOutcome<T>> {
+  const attempt = async (): Promise<SubmitOutcome<T>> => {
+    const reply = await post()
+    const succeeded = reply === undefined || reply.isSuccess
+    return { reply, result: succeeded ? read(reply) : undefined }
+  }
+  let outcome = await attempt()
+  for (const delay of delays) {
+    if (outcome.result !== undefined || !worthRetrying(outcome.reply) || stopped()) break
+    await new Promise<void>((resolve) => clock.setTimeout(resolve, delay))
+    if (stopped()) break
+    outcome = await attempt()
+  }
+  return outcome
+}

@@ -1,0 +1,61 @@
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
+import { QuizPageModel } from '@/quiz/quiz_page_model'
+import { debugLog, errorText } from '@/vantor/debug_log'
+import { ERROR_MESSAGE } from '@/vantor/failure_messages'
+import { AudioFile } from '@/vantor/sounds'
+import { type ContentServices, failedReply } from './content_services'
+import { LatestReply } from './latest_reply'
+
+/** A content page's model: its collaborators and the top bar's back control. */
+export abstract class ContentPageModel extends QuizPageModel {
+  private readonly replies: LatestReply[] = []
+
+  constructor(protected readonly services: ContentServices) {
+    super(services.clock)
+  }
+
+  /** The latest reply of a request the page sends again at each rebuild; dropped on disposal. */
+  protected latestReply(): LatestReply {
+    const reply = new LatestReply()
+    this.replies.push(reply)
+    return reply
+  }
+
+  /**
+   * Sends the request again; `onReply` runs before the page redraws with the reply, which the page
+   * shows whatever its status. A reply that tells of a failure also shows the failure message.
+   */
+  protected async requestLatest(
+    latest: LatestReply,
+    send: () => Promise<ApiCallResponse | undefined>,
+    onReply?: () => void,
+  ): Promise<void> {
+    await latest.request(send, () =>
+      this.safeSetState(() => {
+        onReply?.()
+        if (failedReply(latest.reply)) this.services.showMessage(ERROR_MESSAGE)
+      }),
+    )
+  }
+
+  /** The click starts, and the page closes at once (or the app goes to "/" with nothing below). */
+  back(): void {
+    this.services.playSound(AudioFile.sfx_click, 0.1)
+    this.services.navigation.safePop()
+  }
+
+  /** Opens an address outside the app; one that cannot be opened changes nothing on the page. */
+  async openOutside(url: string): Promise<void> {
+    this.services.playSound(AudioFile.sfx_click, 0.1)
+    try {
+      await this.services.launchURL(url)
+    } catch (error) {
+      debugLog(errorText(error))
+    }
+  }
+
+  override dispose(): void {
+    for (const reply of this.replies) reply.cancel()
+    super.dispose()
+  }
+}

@@ -1,0 +1,23 @@
+/** Routes and settings that the onboarding and account pages share. */
+export const AccountRoute = {
+  loading: 'Welcome_01_Loading',
+  onboarding: 'Welcome_02_Onboarding',
+  language: 'Welcome_03_Language',
+  mobileNumber: 'Welcome_04_MobileNumber',
+  verification: 'Welcome_05_Verification',
+  create: 'Welcome_06_Account_01_Create',
+  confirmDetails: 'Welcome_06_Account_02_Update',
+  home: 'Dash_01_Games',
+  leaderboards: 'Dash_02_Leaderboards',
+  groups: 'Dash_03_Groups',
+  achievements: 'Dash_04_Achievements',
+  updateAllDetails: 'MyAccount_02_UpdateAllDetails',
+} as const
+
+/** The outside pages of the terms text, by language; deployment settings. */
+export const AccountSetting = {
+  termsEn: 'termsUrlEn',
+  termsCy: 'termsUrlCy',
+  privacyEn: 'privacyUrlEn',
+  privacyCy: 'privacyUrlCy',
+} as const

@@ -1,0 +1,86 @@
+import { clearAllCache, loginApiCalls } from '@/actions/actions'
+import { appState } from '@/app_state'
+import { currentPhoneNumber, currentUserUid, loggedIn } from '@/auth/auth_util'
+import { authManager } from '@/auth/FirebaseAuthManager'
+import { PlayersCall } from '@/backend/api_requests/calls/PlayersCall'
+import { PlayersCheckExistsCall } from '@/backend/api_requests/calls/PlayersCheckExistsCall'
+import { PlayersDeleteMyDataCall } from '@/backend/api_requests/calls/PlayersDeleteMyDataCall'
+import { PlayersMeCall } from '@/backend/api_requests/calls/PlayersMeCall'
+import { PlayersPatchCall } from '@/backend/api_requests/calls/PlayersPatchCall'
+import { PlayersUpdateProfileImageCall } from '@/backend/api_requests/calls/PlayersUpdateProfileImageCall'
+import { deleteFCMToken } from '@/backend/push_notifications/fcm_token_util'
+import { VTDevEnvironmentValues } from '@/environment_values'
+import { setSafeHeight } from '@/platform/system'
+import { localText } from '@/vantor/failure_messages'
+import { setAppLanguage } from '@/vantor/internationalization'
+import { launchURL } from '@/vantor/launch_url'
+import { goNamed, prepareAuthEvent, pushNamed, safePop } from '@/vantor/nav/navigator'
+import { hideCurrentSnackbar, showSnackbar } from '@/vantor/overlays'
+import { playSound } from '@/vantor/sounds'
+import { systemClock } from '@/vantor/timers/clock'
+import type { AccountServices } from './account_services'
+
+const player = () => ({ phoneNumber: currentPhoneNumber(), userUid: currentUserUid() })
+
+/**
+ * The onboarding and account pages' collaborators in the running app. The dialogs and the photo
+ * picker load with the first page that opens one, so the loading page's module stays small.
+ */
+export function appAccountServices(): AccountServices {
+  return {
+    appState: appState(),
+    clock: systemClock,
+    api: {
+      checkExists: () => PlayersCheckExistsCall.call(player()),
+      createPlayer: (playerInfo) => PlayersCall.call({ ...player(), playerInfo }),
+      patchPlayer: (patch) => PlayersPatchCall.call({ ...player(), ...patch }),
+      uploadProfileImage: (file) => PlayersUpdateProfileImageCall.call({ ...player(), file }),
+      playersMe: () => PlayersMeCall.call(player()),
+      deleteMyData: () => PlayersDeleteMyDataCall.call(player()),
+    },
+    auth: {
+      currentUserUid,
+      currentPhoneNumber,
+      loggedIn,
+      beginPhoneAuth: (phoneNumber, onCodeSent) => authManager().beginPhoneAuth(phoneNumber, onCodeSent),
+      listenToPhoneAuth: (isMounted) => authManager().handlePhoneAuthStateChanges(isMounted),
+      verifySmsCode: (code) => authManager().verifySmsCode(code),
+      prepareAuthEvent,
+      signOut: () => authManager().signOut(),
+      deleteUser: () => authManager().deleteUser(),
+    },
+    navigation: {
+      push: (name, options) => void pushNamed(name, options),
+      go: (name) => goNamed(name),
+      safePop,
+    },
+    playSound: (file, volume) => void playSound(file, volume),
+    showMessage(message, look) {
+      if (!look.keepShown) hideCurrentSnackbar()
+      showSnackbar(typeof message === 'string' ? message : localText(message), {
+        durationMs: look.durationMs,
+        backgroundColor: look.backgroundColor,
+        textStyle: { color: look.color, fontSize: look.fontSize },
+      })
+    },
+    applyLanguage: setAppLanguage,
+    setSafeHeight: () => void setSafeHeight(),
+    async showAlert(texts) {
+      const { showAlertDialog } = await import('@/vantor/components/AlertDialogs')
+      await showAlertDialog(texts)
+    },
+    async confirmAndRun(texts, action) {
+      const { confirmAndRun } = await import('@/vantor/components/AlertDialogs')
+      return confirmAndRun(texts, action)
+    },
+    openLink: launchURL,
+    setting: (key) => VTDevEnvironmentValues.instance.get(key),
+    async pickPhoto(maxSize) {
+      const { selectMediaWithSourceBottomSheet } = await import('@/vantor/upload_media')
+      return selectMediaWithSourceBottomSheet({ maxWidth: maxSize, maxHeight: maxSize })
+    },
+    loginApiCalls,
+    clearAllCache,
+    deleteFCMToken,
+  }
+}

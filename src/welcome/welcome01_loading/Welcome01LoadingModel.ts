@@ -1,0 +1,69 @@
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
+import { PlayerLoginStruct } from '@/backend/schema/structs/PlayerLoginStruct'
+import { QuizPageModel } from '@/quiz/quiz_page_model'
+import { appLanguageCode } from '@/vantor/internationalization'
+import { CacheSfxModel } from '@/vantor/sounds'
+import { AccountRoute } from '@/welcome/account_routes'
+import type { AccountServices } from '@/welcome/account_services'
+
+/** The full width of the loading bar's track. */
+export const LOADING_BAR_WIDTH = 360
+const FILL_DELAY_MS = 500
+const CHECK_DELAY_MS = 1100
+
+/**
+ * The loading gate: behind a filling bar it applies the stored language, asks whether the player
+ * exists, and sends a signed-in, logged-in player home and everyone else to the language page.
+ */
+export class Welcome01LoadingModel extends QuizPageModel {
+  loadingBarWidth = 0
+  cacheSfxModel!: CacheSfxModel
+  checkExistsResponse: ApiCallResponse | undefined
+  private started = false
+
+  constructor(private readonly services: AccountServices) {
+    super(services.clock)
+  }
+
+  override initState(): void {
+    this.cacheSfxModel = new CacheSfxModel()
+  }
+
+  async runGate(): Promise<void> {
+    if (this.started) return
+    this.started = true
+    const { appState, auth, api } = this.services
+    this.services.applyLanguage(appLanguageCode(appState.languageCodes, appState.appLanguage))
+    this.services.setSafeHeight()
+    await this.wait(FILL_DELAY_MS)
+    this.safeSetState(() => {
+      this.loadingBarWidth = LOADING_BAR_WIDTH
+    })
+    await this.wait(CHECK_DELAY_MS)
+    if (this.disposed) return
+    const reply = await api.checkExists()
+    this.checkExistsResponse = reply
+    if (this.disposed) return
+    // Only an answered refusal ends the session: with no answer at all the player keeps playing.
+    const checked = reply.isSuccess || reply.statusCode === -1
+    if (checked && appState.playerLogin.isLoggedIn && auth.loggedIn()) {
+      await this.services.loginApiCalls()
+      appState.updatePlayerInfoSignUpStruct((signUp) => {
+        signUp.uid = auth.currentUserUid()
+        signUp.phoneNumber = auth.currentPhoneNumber()
+      })
+      this.safeSetState()
+      await this.services.deleteFCMToken()
+      if (this.disposed) return
+      this.services.navigation.push(AccountRoute.home)
+      return
+    }
+    appState.playerLogin = new PlayerLoginStruct()
+    this.services.navigation.go(AccountRoute.language)
+  }
+
+  override dispose(): void {
+    this.cacheSfxModel.dispose()
+    super.dispose()
+  }
+}

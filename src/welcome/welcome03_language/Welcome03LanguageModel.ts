@@ -1,0 +1,65 @@
+import { QuizPageModel } from '@/quiz/quiz_page_model'
+import type { AnimationInfo } from '@/vantor/animations'
+import { appLanguageCode, VTLocalizations } from '@/vantor/internationalization'
+import { AudioFile } from '@/vantor/sounds'
+import { AccountRoute } from '@/welcome/account_routes'
+import type { AccountServices } from '@/welcome/account_services'
+import { clearDialogBlur, dialogBlur } from '@/welcome/dialog_blur'
+
+/** The notice that the game is played in Welsh, whichever language the interface shows. */
+export const LANGUAGE_NOTICE = {
+  en: 'Holvane is a Welsh language daily quiz. Whilst you can switch language to English, the game itself will be in Welsh.',
+  cy: "Divo dyddiol yn Gymraeg ydy Holvane. Er bod modd newid rhwng ieithoedd i weld yr ap yn Saesneg, bydd rhaid chwarae'r Divo yn Gymraeg.",
+} as const
+
+/** The first page of a new or signed-out player: the interface language, the way in and the slides. */
+export class Welcome03LanguageModel extends QuizPageModel {
+  blur!: AnimationInfo
+
+  constructor(private readonly services: AccountServices) {
+    super(services.clock)
+  }
+
+  override initState(): void {
+    this.blur = dialogBlur(this.services.animationClock)
+  }
+
+  start(): void {
+    this.services.playSound(AudioFile.sfx_confirm, 0.1)
+    this.services.navigation.push(AccountRoute.mobileNumber)
+  }
+
+  openSlides(): void {
+    this.services.playSound(AudioFile.sfx_confirm, 0.1)
+    this.services.navigation.push(AccountRoute.onboarding)
+  }
+
+  /**
+   * After the tab bar has stored the new language: the notice, in the language still shown, over
+   * the blurred page; the interface switches 300 ms after it closes.
+   */
+  async languageChanged(): Promise<void> {
+    const { services } = this
+    services.playSound(AudioFile.sfx_click, 0.1)
+    await this.wait(300)
+    if (this.disposed) return
+    services.playSound(AudioFile.sfx_popup, 0.1)
+    void this.blur.controller.forward({ from: 0 })
+    const t = VTLocalizations.of()
+    await services.showAlert({
+      title: t.getText('6yisz14x'),
+      message: t.getVariableText(LANGUAGE_NOTICE.en, LANGUAGE_NOTICE.cy),
+      buttonText: t.getText('60mpoug4'),
+    })
+    await this.wait(300)
+    const { appState } = services
+    services.applyLanguage(appLanguageCode(appState.languageCodes, appState.appLanguage))
+    if (this.disposed) return
+    await clearDialogBlur(this.blur)
+  }
+
+  override dispose(): void {
+    this.blur.controller.dispose()
+    super.dispose()
+  }
+}
