@@ -1,29 +1,27 @@
 /**
- * Figures of the boards, in Chromium emulating the phone of the browser tests (its pixel density
- * and touch, at 390x844) with the CPU slowed 4x, against the dev server with a season board of
- * 10,000 rows. Each run turns to a page not seen before (pager "next") and times the switch, waits
- * until the page has drawn all its rows, then scrolls it from top to bottom at a steady speed twice;
- * every figure is the median over the runs, each run's value listed beside it.
+ * The boards: a season board of 10,000 rows in Chromium emulating the phone of the browser tests
+ * (its pixel density and touch, at 390x844) with the CPU slowed 4x. Each run turns to a page not
+ * seen before (pager "next") and times the switch, waits until the page has drawn all its rows,
+ * then scrolls it from top to bottom at a steady speed twice; every figure is the median over the
+ * runs, each run's value listed beside it.
  * - Scrolled as a finger scrolls: a smooth scroll that Chromium runs on its compositor thread (a
  *   synthesised wheel gesture at SCROLL_SPEED), with Chromium's own frame reporter traced. A frame
  *   counts as dropped when the reporter says so, when it went out without the page's update while
- *   that update was one the eye follows, or when it showed missing content.
+ *   that update was one the eye follows, when it showed missing content, or when rows in view
+ *   were not drawn.
  * - Scrolled from script: the scroll position follows the clock, set in each animation frame, so
  *   every late frame of the page's main thread shows; a gap between frames of 1.5 frame intervals or
  *   more counts the frames it missed. Beside it, the same count over the standing page for as long:
  *   frames dropped there are the machine's noise, not the page's cost.
  * - A page switch: from the last byte of the page's reply to the end of the frame that shows its
  *   first row, and to the end of the frame after which all its rows are drawn.
- * Usage on its own, after `npm run build`: node --import tsx scripts/bench/boards.ts
  */
-import { resolve } from 'node:path'
-import { type Browser, type CDPSession, chromium, devices, type Page } from '@playwright/test'
-import { startTestServer, TEST_CODE } from '../../dev/test_support'
-import { savedStateEntries, writeEntries } from '../../e2e/support/saved_state'
-import { sessionStorageEntry } from '../../src/platform/cloud/local'
-import { chromiumArgs, findChromium } from '../chromium'
+import { type Browser, type CDPSession, devices, type Page } from '@playwright/test'
+import { openSignedIn, seedBoards } from '../../e2e/support/boards'
+import { resetServer } from '../../e2e/support/dev_server'
+import { type Figure, type FigureModule, median } from './figure'
+import { CPU_SLOWDOWN, VIEWPORT } from './harness'
 
-const CPU_SLOWDOWN = 4
 const BOARD_ROWS = 10_000
 /** Pages switched to and scrolled; the figures are their medians. */
 const RUNS = 7
@@ -31,18 +29,6 @@ const RUNS = 7
 const SCROLL_SPEED_PX_PER_S = 2400
 const FRAME_BUDGET = 0
 const SWITCH_BUDGET_MS = 200
-
-export interface Figure {
-  readonly name: string
-  readonly value: number
-  readonly unit: string
-  /** None for a figure shown for reference. */
-  readonly budget?: number
-  readonly note?: string
-}
-
-export const withinBudget = (f: Figure): boolean =>
-  f.budget === undefined || (Number.isFinite(f.value) && f.value <= f.budget)
 
 /** The top page of the navigator's stack, and the same in the page's own script. */
 const TOP_SELECTOR = '[data-testid="page-frame"]:not([aria-hidden="true"])'
@@ -156,15 +142,6 @@ window.benchBoards = {
   },
 }`
 
-export function median(values: readonly number[]): number {
-  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b)
-  if (sorted.length === 0) return Number.NaN
-  const middle = Math.floor(sorted.length / 2)
-  return sorted.length % 2
-    ? (sorted[middle] as number)
-    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2
-}
-
 interface FrameCount {
   dropped: number
   frames: number
@@ -259,120 +236,85 @@ async function toTop(page: Page): Promise<void> {
   await settle(page)
 }
 
-/** The boards' figures, against a dev server of its own that serves the built app in `appDir`. */
-export async function boardFigures(browser: Browser, appDir: string): Promise<Figure[]> {
-  const t = await startTestServer({ appDir, appPort: 0 })
-  try {
-    const post = (path: string, body: unknown) =>
-      t.request(path, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-    await t.control('seed-boards', { rows: BOARD_ROWS, position: BOARD_ROWS / 2 })
-    const phoneNumber = '+447700900001'
-    const { verificationId } = (await post('/cloud/auth/verify', { phoneNumber })).json as {
-      verificationId: string
-    }
-    const { session } = (await post('/cloud/auth/sign-in', { verificationId, code: TEST_CODE })).json as {
-      session: { idToken: string; user: { uid: string } }
-    }
-    const caller = { uid: session.user.uid, phoneNumber, idToken: session.idToken }
-    const entries = [
-      sessionStorageEntry(session),
-      ...savedStateEntries({
-        language: 1,
-        season: (await t.api('GET', '/seasons/current', { as: caller })).json as Record<string, unknown>,
-        me: (await t.api('GET', '/players/me', { as: caller })).json as Record<string, unknown>,
-      }),
-    ]
-
+export const boardFigures: FigureModule = {
+  title: `The boards (a season board of ${BOARD_ROWS.toLocaleString('en')} rows, ${RUNS} pages)`,
+  async measure(harness) {
+    await resetServer()
+    await seedBoards({ rows: BOARD_ROWS, position: BOARD_ROWS / 2 })
     // The phone of the browser tests: at its pixel density Chromium scrolls on the compositor, as
     // a phone's web view does; at a desktop's density it paints every scrolled frame again.
-    const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 } })
-    const page = await context.newPage()
-    await page.addInitScript(writeEntries, entries)
-    await page.addInitScript({ content: helpers })
-    await page.goto(`${t.server.appUrl}/leaderboards01Season?seasonId=3&seasonName=Tymor%203`)
-    const firstRow = page.locator(`${TOP_SELECTOR} [data-testid="row-position"]`)
-    await firstRow.first().waitFor()
-    await settle(page)
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-
-    const interval = (await page.evaluate('window.benchBoards.interval()')) as number
-    let first = Number(await firstRow.first().textContent())
-    const fingers: { frames: number; dropped: number; missing: number }[] = []
-    const scripted: FrameCount[] = []
-    const standing: FrameCount[] = []
-    const switches: { first: number; whole: number }[] = []
-    for (let run = 0; run < RUNS; run++) {
-      await toTop(page)
-      first += 100
-      switches.push(
-        (await page.evaluate(`window.benchBoards.switchTo(${first})`)) as { first: number; whole: number },
-      )
+    const context = await harness.browser.newContext({
+      ...devices['Pixel 7'],
+      viewport: VIEWPORT,
+      baseURL: harness.appUrl,
+    })
+    try {
+      const page = await context.newPage()
+      await page.addInitScript({ content: helpers })
+      await openSignedIn(page, '/leaderboards01Season?seasonId=3&seasonName=Tymor%203')
+      const firstRow = page.locator(`${TOP_SELECTOR} [data-testid="row-position"]`)
+      await firstRow.first().waitFor()
       await settle(page)
-      fingers.push(await compositorScroll(browser, page, cdp))
-      await toTop(page)
-      scripted.push(
-        (await page.evaluate(
-          `window.benchBoards.scroll(${interval}, ${SCROLL_SPEED_PX_PER_S})`,
-        )) as FrameCount,
-      )
-      await settle(page)
-      const ms = scripted[scripted.length - 1]?.ms ?? 0
-      standing.push((await page.evaluate(`window.benchBoards.stand(${interval}, ${ms})`)) as FrameCount)
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      return await runs(harness.browser, page, cdp, Number(await firstRow.first().textContent()))
+    } finally {
+      await context.close()
     }
-    await context.close()
-    const list = (values: readonly number[]) => values.map((v) => v.toFixed(0)).join(' ')
-    const of = (values: readonly number[]) => `median of ${values.length}: ${list(values)}`
-    const rows = BOARD_ROWS.toLocaleString('en')
-    return [
-      {
-        name: `${rows}-row board, a page scrolled as a finger does: frames dropped`,
-        value: median(fingers.map((f) => f.dropped)),
-        unit: 'frames',
-        budget: FRAME_BUDGET,
-        note: `${of(fingers.map((f) => f.dropped))}; Chromium's frame reporter, ${median(fingers.map((f) => f.frames))} frames; frames with rows in view not drawn: ${list(fingers.map((f) => f.missing))}`,
-      },
-      {
-        name: `${rows}-row board, a page scrolled from script: main-thread frames missed`,
-        value: median(scripted.map((s) => s.dropped)),
-        unit: 'frames',
-        note: `${of(scripted.map((s) => s.dropped))}; ${median(scripted.map((s) => s.frames))} frames of ${interval.toFixed(1)} ms; standing still as long: ${list(standing.map((s) => s.dropped))}`,
-      },
-      {
-        name: 'Board page switch: reply to rows on screen',
-        value: median(switches.map((s) => s.first)),
-        unit: 'ms',
-        budget: SWITCH_BUDGET_MS,
-        note: of(switches.map((s) => s.first)),
-      },
-      {
-        name: 'Board page switch: reply to all the page rows drawn',
-        value: median(switches.map((s) => s.whole)),
-        unit: 'ms',
-        note: `${of(switches.map((s) => s.whole))}; the rows past the view are drawn while the page is idle`,
-      },
-    ]
-  } finally {
-    await t.server.close()
-  }
+  },
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
-  try {
-    let missed = 0
-    for (const f of await boardFigures(browser, resolve(import.meta.dirname, '../../dist'))) {
-      const verdict = f.budget === undefined ? '    ' : withinBudget(f) ? 'ok  ' : 'OVER'
-      const budget = f.budget === undefined ? '' : ` (budget ${f.budget})`
-      console.log(`${verdict} ${f.name}: ${f.value.toFixed(0)} ${f.unit}${budget}\n       ${f.note ?? ''}`)
-      if (!withinBudget(f)) missed++
-    }
-    process.exitCode = missed === 0 ? 0 : 1
-  } finally {
-    await browser.close()
+async function runs(browser: Browser, page: Page, cdp: CDPSession, shownFirst: number): Promise<Figure[]> {
+  const interval = (await page.evaluate('window.benchBoards.interval()')) as number
+  let first = shownFirst
+  const fingers: { frames: number; dropped: number; missing: number }[] = []
+  const scripted: FrameCount[] = []
+  const standing: FrameCount[] = []
+  const switches: { first: number; whole: number }[] = []
+  for (let run = 0; run < RUNS; run++) {
+    await toTop(page)
+    first += 100
+    switches.push(
+      (await page.evaluate(`window.benchBoards.switchTo(${first})`)) as { first: number; whole: number },
+    )
+    await settle(page)
+    fingers.push(await compositorScroll(browser, page, cdp))
+    await toTop(page)
+    scripted.push(
+      (await page.evaluate(`window.benchBoards.scroll(${interval}, ${SCROLL_SPEED_PX_PER_S})`)) as FrameCount,
+    )
+    await settle(page)
+    const ms = scripted[scripted.length - 1]?.ms ?? 0
+    standing.push((await page.evaluate(`window.benchBoards.stand(${interval}, ${ms})`)) as FrameCount)
   }
+  const list = (values: readonly number[]) => values.map((v) => v.toFixed(0)).join(' ')
+  const of = (values: readonly number[]) => `median of ${values.length}: ${list(values)}`
+  return [
+    {
+      label: 'a page scrolled as a finger does: frames dropped',
+      value: median(fingers.map((f) => f.dropped)),
+      unit: '',
+      budget: FRAME_BUDGET,
+      note: `${of(fingers.map((f) => f.dropped))}; by Chromium's frame reporter, of ${median(fingers.map((f) => f.frames))} frames; with rows in view not drawn: ${list(fingers.map((f) => f.missing))}`,
+    },
+    {
+      label: 'a page scrolled from script: main-thread frames missed',
+      value: median(scripted.map((s) => s.dropped)),
+      unit: '',
+      note: `${of(scripted.map((s) => s.dropped))}; of ${median(scripted.map((s) => s.frames))} frames of ${interval.toFixed(1)} ms; standing still as long: ${list(standing.map((s) => s.dropped))}`,
+    },
+    {
+      label: 'page switch: reply to rows on screen',
+      value: median(switches.map((s) => s.first)),
+      unit: 'ms',
+      budget: SWITCH_BUDGET_MS,
+      note: of(switches.map((s) => s.first)),
+    },
+    {
+      label: "page switch: reply to all the page's rows drawn",
+      value: median(switches.map((s) => s.whole)),
+      unit: 'ms',
+      note: `${of(switches.map((s) => s.whole))}; the rows past the view are drawn while the page is idle`,
+    },
+  ]
 }
