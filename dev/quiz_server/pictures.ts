@@ -75,15 +75,12 @@ function pngChunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc])
 }
 
-/** An 8-bit RGBA PNG of `size` x `size` pixels, each pixel given by `pixel(x, y)`. */
-function png(
-  size: number,
-  pixel: (x: number, y: number) => readonly [number, number, number, number],
-): Buffer {
+/** An 8-bit RGBA PNG of `size` x `size` pixels, each given as 0xRRGGBBAA by `pixel(x, y)`. */
+function png(size: number, pixel: (x: number, y: number) => number): Buffer {
   const row = 1 + size * 4
   const raw = Buffer.alloc(row * size)
   for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) raw.set(pixel(x, y), y * row + 1 + x * 4)
+    for (let x = 0; x < size; x++) raw.writeUInt32BE(pixel(x, y), y * row + 1 + x * 4)
   }
   const header = Buffer.alloc(13)
   header.writeUInt32BE(size, 0)
@@ -97,32 +94,28 @@ function png(
   ])
 }
 
-const rgb = (hex: string): [number, number, number] => [
-  Number.parseInt(hex.slice(1, 3), 16),
-  Number.parseInt(hex.slice(3, 5), 16),
-  Number.parseInt(hex.slice(5, 7), 16),
-]
-
 /**
  * A player's picture as a PNG, as the pictures players upload are: a disc in the player's colour
  * with a white pattern of its own, drawn from the id.
  */
 export const avatarPicture = (id: number): Buffer => {
-  const colour = rgb(PALETTE[id % PALETTE.length] as string)
-  // Fifteen bits from the id, spread by a multiplicative hash: the five columns' cells of the
-  // left half and the middle.
+  const colour = Number.parseInt((PALETTE[id % PALETTE.length] as string).slice(1), 16) * 256
+  // Fifteen bits from the id, spread by a multiplicative hash: one a cell of the two left columns
+  // and the middle one; the right columns mirror the left.
   const bits = Math.imul(id + 1, 0x9e3779b1) >>> 17
   const lit = (column: number, row: number) =>
     ((bits >> (Math.min(column, CELLS - 1 - column) * CELLS + row)) & 1) === 1
   const patternStart = (AVATAR_SIZE - CELLS * CELL_PX) / 2
   const middle = AVATAR_SIZE / 2
   return png(AVATAR_SIZE, (x, y) => {
-    // Coverage of the disc's edge, for a smooth rim.
-    const edge = Math.min(1, Math.max(0, middle - Math.hypot(x + 0.5 - middle, y + 0.5 - middle)))
     const column = Math.floor((x - patternStart) / CELL_PX)
     const row = Math.floor((y - patternStart) / CELL_PX)
-    const inPattern = column >= 0 && column < CELLS && row >= 0 && row < CELLS && lit(column, row)
-    return inPattern ? [255, 255, 255, 255] : [...colour, Math.round(edge * 255)]
+    if (column >= 0 && column < CELLS && row >= 0 && row < CELLS && lit(column, row)) return 0xffffffff
+    // The disc's edge covers its rim pixels in part, for a smooth rim.
+    const dx = x + 0.5 - middle
+    const dy = y + 0.5 - middle
+    const edge = Math.min(1, Math.max(0, middle - Math.sqrt(dx * dx + dy * dy)))
+    return colour + Math.round(edge * 255)
   })
 }
 

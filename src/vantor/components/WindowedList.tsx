@@ -183,7 +183,7 @@ export function WindowedList({
       ref={list}
       data-testid={testId}
       data-count={count}
-      data-drawn={range.end - range.start}
+      data-drawn={Math.max(0, Math.min(range.end, count) - range.start)}
       style={{ position: 'relative', height: count * rowHeight, listStyle: 'none', margin: 0, padding: 0 }}
     >
       {rows}
