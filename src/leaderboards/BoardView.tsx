@@ -79,12 +79,14 @@ export function BoardView<Row>({
   )
 }
 
-function rowAt<Row>(rows: readonly Row[], index: number, model: BoardModel<Row>): void {
+/** Opens the score card of the row at `index` of the page on screen. */
+export function rowAt<Row>(rows: readonly Row[], index: number, model: BoardModel<Row>): void {
   const row = rows[index]
   if (row !== undefined) model.openCard(row)
 }
 
-function BoardRows({
+/** The rows of the page on screen, drawn only while in view of `scroller`. */
+export function BoardRows({
   rows,
   page,
   scroller,
@@ -149,7 +151,7 @@ export function BoardHeading({
   )
 }
 
-function EmptyBlock({ heading, body }: { heading: string; body: string }): ReactNode {
+export function EmptyBlock({ heading, body }: { heading: string; body: string }): ReactNode {
   const theme = VantorTheme.of()
   return (
     <Box data-testid="board-empty" sx={{ textAlign: 'center', padding: '16px 24px' }}>

@@ -1,7 +1,6 @@
 import { keyframes } from '@emotion/react'
 import Box from '@mui/material/Box'
 import type { ReactNode } from 'react'
-import type { AnswerStruct } from '@/backend/schema/structs'
 import { QuizPageFrame } from '@/quiz/QuizPageFrame'
 import { useAfterFirstFrame, useModelRefresh } from '@/quiz/quiz_page_model'
 import { HEADER_HEIGHT } from '@/quiz/quiz_styles'
@@ -62,18 +61,12 @@ function Pressable({ chosen, children }: { chosen: boolean; children: ReactNode 
   )
 }
 
-/** The entries shown at the places: each place its own answer; a question with none still shows place 1. */
-function placedAnswers(model: QuestionScreenModel): (AnswerStruct | undefined)[] {
-  const answers = model.question?.answers ?? []
-  return answers.length === 0 ? [undefined] : answers.slice(0, model.kind.places)
-}
-
 /** Types 0 and 2: one text button per place. */
 export function TextAnswers({ model }: { model: QuestionScreenModel }): ReactNode {
   useModelRefresh(model)
   return (
     <AnswerPlaces model={model} grid={false}>
-      {placedAnswers(model).map((answer, place) => {
+      {model.placedAnswers.map((answer, place) => {
         const chosen = model.answerSelected[place] ?? false
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: an answer place is its position
@@ -108,7 +101,7 @@ export function PictureAnswers({ model }: { model: QuestionScreenModel }): React
   const label = useLabels()
   return (
     <AnswerPlaces model={model} grid>
-      {placedAnswers(model).map((answer, place) => {
+      {model.placedAnswers.map((answer, place) => {
         const chosen = model.answerSelected[place] ?? false
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: an answer place is its position
@@ -173,7 +166,7 @@ export function QuestionScreen({
   const question = model.question
   const imageUrl = question?.imageUrl ?? ''
   return (
-    <QuizPageFrame routeName={model.kind.route}>
+    <QuizPageFrame routeName={model.route}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <header
           style={{
@@ -251,23 +244,28 @@ export function QuestionScreen({
             {question?.text || 'Q'}
           </h1>
           {withPicture && (
-            <button
-              type="button"
+            <Box
+              component={model.road.pictureViewer ? 'button' : 'div'}
               aria-label={label('questionPicture')}
-              onClick={() => {
-                if (!model.tapLock) expandedImageAction(imageUrl)
-              }}
-              style={{
+              {...(model.road.pictureViewer
+                ? {
+                    type: 'button',
+                    onClick: () => {
+                      if (!model.tapLock) expandedImageAction(imageUrl)
+                    },
+                  }
+                : { role: 'img' })}
+              sx={{
                 height: 230,
                 flex: 'none',
                 border: 0,
                 padding: 0,
-                borderRadius: 12,
+                borderRadius: '12px',
                 background: 'rgba(0, 0, 0, 0.4)',
               }}
             >
               <NetworkImage src={imageUrl} style={{ width: '100%', height: '100%' }} />
-            </button>
+            </Box>
           )}
           {children}
         </div>
