@@ -94,7 +94,7 @@ export function BoardRows({
 }: {
   rows: readonly BoardRowView[]
   /** The reply the rows come from: a new one draws the rows in view first. */
-  page: unknown
+  page?: unknown
   scroller: RefObject<HTMLDivElement | null>
   onTap: (index: number) => void
 }): ReactNode {
