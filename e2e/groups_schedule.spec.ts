@@ -82,7 +82,12 @@ test('a member schedules a live game in Welsh: pickers in Welsh, the rules at th
   })
   const home = topPage(page)
   await expect(home).toHaveAttribute('data-route', 'Groups_01_SummaryCombined')
-  await expect(home.getByText('19:00, 7/3/2025')).toBeVisible()
+  // The group home's live-game tab shows the new game two days ahead: its date and time and no join yet.
+  const tab = home
+    .locator('[data-testid="live-game-tab"][data-state="upcoming"]')
+    .filter({ hasText: '7/3/2025' })
+  await expect(tab).toContainText('7/3/2025 am 19:00')
+  await expect(tab.getByTestId('live-game-countdown')).toHaveText('Yn dechrau mewn 2 diwrnod')
   expect((await requestLog()).filter((r) => r.operation === 'groupsNewGame')).toHaveLength(1)
 })
 

@@ -8,6 +8,7 @@ import {
   requestLog,
   signInPage,
 } from './support/dev_server'
+import { pullSheetUp } from './support/result_sheet'
 import { expect, test } from './support/test'
 
 const topPage = (page: Page) => page.locator('[data-testid="page-frame"]:not([aria-hidden="true"])')
@@ -351,14 +352,7 @@ for (const {
     await expect(sheet).toBeVisible({ timeout: 5000 })
     await expect(heading).toBeVisible()
     await expect(sheet.getByRole('img', { name: names.handle })).toBeVisible()
-    // The sheet rises into place until 3.9 s after the page opened.
-    await expect.poll(async () => (await sheet.boundingBox())?.y, { timeout: 5000 }).toBeCloseTo(844 - 125, 0)
-    const grabY = 844 - 60
-    await page.mouse.move(195, grabY)
-    await page.mouse.down()
-    for (let y = grabY; y > 120; y -= 40) await page.mouse.move(195, y)
-    await page.mouse.up()
-    await expect(sheet).toHaveAttribute('data-extent', '1.000')
+    await pullSheetUp(page)
     expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('')
     await expect(results.getByTestId('results-close')).toHaveAccessibleName(names.closeAnswers)
     if (welsh) await expectWelshNames(page)

@@ -52,7 +52,8 @@ export const liveGameOperations: Operation[] = [
       const resultId = param(ctx, 'groupGameResultId')
       const entry = game.entries.find((e) => e.resultId === resultId && e.playerId === me(ctx).id)
       if (!entry) throw refusal('Open the game before sending its answers', 404)
-      if (entry.result) throw refusal('The answers of this game have already been sent')
+      // A repeated submit (the app sends again when a reply went missing) gets the stored result.
+      if (entry.result) return { json: resultJson(entry.result, {}) }
       const questions = ctx.state.questionSets[game.questionSet] ?? []
       const given = readAnswers(await ctx.json(), resultId, 'groupGameQuestionId', questions)
       entry.result = scoreGame(questions, given, entry.playerId, ctx.now)

@@ -444,10 +444,14 @@ describe('operation contracts', () => {
 
   it('gives picture addresses on the address the app called, and serves the pictures', async () => {
     const me = (await t.api('GET', '/players/me', { as: alys })).json as { profileImageUrl: string }
-    expect(me.profileImageUrl).toBe(`${t.server.url.replace('localhost', '127.0.0.1')}/images/avatar/1.svg`)
+    expect(me.profileImageUrl).toBe(`${t.server.url.replace('localhost', '127.0.0.1')}/images/avatar/1.png`)
     const picture = await fetch(me.profileImageUrl)
-    expect(picture.headers.get('content-type')).toBe('image/svg+xml')
-    expect(await picture.text()).toContain('>A<')
+    expect(picture.headers.get('content-type')).toBe('image/png')
+    const bytes = Buffer.from(await picture.arrayBuffer())
+    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG')
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([200, 200])
+    const quiz = await fetch(`${t.server.url}/images/quiz/castle.svg`)
+    expect(quiz.headers.get('content-type')).toBe('image/svg+xml')
   })
 
   it('registers a newcomer signed in through the stand-in, once', async () => {
@@ -920,7 +924,7 @@ describe('scoring updates the boards and the history', () => {
     expect((second.results as Row[]).map((r) => r.position)).toEqual(['3', '4'])
   })
 
-  it('scores a live game onto its board, moves it from upcoming to played, and allows one submission', async () => {
+  it('scores a live game onto its board, moves it from upcoming to played, and stores one submission', async () => {
     const upcoming = async () =>
       (
         (await t.api('GET', '/groups/1/my-upcoming-group-games?offset=0&limit=100', { as: alys })).json as {
@@ -949,7 +953,10 @@ describe('scoring updates the boards and the history', () => {
       totalCorrectAnswers: number
     }
     expect(result).toMatchObject({ totalCorrectAnswers: 10, totalScore: 147.5 })
-    expect((await t.api('POST', path, { as: alys, body })).status).toBe(400)
+    // A repeated submit, even with other answers, gets the stored result and changes nothing.
+    const wrong = answersFor(game.groupGameResultId, game.questions, 'groupGameQuestionId', () => 0)
+    const repeated = await t.api('POST', path, { as: alys, body: wrong })
+    expect([repeated.status, repeated.json]).toEqual([200, result])
     const board = (await t.api('GET', '/groups/1/games/101/scores?offset=0&limit=100', { as: bryn }))
       .json as {
       results: { playerId: number; position: number; score: number }[]

@@ -1,34 +1,13 @@
 /**
- * Where a scheduled game's live-game tab goes on the group pages. It shows the game's start
- * until the tab itself is placed here.
+ * Where a scheduled game's live-game tab goes on the group pages. Each tab, keyed by its game by
+ * the list that places it, keeps its own model and timer while the game stays listed.
  */
 import type { ReactNode } from 'react'
-import { gameStartText } from '@/groups/game_rows'
-import { useLocalizations } from '@/vantor/internationalization'
-import { rubik, VantorTheme } from '@/vantor/theme'
+import type { LiveGameTabGame } from '@/components/live_game_tab/LiveGameTabModel'
+import { LiveGameTabWidget } from '@/components/live_game_tab/LiveGameTabWidget'
 
-export interface LiveGameTabGame {
-  readonly startDateTime: string
-  readonly groupId: number
-  readonly groupGameId: number
-  readonly endDateTime: string
-}
+export type { LiveGameTabGame } from '@/components/live_game_tab/LiveGameTabModel'
 
 export function LiveGameTabPlace(game: LiveGameTabGame): ReactNode {
-  const t = useLocalizations()
-  const theme = VantorTheme.of()
-  return (
-    <div
-      data-testid="live-game-tab-place"
-      data-game={game.groupGameId}
-      style={{
-        ...rubik({ fontSize: 16, fontWeight: 500, color: '#FFFFFF' }),
-        background: theme.primary,
-        borderRadius: 12,
-        padding: '16px 20px',
-      }}
-    >
-      {gameStartText(game.startDateTime, t.languageCode)}
-    </div>
-  )
+  return <LiveGameTabWidget {...game} />
 }

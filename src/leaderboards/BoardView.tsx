@@ -12,7 +12,7 @@ import { ERROR_MESSAGE, localText } from '@/vantor/failure_messages'
 import { useLocalizations } from '@/vantor/internationalization'
 import { fontStack, rubik, VantorTheme } from '@/vantor/theme'
 import type { BoardModel } from './BoardModel'
-import { BOARD_ROW_HEIGHT, BoardRow, type BoardRowView } from './BoardRow'
+import { BOARD_ROW_HEIGHT, BoardRow, type BoardRowView, boardRowColours } from './BoardRow'
 import { pageRangeLabel, pageRangeWord } from './board_paging'
 import { EMBLEM, PanelPage } from './PanelPage'
 
@@ -71,7 +71,7 @@ export function BoardView<Row>({
           {noRows && empty ? (
             <EmptyBlock heading={empty.heading} body={empty.body} />
           ) : (
-            <BoardRows rows={views} scroller={scroller} onTap={openRow} />
+            <BoardRows rows={views} page={page} scroller={scroller} onTap={openRow} />
           )}
         </>
       )}
@@ -79,27 +79,33 @@ export function BoardView<Row>({
   )
 }
 
-function rowAt<Row>(rows: readonly Row[], index: number, model: BoardModel<Row>): void {
+/** Opens the score card of the row at `index` of the page on screen. */
+export function rowAt<Row>(rows: readonly Row[], index: number, model: BoardModel<Row>): void {
   const row = rows[index]
   if (row !== undefined) model.openCard(row)
 }
 
-function BoardRows({
+/** The rows of the page on screen, drawn only while in view of `scroller`. */
+export function BoardRows({
   rows,
+  page,
   scroller,
   onTap,
 }: {
   rows: readonly BoardRowView[]
+  /** The reply the rows come from: a new one draws the rows in view first. */
+  page?: unknown
   scroller: RefObject<HTMLDivElement | null>
   onTap: (index: number) => void
 }): ReactNode {
   return (
-    <Box sx={{ marginTop: '12px' }}>
+    <Box sx={{ marginTop: '12px' }} style={boardRowColours(VantorTheme.of())}>
       <WindowedList
         testId="board-rows"
         count={rows.length}
         rowHeight={BOARD_ROW_HEIGHT}
         scroller={scroller}
+        resetKey={page}
         renderRow={(index) => {
           const row = rows[index]
           return row && <BoardRow row={row} index={index} onTap={onTap} />
@@ -145,7 +151,7 @@ export function BoardHeading({
   )
 }
 
-function EmptyBlock({ heading, body }: { heading: string; body: string }): ReactNode {
+export function EmptyBlock({ heading, body }: { heading: string; body: string }): ReactNode {
   const theme = VantorTheme.of()
   return (
     <Box data-testid="board-empty" sx={{ textAlign: 'center', padding: '16px 24px' }}>

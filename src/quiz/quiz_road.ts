@@ -25,10 +25,17 @@ export const quizRoad = pageRoad([
   QuizRoute.results,
 ])
 
+/** The three question screens of a road, by question type. */
+export interface QuestionRoutes {
+  readonly type0: string
+  readonly type1: string
+  readonly type2: string
+}
+
 /** The question screen of a question type: 0 or none, 1, and every other value. */
-export function questionRouteFor(type: number | undefined): string {
-  if (type === undefined || type === 0) return QuizRoute.type0
-  return type === 1 ? QuizRoute.type1 : QuizRoute.type2
+export function questionRouteFor(type: number | undefined, routes: QuestionRoutes = QuizRoute): string {
+  if (type === undefined || type === 0) return routes.type0
+  return type === 1 ? routes.type1 : routes.type2
 }
 
 /** How the home page opens from the end of the quiz road. */

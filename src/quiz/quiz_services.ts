@@ -30,17 +30,21 @@ export interface QuizNavigation {
   safePop(): void
 }
 
-export interface QuizServices {
+/** What the pages of a game road, daily or live, talk to besides their server operations. */
+export interface GameServices {
   readonly appState: VTAppState
   readonly clock: Clock
-  readonly api: QuizApi
   readonly navigation: QuizNavigation
   /** Started, never awaited: a sound that fails changes nothing. */
   playSound(file: AudioFile, volume: number): void
   /** Replaces any message on screen with this one, for 3 seconds. */
-  showMessage(message: BilingualText): void
+  showMessage(message: BilingualText | string): void
   /** Reloads the season and the player's standing and profile after a game. */
   reloadPlayerData(): Promise<void>
+}
+
+export interface QuizServices extends GameServices {
+  readonly api: QuizApi
 }
 
 /** The current local time by the services' clock. */

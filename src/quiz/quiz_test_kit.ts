@@ -19,7 +19,7 @@ export interface QuizTestKit {
   readonly went: string[]
   readonly popped: number[]
   readonly sounds: AudioFile[]
-  readonly messages: BilingualText[]
+  readonly messages: (BilingualText | string)[]
   readonly posted: { answers: Record<string, unknown>; dailyGameId: number }[]
   dailygameReply: ApiCallResponse | undefined
   postReply: ApiCallResponse | undefined

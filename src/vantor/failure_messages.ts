@@ -29,8 +29,14 @@ export function localText(message: BilingualText, localizations = VTLocalization
  * so the player never sees an empty bar.
  */
 export function failureText(reply: ApiCallResponse, localizations = VTLocalizations.of()): string {
+  const message = failureMessage(reply)
+  return typeof message === 'string' ? message : localText(message, localizations)
+}
+
+/** `failureText` before the language is applied: the reply's text, or the error message's pair. */
+export function failureMessage(reply: ApiCallResponse): BilingualText | string {
   const text = reply.statusCode === -1 ? '' : reply.bodyText
-  return text === '' ? localText(ERROR_MESSAGE, localizations) : text
+  return text === '' ? ERROR_MESSAGE : text
 }
 
 /**

@@ -12,6 +12,7 @@ export const LABELS = {
   brokenImage: ['Broken image', 'Llun wedi torri'],
   close: ['Close', 'Cau'],
   closeAnswers: ['Close answers', "Cau'r atebion"],
+  closeResults: ['Close results', "Cau'r canlyniadau"],
   deleteGame: ['Delete game', 'Dileu gêm'],
   groupInvite: ['Invite players', 'Gwahodd chwaraewyr'],
   groupSettings: ['Group settings', 'Gosodiadau’r grŵp'],
@@ -21,6 +22,7 @@ export const LABELS = {
   nudge: ['Nudge', 'Atgoffa'],
   picture: ['Picture', 'Llun'],
   questionPicture: ['Question picture', 'Llun y cwestiwn'],
+  resultsHandle: ['Pull up to see the results', 'Tynna i fyny i weld y canlyniadau'],
   sponsor: ['Sponsor', 'Noddwr'],
 } as const satisfies Record<string, readonly [english: string, welsh: string]>
 

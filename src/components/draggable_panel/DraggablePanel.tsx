@@ -28,16 +28,18 @@ interface Drag {
 }
 
 /**
- * The answer review sheet over a results page: collapsed to its top edge and heading, pulled up
- * over the whole area, snapping to one of the two. It writes how far it is open to
- * `VTAppState.panelOffset` and collapses when `VTAppState.panelReset` is set.
+ * The result sheet over a results page (the answer review, or what `children` gives): collapsed to
+ * its top edge and heading, pulled up over the whole area, snapping to one of the two. It writes
+ * how far it is open to `VTAppState.panelOffset` and collapses when `VTAppState.panelReset` is set.
  */
 export function DraggablePanel({
   state = appState(),
   clock = systemClock,
+  children,
 }: {
   state?: VTAppState
   clock?: Clock
+  children?: ReactNode
 }): ReactNode {
   const box = useRef<HTMLDivElement>(null)
   const sheet = useRef<HTMLDivElement>(null)
@@ -166,7 +168,7 @@ export function DraggablePanel({
           ref={scroller}
           style={{ height: '100%', overflowY: shown >= 1 ? 'auto' : 'hidden', overscrollBehavior: 'none' }}
         >
-          <AnswersPanelWidget />
+          {children ?? <AnswersPanelWidget />}
         </div>
       </div>
     </div>

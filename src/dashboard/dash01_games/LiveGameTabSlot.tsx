@@ -1,10 +1,9 @@
-/**
- * The home page's place for the live-game tab of the player's next group game. The tab itself
- * (`LiveGameTabWidget` with its `LiveGameTabModel`) belongs to the live games; until it is built
- * this place holds the game's values and shows nothing.
- */
+/** The home page's place for the live-game tab of the player's next group game. */
 import type { ReactNode } from 'react'
-import { VantorModel } from '@/vantor/models'
+import { LiveGameTabModel } from '@/components/live_game_tab/LiveGameTabModel'
+import { LiveGameTabWidget } from '@/components/live_game_tab/LiveGameTabWidget'
+import type { VantorModel } from '@/vantor/models'
+import { wrapWithModel } from '@/vantor/models'
 
 /** The values the tab is given, in its order: start, group, game, end ("" for start plus a minute). */
 export interface LiveGameTabValues {
@@ -14,21 +13,27 @@ export interface LiveGameTabValues {
   readonly gameEndDateTime: string
 }
 
-class EmptyLiveGameTabModel extends VantorModel {}
-
 /** The tab's model, which the home page keeps across its rebuilds and disposes with itself. */
 export function createLiveGameTabModel(): VantorModel {
-  return new EmptyLiveGameTabModel()
+  return new LiveGameTabModel()
 }
 
-export function LiveGameTabSlot({ game }: { model: VantorModel; game: LiveGameTabValues }): ReactNode {
+export function LiveGameTabSlot({ model, game }: { model: VantorModel; game: LiveGameTabValues }): ReactNode {
   return (
-    <div
-      data-testid="live-game-tab-slot"
-      data-group-id={game.groupId}
-      data-group-game-id={game.groupGameId}
-      data-game-start={game.gameStartDateTime}
-      hidden
-    />
+    <div data-testid="live-game-tab-slot" data-group-id={game.groupId} data-group-game-id={game.groupGameId}>
+      {wrapWithModel({
+        model,
+        child: (
+          <LiveGameTabWidget
+            key={game.groupGameId}
+            startDateTime={game.gameStartDateTime}
+            groupId={game.groupId}
+            groupGameId={game.groupGameId}
+            endDateTime={game.gameEndDateTime}
+          />
+        ),
+        updateCallback: () => {},
+      })}
+    </div>
   )
 }

@@ -11,8 +11,34 @@ import { DateTime } from '@/vantor/date_time'
 import { dateTimeFormat } from '@/vantor/format'
 import { isJsonMap } from '@/vantor/nav/serialization_util'
 
+/** The board of one live group game: its rows as drawn and the score card a row opens. */
+export abstract class LiveGameBoardModel extends BoardModel<GroupScoresResultsStruct> {
+  rowViews(rows: readonly GroupScoresResultsStruct[]): BoardRowView[] {
+    const ownId = this.services.appState.playerMe.id
+    return rows.map((row) => ({
+      playerId: row.playerId,
+      name: row.playerPublicName,
+      positionText: String(row.position),
+      scoreText: scoreText(row.score),
+      imageUrl: row.playerProfileImageUrl,
+      playedToday: row.playerLastPlayedDate !== '' && hasPlayedToday(row.playerLastPlayedDate),
+      own: row.playerId === ownId,
+    }))
+  }
+
+  protected override readPage(body: unknown) {
+    if (!isJsonMap(body)) return undefined
+    const page = GroupScoresStruct.fromMap(body)
+    return { count: page.count, rows: page.results }
+  }
+
+  protected override cardFor(row: GroupScoresResultsStruct): ScoreCard {
+    return { kind: 'weekly', values: scoreCardValuesFromGameRow(row) }
+  }
+}
+
 /** The board of one live group game of the current group. */
-export class Leaderboards05LiveGameModel extends BoardModel<GroupScoresResultsStruct> {
+export class Leaderboards05LiveGameModel extends LiveGameBoardModel {
   constructor(
     services: BoardServices,
     readonly groupGameId: number | undefined,
@@ -36,32 +62,9 @@ export class Leaderboards05LiveGameModel extends BoardModel<GroupScoresResultsSt
     void this.load()
   }
 
-  rowViews(rows: readonly GroupScoresResultsStruct[]): BoardRowView[] {
-    const ownId = this.services.appState.playerMe.id
-    return rows.map((row) => ({
-      playerId: row.playerId,
-      name: row.playerPublicName,
-      positionText: String(row.position),
-      scoreText: scoreText(row.score),
-      imageUrl: row.playerProfileImageUrl,
-      playedToday: row.playerLastPlayedDate !== '' && hasPlayedToday(row.playerLastPlayedDate),
-      own: row.playerId === ownId,
-    }))
-  }
-
   protected override request(offset: number): Promise<ApiCallResponse> | undefined {
     const groupId = presentId(this.services.appState.groupInfo, 'id')
     if (groupId === undefined || this.groupGameId === undefined) return undefined
     return this.services.api.liveGameScores(groupId, this.groupGameId, offset)
-  }
-
-  protected override readPage(body: unknown) {
-    if (!isJsonMap(body)) return undefined
-    const page = GroupScoresStruct.fromMap(body)
-    return { count: page.count, rows: page.results }
-  }
-
-  protected override cardFor(row: GroupScoresResultsStruct): ScoreCard {
-    return { kind: 'weekly', values: scoreCardValuesFromGameRow(row) }
   }
 }

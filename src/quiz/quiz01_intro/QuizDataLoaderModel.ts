@@ -1,8 +1,8 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import { DailygameAnswersStruct, DailygameStruct } from '@/backend/schema/structs'
 import { QuizPageModel } from '@/quiz/quiz_page_model'
-import { questionRouteFor } from '@/quiz/quiz_road'
-import { nowOf, type QuizServices, replySucceeded } from '@/quiz/quiz_services'
+import { type QuestionRoutes, QuizRoute, questionRouteFor } from '@/quiz/quiz_road'
+import { type GameServices, nowOf, type QuizServices, replySucceeded } from '@/quiz/quiz_services'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import type { BilingualText } from '@/vantor/failure_messages'
 import { AudioFile } from '@/vantor/sounds'
@@ -12,40 +12,56 @@ export const NO_GAME_MESSAGE: BilingualText = {
   cy: 'Dim gêm ar gael. Dewch yn ôl yn fuan.',
 }
 
-/** The day's quiz from a reply, or none when the reply carries no question to play. */
-function playableQuiz(reply: ApiCallResponse | undefined): DailygameStruct | undefined {
+/** The game from a reply, or none when the reply carries no question to play. */
+export function playableGame(reply: ApiCallResponse | undefined): DailygameStruct | undefined {
   try {
-    const quiz = DailygameStruct.maybeFromMap(reply?.decodedBody)
-    return quiz && quiz.questions.length > 0 ? quiz : undefined
+    const game = DailygameStruct.maybeFromMap(reply?.decodedBody)
+    return game && game.questions.length > 0 ? game : undefined
   } catch (error) {
-    debugLog(`The day's quiz could not be read: ${errorText(error)}`)
+    debugLog(`The game could not be read: ${errorText(error)}`)
     return undefined
   }
 }
 
 /**
- * Fetches the day's quiz into the app state and opens its first question. Its page (the intro)
- * owns it and says whether it is still shown.
+ * What the loaders of the daily quiz and of a live game share: once the game is stored, a second
+ * with the spinner, then the start sound and the first question. The page that owns the loader (the
+ * intro or the lobby) says whether it is still shown.
  */
-export class QuizDataLoaderModel extends QuizPageModel {
-  dailygameResponse: ApiCallResponse | undefined
-  private started = false
-
+export abstract class GameLoaderModel<S extends GameServices = GameServices> extends QuizPageModel {
   constructor(
-    private readonly services: QuizServices,
-    private readonly pageShown: () => boolean,
+    protected readonly services: S,
+    protected readonly pageShown: () => boolean,
   ) {
     super(services.clock)
   }
 
+  protected async openFirstQuestion(routes: QuestionRoutes): Promise<void> {
+    await this.wait(1000)
+    if (!this.pageShown()) return
+    const { appState, navigation } = this.services
+    this.services.playSound(AudioFile.sfx_start, 0.2)
+    appState.quizStartTime = nowOf(this.services)
+    const questions = appState.dailygame.questions
+    navigation.push(questionRouteFor(questions[0]?.type, routes), {
+      queryParameters: { currQ: '0', totalQ: String(questions.length) },
+    })
+  }
+}
+
+/** Fetches the day's quiz into the app state and opens its first question. */
+export class QuizDataLoaderModel extends GameLoaderModel<QuizServices> {
+  dailygameResponse: ApiCallResponse | undefined
+  private started = false
+
   async load(): Promise<void> {
     if (this.started) return
     this.started = true
-    const { appState, api, navigation } = this.services
+    const { appState, api } = this.services
     appState.dailygame = new DailygameStruct()
     appState.dailygameAnswers = new DailygameAnswersStruct()
     this.dailygameResponse = await api.dailygame()
-    const quiz = replySucceeded(this.dailygameResponse) ? playableQuiz(this.dailygameResponse) : undefined
+    const quiz = replySucceeded(this.dailygameResponse) ? playableGame(this.dailygameResponse) : undefined
     if (!quiz) {
       await this.fail()
       return
@@ -58,14 +74,7 @@ export class QuizDataLoaderModel extends QuizPageModel {
     appState.updateDailygameAnswersStruct((answers) => {
       answers.id = appState.dailygame.dailyGameId
     })
-    await this.wait(1000)
-    if (!this.pageShown()) return
-    this.services.playSound(AudioFile.sfx_start, 0.2)
-    appState.quizStartTime = nowOf(this.services)
-    const questions = appState.dailygame.questions
-    navigation.push(questionRouteFor(questions[0]?.type), {
-      queryParameters: { currQ: '0', totalQ: String(questions.length) },
-    })
+    await this.openFirstQuestion(QuizRoute)
   }
 
   /** The message, then back out of the intro: the player is never left on the spinner. */

@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect } from 'react'
 import { AnimationInfo, AnimationTrigger, animateOnPageLoad, Curves } from '@/vantor/animations'
 import { SpinLoader } from '@/vantor/components/SpinLoader'
-import type { QuizDataLoaderModel } from './QuizDataLoaderModel'
 
 const growIn = new AnimationInfo({
   trigger: AnimationTrigger.onPageLoad,
@@ -10,8 +9,8 @@ const growIn = new AnimationInfo({
   ],
 })
 
-/** The spinner while the day's quiz loads; its model (owned by the intro) does the loading. */
-export function QuizDataLoaderWidget({ model }: { model: QuizDataLoaderModel }): ReactNode {
+/** The spinner while a game loads; its model (owned by the intro or the lobby) does the loading. */
+export function QuizDataLoaderWidget({ model }: { model: { load(): Promise<void> } }): ReactNode {
   useEffect(() => {
     const frame = requestAnimationFrame(() => void model.load())
     return () => cancelAnimationFrame(frame)

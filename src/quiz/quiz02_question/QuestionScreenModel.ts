@@ -1,12 +1,20 @@
-import { AnswerSelectedStruct, type QuestionStruct } from '@/backend/schema/structs'
+import type { VTAppState } from '@/app_state'
+import { AnswerSelectedStruct, type AnswerStruct, type QuestionStruct } from '@/backend/schema/structs'
 import { QuizPageModel } from '@/quiz/quiz_page_model'
-import { nextQuestionTransition, QuizRoute, questionInProgress, questionRouteFor } from '@/quiz/quiz_road'
-import { nowOf, type QuizServices } from '@/quiz/quiz_services'
+import {
+  nextQuestionTransition,
+  type QuestionRoutes,
+  QuizRoute,
+  questionInProgress,
+  questionRouteFor,
+} from '@/quiz/quiz_road'
+import { type GameServices, nowOf } from '@/quiz/quiz_services'
 import type { DateTime } from '@/vantor/date_time'
 import type { NavigationOptions } from '@/vantor/nav/navigator'
 import { TRANSITION_INFO_KEY } from '@/vantor/nav/transition_info'
 import { AudioFile } from '@/vantor/sounds'
 import { VantorTimerController } from '@/vantor/timers/VantorTimerController'
+import { dailyQuestionLook, type QuestionLook } from './question_look'
 
 /** The answer places stay hidden, and take no taps, until they slide in. */
 export const ANSWERS_HIDDEN_MS = 200
@@ -14,16 +22,48 @@ export const ANSWERS_HIDDEN_MS = 200
 export const PRESS_ANIMATION_MS = 400
 
 export interface QuestionKind {
-  readonly route: string
+  /** The kind's screen among a road's `QuestionRoutes`. */
+  readonly screen: keyof QuestionRoutes
   /** Answer places on the screen. */
   readonly places: number
 }
 
 export const QuestionKinds = {
-  type0: { route: QuizRoute.type0, places: 3 },
-  type1: { route: QuizRoute.type1, places: 4 },
-  type2: { route: QuizRoute.type2, places: 2 },
+  type0: { screen: 'type0', places: 3 },
+  type1: { screen: 'type1', places: 4 },
+  type2: { screen: 'type2', places: 2 },
 } as const satisfies Record<string, QuestionKind>
+
+/** What the question screens of the daily quiz and of a live game do apart. */
+export interface QuestionRoad {
+  readonly routes: QuestionRoutes
+  readonly submitting: string
+  /** Where a screen goes when the app state holds no game of the road at its question. */
+  readonly home: string
+  inProgress(state: VTAppState, currQ: number): boolean
+  /**
+   * With fewer answers than places: "own" shows each answer at its own place only (a question
+   * without answers keeps place 1 with its placeholder); "repeatLast" fills every place, the later
+   * ones with the last answer again (none without answers).
+   */
+  readonly placing: 'own' | 'repeatLast'
+  /** A tap on the question's picture opens the viewer. */
+  readonly pictureViewer: boolean
+  /** The answer's field that names its question; the other stays absent. */
+  readonly questionIdField: 'dailyGameQuestionId' | 'groupGameQuestionId'
+  readonly look: QuestionLook
+}
+
+export const dailyQuestionRoad: QuestionRoad = {
+  routes: QuizRoute,
+  submitting: QuizRoute.submitting,
+  home: QuizRoute.home,
+  inProgress: questionInProgress,
+  placing: 'own',
+  pictureViewer: true,
+  questionIdField: 'dailyGameQuestionId',
+  look: dailyQuestionLook,
+}
 
 /**
  * One question screen and its answer loop: the clock since the quiz started, exactly one answer
@@ -40,10 +80,11 @@ export class QuestionScreenModel extends QuizPageModel {
   private loaded = false
 
   constructor(
-    private readonly services: QuizServices,
+    private readonly services: GameServices,
     readonly kind: QuestionKind,
     readonly currQ: number,
     readonly totalQ: number,
+    readonly road: QuestionRoad = dailyQuestionRoad,
   ) {
     super(services.clock)
     this.answerSelected = Array.from({ length: kind.places }, () => false)
@@ -58,12 +99,25 @@ export class QuestionScreenModel extends QuizPageModel {
     return this.questions[this.currQ]
   }
 
+  get route(): string {
+    return this.road.routes[this.kind.screen]
+  }
+
+  /** The answer shown at each drawn place; a tap records the one at its place. */
+  get placedAnswers(): (AnswerStruct | undefined)[] {
+    const answers = this.question?.answers ?? []
+    if (this.road.placing === 'own')
+      return answers.length === 0 ? [undefined] : answers.slice(0, this.kind.places)
+    if (answers.length === 0) return []
+    return Array.from({ length: this.kind.places }, (_, k) => answers[Math.min(k, answers.length - 1)])
+  }
+
   /** The clock starts from the time since the quiz began; the answer's time from now. */
   pageLoad(): void {
     if (this.loaded) return
     this.loaded = true
-    if (!questionInProgress(this.services.appState, this.currQ)) {
-      this.services.navigation.go(QuizRoute.home)
+    if (!this.road.inProgress(this.services.appState, this.currQ)) {
+      this.services.navigation.go(this.road.home)
       return
     }
     const now = nowOf(this.services)
@@ -86,8 +140,8 @@ export class QuestionScreenModel extends QuizPageModel {
     this.timerController.onStopTimer()
     const question = this.question
     const answer = new AnswerSelectedStruct({
-      dailyGameQuestionId: question?.dailyGameQuestionId ?? 0,
-      selectedAnswerId: question?.answers[place]?.answerId ?? 0,
+      [this.road.questionIdField]: question?.dailyGameQuestionId ?? 0,
+      selectedAnswerId: this.placedAnswers[place]?.answerId ?? 0,
       timeTaken: nowOf(this.services).millisecondsSinceEpoch - shownAt.millisecondsSinceEpoch,
     })
     appState.updateDailygameAnswersStruct((record) =>
@@ -104,7 +158,7 @@ export class QuestionScreenModel extends QuizPageModel {
     navigation.prepare(route, options)
     await this.wait(PRESS_ANIMATION_MS)
     if (this.disposed) return
-    if (route === QuizRoute.submitting) this.services.playSound(AudioFile.sfx_start, 0.2)
+    if (route === this.road.submitting) this.services.playSound(AudioFile.sfx_start, 0.2)
     navigation.push(route, options)
   }
 
@@ -112,9 +166,9 @@ export class QuestionScreenModel extends QuizPageModel {
   private nextPage(): [string, NavigationOptions | undefined] {
     const questions = this.questions
     const next = this.currQ + 1
-    if (next >= questions.length) return [QuizRoute.submitting, undefined]
+    if (next >= questions.length) return [this.road.submitting, undefined]
     return [
-      questionRouteFor(questions[next]?.type),
+      questionRouteFor(questions[next]?.type, this.road.routes),
       {
         queryParameters: { currQ: String(next), totalQ: String(questions.length) },
         extra: { [TRANSITION_INFO_KEY]: nextQuestionTransition },

@@ -1,120 +1,20 @@
 import type { ReactNode } from 'react'
-import { useAppState } from '@/app_state'
 import { appQuizServices } from '@/quiz/app_quiz_services'
-import { QuizPageFrame, SponsorPanel } from '@/quiz/QuizPageFrame'
-import { useAfterFirstFrame, useModelRefresh } from '@/quiz/quiz_page_model'
 import { QuizRoute } from '@/quiz/quiz_road'
-import { yellowButton } from '@/quiz/quiz_styles'
-import { AppAsset, assetUrl } from '@/vantor/assets'
-import { SpinLoader } from '@/vantor/components/SpinLoader'
-import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
-import { debugLog, errorText } from '@/vantor/debug_log'
-import { useLocalizations } from '@/vantor/internationalization'
-import { launchURL } from '@/vantor/launch_url'
 import { usePageModel } from '@/vantor/models'
-import { AudioFile, playSound } from '@/vantor/sounds'
-import { rubik, VantorTheme } from '@/vantor/theme'
-import {
-  CONTINUE_RISE_MS,
-  LOADING_BAR_MS,
-  LOADING_BAR_WIDTH,
-  Quiz03SubmittingModel,
-} from './Quiz03SubmittingModel'
+import { Quiz03SubmittingModel } from './Quiz03SubmittingModel'
+import { SubmittingPage } from './SubmittingPage'
 
-/** Posts the answers, then a progress bar, a chime and Continue to the results. */
+/** Posts the answers of the day's quiz, then a progress bar, a chime and Continue to the results. */
 export function Quiz03SubmittingWidget(): ReactNode {
   const model = usePageModel(() => new Quiz03SubmittingModel(appQuizServices()))
-  useModelRefresh(model)
-  useAfterFirstFrame(() => void model.submit())
-  const state = useAppState()
-  const t = useLocalizations()
-  const theme = VantorTheme.of()
-  const season = state.seasonsCurrent
-  const english = state.appLanguage === 1
-  const sponsorLink = english ? season.sponsorUrlEn : season.sponsorUrlCy
   return (
-    <QuizPageFrame routeName={QuizRoute.submitting}>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-          padding: '24px 20px',
-          boxSizing: 'border-box',
-        }}
-      >
-        <div>
-          {season.id !== 0 && (
-            <SponsorPanel
-              src={english ? season.sponsorImageUrlEn : season.sponsorImageUrlCy}
-              onTap={() => {
-                void playSound(AudioFile.sfx_click, 0.1)
-                launchURL(sponsorLink).catch((error: unknown) =>
-                  debugLog(`The sponsor's link did not open: ${errorText(error)}`),
-                )
-              }}
-            />
-          )}
-        </div>
-        <div style={{ height: 175, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          {model.isSubmitting ? (
-            <SpinLoader height={175} />
-          ) : (
-            <>
-              <div style={{ height: 30 }} />
-              {!model.loadingDone && (
-                <>
-                  <div
-                    data-testid="loading-bar"
-                    style={{
-                      width: LOADING_BAR_WIDTH,
-                      maxWidth: '100%',
-                      height: 14,
-                      borderRadius: 7,
-                      background: 'rgba(0, 0, 0, 0.45)',
-                    }}
-                  >
-                    <div
-                      style={{
-                        width: model.loadingBarWidth,
-                        maxWidth: '100%',
-                        height: 14,
-                        borderRadius: 7,
-                        background: theme.secondary,
-                        transition: `width ${LOADING_BAR_MS}ms linear`,
-                      }}
-                    />
-                  </div>
-                  <p style={{ margin: '15px 0 0', ...rubik({ fontSize: 17, color: '#FFFFFF' }) }}>
-                    {t.getText('hvihor2q')}
-                  </p>
-                </>
-              )}
-            </>
-          )}
-        </div>
-        <img
-          src={assetUrl(AppAsset.makerLogo)}
-          alt=""
-          style={{ height: '6vh', objectFit: 'contain', alignSelf: 'center' }}
-        />
-        <div
-          style={{
-            visibility: model.continueShown ? 'visible' : 'hidden',
-            transform: model.continueShown ? 'none' : 'translateY(100px)',
-            transition: `transform ${CONTINUE_RISE_MS}ms ease-out`,
-            display: 'grid',
-          }}
-        >
-          <VTButtonWidget
-            text={t.getText('ng046y0l')}
-            onPressed={model.continueShown ? () => model.continueToResults() : undefined}
-            options={yellowButton}
-          />
-        </div>
-      </div>
-    </QuizPageFrame>
+    <SubmittingPage
+      model={model}
+      routeName={QuizRoute.submitting}
+      sponsorAlways={false}
+      captionKey="hvihor2q"
+      continueKey="ng046y0l"
+    />
   )
 }

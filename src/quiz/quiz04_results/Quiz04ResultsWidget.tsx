@@ -18,12 +18,12 @@ import { Holvane03Icon, HolvaneGlyph, PlainIcon } from '@/vantor/components/Holv
 import { LottieAsset } from '@/vantor/components/LottieAsset'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import { useLocalizations } from '@/vantor/internationalization'
-import { useLabels } from '@/vantor/labels'
+import { type LabelKey, useLabels } from '@/vantor/labels'
 import { usePageModel, wrapWithModel } from '@/vantor/models'
 import { fontStack, rubik, VantorTheme } from '@/vantor/theme'
 import type { TextKey } from '@/vantor/translations'
 import { Quiz04ResultsModel } from './Quiz04ResultsModel'
-import type { ResultsPageModel } from './ResultsPageModel'
+import type { ResultsPageModel, RoadResultsModel } from './ResultsPageModel'
 
 const ENTRANCE_MS = 600
 
@@ -88,7 +88,8 @@ const sheetEntrance = keyframes`
 export interface ResultsTexts {
   readonly youScored: TextKey
   readonly yourResults: TextKey
-  readonly leaderboard: TextKey
+  /** The season board button's; a page with a first button of its own has none. */
+  readonly leaderboard?: TextKey
   readonly share: TextKey
 }
 
@@ -107,19 +108,36 @@ export function Quiz04ResultsWidget(): ReactNode {
   useModelRefresh(model)
   // The close control follows the sheet's extent in the app state.
   useAppState()
-  const label = useLabels()
   return (
     <ResultsPage routeName={QuizRoute.results} model={model} texts={quizTexts}>
-      <button
-        type="button"
-        aria-label={label(model.panelOpen ? 'closeAnswers' : 'home')}
-        data-testid="results-close"
-        onClick={() => void model.close()}
-        style={{ border: 0, background: 'none', color: '#FFFFFF', padding: 12, display: 'flex' }}
-      >
-        {model.panelOpen ? <PlainIcon name="cross" /> : <Holvane03Icon glyph={HolvaneGlyph.leave} />}
-      </button>
+      <ResultsCloseButton model={model} openLabel="closeAnswers" />
     </ResultsPage>
+  )
+}
+
+/**
+ * The close control of a results page that ends a road: it collapses a pulled-up sheet, and
+ * otherwise leaves. Its look follows the sheet's extent in the app state.
+ */
+export function ResultsCloseButton({
+  model,
+  openLabel,
+}: {
+  model: RoadResultsModel
+  /** The name while the sheet is pulled up. */
+  openLabel: LabelKey
+}): ReactNode {
+  const label = useLabels()
+  return (
+    <button
+      type="button"
+      aria-label={label(model.panelOpen ? openLabel : 'home')}
+      data-testid="results-close"
+      onClick={() => void model.close()}
+      style={{ border: 0, background: 'none', color: '#FFFFFF', padding: 12, display: 'flex' }}
+    >
+      {model.panelOpen ? <PlainIcon name="cross" /> : <Holvane03Icon glyph={HolvaneGlyph.leave} />}
+    </button>
   )
 }
 
@@ -132,11 +150,17 @@ export function ResultsPage({
   routeName,
   model,
   texts,
+  firstButton,
+  sheet = <DraggablePanel />,
   children,
 }: {
   routeName: string
   model: ResultsPageModel
   texts: ResultsTexts
+  /** The button before Share; the season board's (while a season is current) when absent. */
+  firstButton?: ReactNode
+  /** The draggable sheet over the result; the answer review when absent. */
+  sheet?: ReactNode
   /** The header bar's contents. */
   children: ReactNode
 }): ReactNode {
@@ -220,16 +244,14 @@ export function ResultsPage({
           )}
           {animateOnPageLoad(
             <div style={{ display: 'flex', gap: 12, width: 350, maxWidth: '100%', paddingBottom: 140 }}>
-              {state.seasonsCurrent.id !== 0 && (
-                <div style={{ flex: 1, display: 'grid' }}>
-                  <VTButtonWidget
+              {firstButton ??
+                (state.seasonsCurrent.id !== 0 && texts.leaderboard && (
+                  <ResultsButton
                     text={t.getText(texts.leaderboard)}
                     icon={<Holvane03Icon glyph={HolvaneGlyph.leaderboards} />}
                     onPressed={() => model.openLeaderboard()}
-                    options={outlineButton}
                   />
-                </div>
-              )}
+                ))}
               <div style={{ flex: 1, display: 'grid' }}>
                 <VTButtonWidget
                   text={t.getText(texts.share)}
@@ -254,7 +276,7 @@ export function ResultsPage({
             animation: `${sheetEntrance} 900ms ease-out 3000ms both`,
           }}
         >
-          <DraggablePanel />
+          {sheet}
         </Box>
       </div>
       <header
@@ -274,5 +296,22 @@ export function ResultsPage({
         {children}
       </header>
     </QuizPageFrame>
+  )
+}
+
+/** One button of the row under the result. */
+export function ResultsButton({
+  text,
+  icon,
+  onPressed,
+}: {
+  text: string
+  icon: ReactNode
+  onPressed: () => void
+}): ReactNode {
+  return (
+    <div style={{ flex: 1, display: 'grid' }}>
+      <VTButtonWidget text={text} icon={icon} onPressed={onPressed} options={outlineButton} />
+    </div>
   )
 }

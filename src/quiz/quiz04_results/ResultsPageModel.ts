@@ -1,3 +1,5 @@
+import type { VTAppState } from '@/app_state'
+import { resetGroupPanel } from '@/components/draggable_panel/panel_reset'
 import { ShareResultsModel } from '@/components/share_results/ShareResultsModel'
 import { QuizPageModel } from '@/quiz/quiz_page_model'
 import { QuizRoute } from '@/quiz/quiz_road'
@@ -48,4 +50,43 @@ export class ResultsPageModel extends QuizPageModel {
     this.shareResultsCacheModel.dispose()
     super.dispose()
   }
+}
+
+/** The sheet counts as pulled up from half its travel. */
+export const PANEL_OPEN_THRESHOLD = 0.5
+
+/**
+ * The results page at the end of a game road: opened without a result of the road it goes home,
+ * and its close control collapses a pulled-up sheet before it leaves the road.
+ */
+export abstract class RoadResultsModel extends ResultsPageModel {
+  constructor(
+    services: ResultsPageServices,
+    /** Whether the app state holds a result of the road. */
+    private readonly resultReady: (state: VTAppState) => boolean,
+    private readonly home: string,
+  ) {
+    super(services)
+  }
+
+  /** A link or push message that opens the page with no result goes home instead. */
+  pageLoad(): void {
+    if (!this.resultReady(this.services.appState)) this.services.navigation.go(this.home)
+  }
+
+  get panelOpen(): boolean {
+    return this.services.appState.panelOffset >= PANEL_OPEN_THRESHOLD
+  }
+
+  async close(): Promise<void> {
+    this.services.playSound(AudioFile.sfx_confirm, 0.1)
+    if (this.services.appState.panelOffset > PANEL_OPEN_THRESHOLD) {
+      await resetGroupPanel(this.services.appState)
+      return
+    }
+    this.leave()
+  }
+
+  /** Where the close control leads once the sheet is down. */
+  protected abstract leave(): void
 }

@@ -44,8 +44,8 @@ function minutesOrSeconds(left: Duration, english: boolean): string {
   return `${seconds}${unitText('second', seconds, english)}`
 }
 
-function timeLeft(target: DateTime): Duration {
-  return target.difference(DateTime.now())
+function timeLeft(target: DateTime, now: DateTime = DateTime.now()): Duration {
+  return target.difference(now)
 }
 
 export function getLiveGameStartCountdown(start: string, language: number): string {
@@ -75,8 +75,8 @@ const LIVE_GAME_START_DELAY_MS = 60_000
 const LIVE_GAME_MIN_WAIT_MS = 5_000
 
 /** The wait before a live game begins: one minute after its scheduled start, and never under 5 seconds. */
-export function getLiveGamemillisecondsBeforeStart(start: string): number {
-  const wait = timeLeft(DateTime.parse(start)).inMilliseconds + LIVE_GAME_START_DELAY_MS
+export function getLiveGamemillisecondsBeforeStart(start: string, now: DateTime = DateTime.now()): number {
+  const wait = timeLeft(DateTime.parse(start), now).inMilliseconds + LIVE_GAME_START_DELAY_MS
   return Math.max(wait, LIVE_GAME_MIN_WAIT_MS)
 }
 
