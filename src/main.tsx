@@ -1,9 +1,9 @@
 /**
  * Start-up. The splash is drawn first: the steps' requests start before it is on screen, the work
- * on their answers after it. Steps that need nothing of each other run side by side (the launch location, the environment asset, the persisted state); the
- * cloud backend waits for the environment values it is configured by. The first page's code loads
- * behind the splash (the navigator starts it). A failing backend step is logged and start-up goes
- * on, so the app always reaches its first page.
+ * on their answers after it. Steps that need nothing of each other run side by side (the launch
+ * location, the environment asset, the persisted state, the first page's code); the cloud backend
+ * waits for the environment values it is configured by. A failing backend step is logged and
+ * start-up goes on, so the app always reaches its first page.
  */
 import { flushSync } from 'react-dom'
 import { createRoot, type Root } from 'react-dom/client'
@@ -19,6 +19,7 @@ import { afterNextPaint } from '@/vantor/after_paint'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import { appLanguageCode, setAppLanguage } from '@/vantor/internationalization'
 import { StartSplash } from '@/vantor/nav/NavigatorView'
+import { preloadLocation } from '@/vantor/nav/navigator'
 
 async function step(name: string, run: () => Promise<void>): Promise<void> {
   try {
@@ -49,6 +50,8 @@ async function main(): Promise<void> {
   const environment = VTDevEnvironmentValues.instance.initialize()
   // The requests are under way; the work on their answers waits until the splash is on screen.
   await new Promise<void>((resolve) => afterNextPaint(resolve))
+  // The first page's code loads beside the start-up steps.
+  void launched.then((location) => preloadLocation(location ?? '/'))
   const state = appState()
   const restored = state.initializePersistedState()
   await environment

@@ -132,6 +132,11 @@ function resolveLocation(location: string, pages: PageRegistry): ResolvedLocatio
   return initialLocation()
 }
 
+/** Starts loading the code of the page that `location` opens, before the navigator is made. */
+export function preloadLocation(location: string, pages: PageRegistry = appPages): void {
+  preloadPages([resolveLocation(location, pages).route], pages)
+}
+
 function resolveNamed(name: string, options: NavigationOptions, pages: PageRegistry): ResolvedLocation {
   const route = routeNamed(name)
   if (!route || !pages.has(route)) {
