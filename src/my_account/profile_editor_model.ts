@@ -1,6 +1,6 @@
-import { QuizPageModel } from '@/quiz/quiz_page_model'
 import type { BilingualText } from '@/vantor/failure_messages'
 import { ERROR_MESSAGE, FAILURE_MESSAGE_MS } from '@/vantor/failure_messages'
+import { PageModel } from '@/vantor/page_model'
 import { AudioFile } from '@/vantor/sounds'
 import { VTUploadedFile } from '@/vantor/upload_data'
 import type { FormTextField } from '@/welcome/account_forms'
@@ -9,7 +9,7 @@ import { greenLook, yellowLook } from '@/welcome/foot_messages'
 import { pickProfilePhoto } from './profile_edits'
 
 /** The base of the profile editors: typing, going back, and how a save ends. */
-export abstract class ProfileEditorModel extends QuizPageModel {
+export abstract class ProfileEditorModel extends PageModel {
   constructor(protected readonly services: AccountServices) {
     super(services.clock)
   }

@@ -1,13 +1,13 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
-import { QuizPageModel } from '@/quiz/quiz_page_model'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import { ERROR_MESSAGE } from '@/vantor/failure_messages'
+import { PageModel } from '@/vantor/page_model'
 import { AudioFile } from '@/vantor/sounds'
 import { type ContentServices, failedReply } from './content_services'
 import { LatestReply } from './latest_reply'
 
 /** A content page's model: its collaborators and the top bar's back control. */
-export abstract class ContentPageModel extends QuizPageModel {
+export abstract class ContentPageModel extends PageModel {
   private readonly replies: LatestReply[] = []
 
   constructor(protected readonly services: ContentServices) {

@@ -1,9 +1,9 @@
-import { QuizPageModel } from '@/quiz/quiz_page_model'
 import type { AnimationInfo } from '@/vantor/animations'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import { ERROR_MESSAGE, FAILURE_MESSAGE_MS, failureText } from '@/vantor/failure_messages'
 import type { VTLocalizations } from '@/vantor/internationalization'
 import { ParamType, serializeParam } from '@/vantor/nav/serialization_util'
+import { PageModel } from '@/vantor/page_model'
 import { AudioFile } from '@/vantor/sounds'
 import { VantorTheme } from '@/vantor/theme'
 import { AccountRoute } from '@/welcome/account_routes'
@@ -15,7 +15,7 @@ import { yellowLook } from '@/welcome/foot_messages'
 const TAB_ROUTES: readonly string[] = [AccountRoute.home, AccountRoute.leaderboards, AccountRoute.groups]
 
 /** The account menu: the details editor, signing out, deleting the account, and back to the tab. */
-export class MyAccount01MenuModel extends QuizPageModel {
+export class MyAccount01MenuModel extends PageModel {
   blur!: AnimationInfo
 
   constructor(private readonly services: AccountServices) {

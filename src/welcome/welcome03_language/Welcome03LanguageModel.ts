@@ -1,6 +1,6 @@
-import { QuizPageModel } from '@/quiz/quiz_page_model'
 import type { AnimationInfo } from '@/vantor/animations'
 import { appLanguageCode, VTLocalizations } from '@/vantor/internationalization'
+import { PageModel } from '@/vantor/page_model'
 import { AudioFile } from '@/vantor/sounds'
 import { AccountRoute } from '@/welcome/account_routes'
 import type { AccountServices } from '@/welcome/account_services'
@@ -13,7 +13,7 @@ export const LANGUAGE_NOTICE = {
 } as const
 
 /** The first page of a new or signed-out player: the interface language, the way in and the slides. */
-export class Welcome03LanguageModel extends QuizPageModel {
+export class Welcome03LanguageModel extends PageModel {
   blur!: AnimationInfo
 
   constructor(private readonly services: AccountServices) {
