@@ -12,9 +12,8 @@ import { VantorIconButton } from '@/vantor/components/VantorIconButton'
 import type { VTButtonOptions } from '@/vantor/components/VTButtonWidget'
 import { useLocalizations } from '@/vantor/internationalization'
 import { labelText } from '@/vantor/labels'
-import { useBlockBack } from '@/vantor/nav/NavigatorView'
+import { PageFrame } from '@/vantor/PageFrame'
 import { overrideStyle, rubik, VantorTheme } from '@/vantor/theme'
-import { hideKeyboard } from '@/vantor/widget_util'
 import { fadeIn, hiddenFor, pageLoad, rise } from '@/welcome/entrances'
 
 export const HEADER_HEIGHT = 76
@@ -188,7 +187,6 @@ export function GroupPageFrame({
   overlay?: ReactNode
   children: ReactNode
 }): ReactNode {
-  useBlockBack(true)
   const page = (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: theme.primary }}>
       <HeaderBar title={title} onBack={onBack} end={headerEnd} />
@@ -213,22 +211,14 @@ export function GroupPageFrame({
   )
   // A grid track gives the blurred wrapper the page's height.
   return (
-    <div
-      data-testid={routeName}
-      onPointerDown={(event) => {
-        if (!(event.target instanceof HTMLInputElement)) hideKeyboard()
-      }}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'grid',
-        gridTemplateRows: '100%',
-        overflow: 'hidden',
-      }}
+    <PageFrame
+      routeName={routeName}
+      dropKeyboard="besideFields"
+      style={{ display: 'grid', gridTemplateRows: '100%' }}
     >
       {blur ? animateOnActionTrigger(page, blur) : page}
       {overlay}
-    </div>
+    </PageFrame>
   )
 }
 

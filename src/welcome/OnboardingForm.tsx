@@ -1,13 +1,13 @@
 /** The pieces the two sign-in pages share: the top bar, the scrolling form over the background, the foot. */
 import Box from '@mui/material/Box'
 import InputBase from '@mui/material/InputBase'
-import { type PointerEvent, type ReactNode, useState } from 'react'
+import { type ReactNode, useState } from 'react'
 import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
 import { VantorDropDown } from '@/vantor/components/VantorDropDown'
 import { VantorIconButton } from '@/vantor/components/VantorIconButton'
+import { dropKeyboardOnTap } from '@/vantor/PageFrame'
 import { rubik, VantorTheme } from '@/vantor/theme'
 import { FormFieldController } from '@/vantor/upload_data'
-import { hideKeyboard } from '@/vantor/widget_util'
 import type { FormTextField } from '@/welcome/account_forms'
 import { onBackground } from '@/welcome/welcome_styles'
 
@@ -58,12 +58,6 @@ export function ScrollColumn({
       {children}
     </Box>
   )
-}
-
-/** A press outside a text field takes the focus away, which closes the keyboard. */
-export function dropKeyboardOnTap(event: PointerEvent<HTMLElement>): void {
-  // A suggestion list keeps the focus by cancelling the press.
-  if (!event.defaultPrevented && !(event.target instanceof HTMLInputElement)) hideKeyboard()
 }
 
 /** The page's blocks in a column that scrolls above the foot, 25 apart and from the edges. */
