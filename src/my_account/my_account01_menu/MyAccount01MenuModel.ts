@@ -1,5 +1,6 @@
 import type { AnimationInfo } from '@/vantor/animations'
 import { debugLog, errorText } from '@/vantor/debug_log'
+import { clearDialogBlur, dialogBlur } from '@/vantor/dialog_blur'
 import { ERROR_MESSAGE, FAILURE_MESSAGE_MS, failureText } from '@/vantor/failure_messages'
 import type { VTLocalizations } from '@/vantor/internationalization'
 import { ParamType, serializeParam } from '@/vantor/nav/serialization_util'
@@ -8,7 +9,6 @@ import { AudioFile } from '@/vantor/sounds'
 import { VantorTheme } from '@/vantor/theme'
 import { AccountRoute } from '@/welcome/account_routes'
 import type { AccountServices } from '@/welcome/account_services'
-import { clearDialogBlur, dialogBlur } from '@/welcome/dialog_blur'
 import { yellowLook } from '@/welcome/foot_messages'
 
 /** The bottom-bar page of each tab index; any other index is the achievements tab. */
