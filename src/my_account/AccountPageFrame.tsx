@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { PhotoCircle } from '@/components/photo_circle/PhotoCircle'
 import { AutoSizeText } from '@/vantor/components/AutoSizeText'
 import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
 import { VantorIconButton } from '@/vantor/components/VantorIconButton'
@@ -104,5 +105,45 @@ export function AccountPageFrame({
         </footer>
       )}
     </PageFrame>
+  )
+}
+
+/** A profile editor's page: the account frame with the back arrow, the heading and text over the fields. */
+export function EditorPageFrame({
+  routeName,
+  title,
+  heading,
+  intro,
+  onBack,
+  footer,
+  children,
+}: {
+  routeName: string
+  title: string
+  heading: string
+  intro: string
+  onBack: () => void
+  footer?: { text: string; onPressed: () => Promise<unknown> | unknown }
+  children: ReactNode
+}): ReactNode {
+  return (
+    <AccountPageFrame routeName={routeName} title={title} leading={{ onPressed: onBack }} footer={footer}>
+      <h1 style={accountHeading}>{heading}</h1>
+      <p style={{ ...accountText, margin: 0 }}>{intro}</p>
+      {children}
+    </AccountPageFrame>
+  )
+}
+
+/** An editor's photo: its label over the circle. */
+export function PhotoChoice({
+  label,
+  ...circle
+}: { label: string } & Parameters<typeof PhotoCircle>[0]): ReactNode {
+  return (
+    <>
+      <span style={{ ...accountText, fontWeight: 500 }}>{label}</span>
+      <PhotoCircle {...circle} />
+    </>
   )
 }
