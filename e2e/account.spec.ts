@@ -34,7 +34,7 @@ const alysProfile = {
 async function openAsAlys(page: Page, location: string, language = 1): Promise<void> {
   await signInPage(page, alys.phoneNumber)
   await storeLoggedIn(page)
-  await storeProfile(page, { ...alysProfile, profileImageUrl: `${apiUrl()}/images/avatar/1.svg` })
+  await storeProfile(page, { ...alysProfile, profileImageUrl: `${apiUrl()}/images/avatar/1.png` })
   await storePreference(page, 'vt_appLanguage', 'int', language)
   await page.goto(location)
 }

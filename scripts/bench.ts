@@ -3,8 +3,10 @@
  * with the CPU slowed 4x, signed in against the dev server in test mode. Every figure is printed
  * beside its budget; the run exits non-zero when one is missed. A group of figures is a module of
  * its own under scripts/bench/: add a module to `modules` to add figures.
- * Usage: npm run bench [-- module ...], the modules by the start of their key (start, quiz, growth).
+ * Usage: npm run bench [-- module ...], the modules by the start of their key (start, quiz, growth,
+ * boards).
  */
+import { boardFigures } from './bench/boards'
 import { type FigureModule, figureLine, withinBudget } from './bench/figure'
 import { growthFigures } from './bench/growth_figures'
 import { withHarness } from './bench/harness'
@@ -15,6 +17,7 @@ const modules: Readonly<Record<string, FigureModule>> = {
   start: startFigures,
   quiz: quizFigures,
   growth: growthFigures,
+  boards: boardFigures,
 }
 
 async function main(wanted: readonly string[]): Promise<number> {

@@ -42,7 +42,7 @@ export const contentOperations: Operation[] = [
 ]
 
 const SVG = 'image/svg+xml'
-const PICTURE_PATH = /^\/images\/(quiz|avatar|group|badge|sponsor|uploads)\/([\w.-]+?)(\.svg)?$/
+const PICTURE_PATH = /^\/images\/(quiz|avatar|group|badge|sponsor|uploads)\/([\w.-]+?)(\.svg|\.png)?$/
 
 /** The picture at a path under "/images/"; null when there is none. */
 export function picture(state: QuizState, path: string): Reply | null {
@@ -56,7 +56,9 @@ export function picture(state: QuizState, path: string): Reply | null {
     case 'quiz':
       return drawn(quizPicture(name))
     case 'avatar':
-      return drawn(avatarPicture(id, state.players.find((p) => p.id === id)?.publicName ?? '?'))
+      return Number.isSafeInteger(id) && id >= 0
+        ? { contentType: 'image/png', bytes: avatarPicture(id) }
+        : null
     case 'group':
       return drawn(groupPicture(id, state.groups.find((g) => g.id === id)?.name ?? '?'))
     case 'badge':

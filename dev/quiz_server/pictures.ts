@@ -1,4 +1,5 @@
 /** Pictures drawn for the dev server: quiz subjects, avatars, badges, group and sponsor images. */
+import { crc32, deflateSync } from 'node:zlib'
 
 const SUBJECTS: Record<string, string> = {
   castle: `<rect width="200" height="200" fill="#cfe8ff"/><rect x="40" y="80" width="120" height="90" fill="#9a9a9a"/>
@@ -60,11 +61,63 @@ export const quizPicture = (name: string): string | null => {
   return body ? svg(body) : null
 }
 
-export const avatarPicture = (id: number, name: string): string =>
-  svg(
-    `<circle cx="100" cy="100" r="100" fill="${PALETTE[id % PALETTE.length]}"/>` +
-      `<text x="100" y="122" font-family="sans-serif" font-size="64" text-anchor="middle" fill="#fff">${escapeXml(initials(name))}</text>`,
-  )
+const AVATAR_SIZE = 200
+/** The avatar's pattern: 5x5 cells, mirrored about the middle column. */
+const CELLS = 5
+const CELL_PX = 24
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4)
+  length.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([length, body, crc])
+}
+
+/** An 8-bit RGBA PNG of `size` x `size` pixels, each given as 0xRRGGBBAA by `pixel(x, y)`. */
+function png(size: number, pixel: (x: number, y: number) => number): Buffer {
+  const row = 1 + size * 4
+  const raw = Buffer.alloc(row * size)
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) raw.writeUInt32BE(pixel(x, y), y * row + 1 + x * 4)
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(size, 0)
+  header.writeUInt32BE(size, 4)
+  header.set([8, 6, 0, 0, 0], 8)
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(raw)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+/**
+ * A player's picture as a PNG, as the pictures players upload are: a disc in the player's colour
+ * with a white pattern of its own, drawn from the id.
+ */
+export const avatarPicture = (id: number): Buffer => {
+  const colour = Number.parseInt((PALETTE[id % PALETTE.length] as string).slice(1), 16) * 256
+  // Fifteen bits from the id, spread by a multiplicative hash: one a cell of the two left columns
+  // and the middle one; the right columns mirror the left.
+  const bits = Math.imul(id + 1, 0x9e3779b1) >>> 17
+  const lit = (column: number, row: number) =>
+    ((bits >> (Math.min(column, CELLS - 1 - column) * CELLS + row)) & 1) === 1
+  const patternStart = (AVATAR_SIZE - CELLS * CELL_PX) / 2
+  const middle = AVATAR_SIZE / 2
+  return png(AVATAR_SIZE, (x, y) => {
+    const column = Math.floor((x - patternStart) / CELL_PX)
+    const row = Math.floor((y - patternStart) / CELL_PX)
+    if (column >= 0 && column < CELLS && row >= 0 && row < CELLS && lit(column, row)) return 0xffffffff
+    // The disc's edge covers its rim pixels in part, for a smooth rim.
+    const dx = x + 0.5 - middle
+    const dy = y + 0.5 - middle
+    const edge = Math.min(1, Math.max(0, middle - Math.sqrt(dx * dx + dy * dy)))
+    return colour + Math.round(edge * 255)
+  })
+}
 
 export const groupPicture = (id: number, name: string): string =>
   svg(

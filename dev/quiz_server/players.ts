@@ -12,7 +12,7 @@ import {
   readPatch,
   textValue,
 } from './operation.ts'
-import type { Badge, GameResult, Player, QuizState } from './state.ts'
+import { avatarPath, type Badge, type GameResult, type Player, type QuizState } from './state.ts'
 import { storeUpload } from './uploads.ts'
 
 const STATUS_UNKNOWN = 0
@@ -78,7 +78,7 @@ function register(ctx: OperationContext, body: unknown) {
     ...fields,
     birthYear,
     status: STATUS_ACTIVE,
-    profileImageUrl: `/images/avatar/${id}.svg`,
+    profileImageUrl: avatarPath(id),
     deviceToken: '',
     seasonWins: 0,
     competitionWins: 0,

@@ -444,10 +444,14 @@ describe('operation contracts', () => {
 
   it('gives picture addresses on the address the app called, and serves the pictures', async () => {
     const me = (await t.api('GET', '/players/me', { as: alys })).json as { profileImageUrl: string }
-    expect(me.profileImageUrl).toBe(`${t.server.url.replace('localhost', '127.0.0.1')}/images/avatar/1.svg`)
+    expect(me.profileImageUrl).toBe(`${t.server.url.replace('localhost', '127.0.0.1')}/images/avatar/1.png`)
     const picture = await fetch(me.profileImageUrl)
-    expect(picture.headers.get('content-type')).toBe('image/svg+xml')
-    expect(await picture.text()).toContain('>A<')
+    expect(picture.headers.get('content-type')).toBe('image/png')
+    const bytes = Buffer.from(await picture.arrayBuffer())
+    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG')
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([200, 200])
+    const quiz = await fetch(`${t.server.url}/images/quiz/castle.svg`)
+    expect(quiz.headers.get('content-type')).toBe('image/svg+xml')
   })
 
   it('registers a newcomer signed in through the stand-in, once', async () => {

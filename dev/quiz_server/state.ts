@@ -228,7 +228,7 @@ function fixture<T>(name: string): T {
 }
 
 export const picturePath = (name: string): string => `/images/quiz/${name}.svg`
-export const avatarPath = (playerId: number): string => `/images/avatar/${playerId}.svg`
+export const avatarPath = (playerId: number): string => `/images/avatar/${playerId}.png`
 
 function sponsorFrom(key: string, sponsors: Record<string, SponsorFixture>): Sponsor {
   const s = sponsors[key]

@@ -12,7 +12,7 @@ import { useLocalizations } from '@/vantor/internationalization'
 import { useModelRefresh } from '@/vantor/page_model'
 import { fontStack, rubik, VantorTheme } from '@/vantor/theme'
 import type { BoardModel } from './BoardModel'
-import { BOARD_ROW_HEIGHT, BoardRow, type BoardRowView } from './BoardRow'
+import { BOARD_ROW_HEIGHT, BoardRow, type BoardRowView, boardRowColours } from './BoardRow'
 import { pageRangeLabel, pageRangeWord } from './board_paging'
 import { EMBLEM, PanelPage } from './PanelPage'
 
@@ -71,7 +71,7 @@ export function BoardView<Row>({
           {noRows && empty ? (
             <EmptyBlock heading={empty.heading} body={empty.body} />
           ) : (
-            <BoardRows rows={views} scroller={scroller} onTap={openRow} />
+            <BoardRows rows={views} page={page} scroller={scroller} onTap={openRow} />
           )}
         </>
       )}
@@ -88,20 +88,24 @@ export function rowAt<Row>(rows: readonly Row[], index: number, model: BoardMode
 /** The rows of the page on screen, drawn only while in view of `scroller`. */
 export function BoardRows({
   rows,
+  page,
   scroller,
   onTap,
 }: {
   rows: readonly BoardRowView[]
+  /** The reply the rows come from: a new one draws the rows in view first. */
+  page?: unknown
   scroller: RefObject<HTMLDivElement | null>
   onTap: (index: number) => void
 }): ReactNode {
   return (
-    <Box sx={{ marginTop: '12px' }}>
+    <Box sx={{ marginTop: '12px' }} style={boardRowColours(VantorTheme.of())}>
       <WindowedList
         testId="board-rows"
         count={rows.length}
         rowHeight={BOARD_ROW_HEIGHT}
         scroller={scroller}
+        resetKey={page}
         renderRow={(index) => {
           const row = rows[index]
           return row && <BoardRow row={row} index={index} onTap={onTap} />

@@ -192,12 +192,25 @@ describe('the other boards', () => {
       [4, 57, 0],
       [4, 57, 200],
     ])
-    expect(
+    const ranks = () =>
       model
         .rowViews(model.page?.rows ?? [])
         .map((r) => r.positionText)
-        .slice(0, 2),
-    ).toEqual(['201', '202'])
+        .slice(0, 2)
+    expect(ranks()).toEqual(['201', '202'])
+
+    // While the first page is on its way, the rows shown keep their ranks.
+    let arrive = () => {}
+    kit.reply = (call) =>
+      new Promise((done) => {
+        arrive = () => done(reply(200, boardBody(250, call.args[2])))
+      })
+    model.first()
+    await kit.settle()
+    expect(ranks()).toEqual(['201', '202'])
+    arrive()
+    await kit.settle()
+    expect(ranks()).toEqual(['1', '2'])
   })
 
   it('the live board shows whole positions and scores with a fraction; its card is the weekly one', async () => {

@@ -25,10 +25,15 @@ export abstract class GroupBoardModel extends BoardModel<SeasonScoresResultsStru
     void this.load()
   }
 
-  /** The rank is the row's place in the whole board, not the server's position (the card gets that). */
+  /**
+   * The rank is the row's place in the whole board, not the server's position (the card gets that),
+   * counted from the offset of the page shown: the rows shown while the next page is on its way keep
+   * their own ranks.
+   */
   rowViews(rows: readonly SeasonScoresResultsStruct[]): BoardRowView[] {
     const ownId = this.services.appState.playerMe.id
-    return rows.map((row, index) => seasonRowView(row, ownId, String(this.pageOffset + index + 1)))
+    const offset = this.page?.offset ?? this.pageOffset
+    return rows.map((row, index) => seasonRowView(row, ownId, String(offset + index + 1)))
   }
 
   protected override request(offset: number): Promise<ApiCallResponse> | undefined {

@@ -72,6 +72,7 @@ export function GroupResultsPanelWidget(): ReactNode {
               ) : rows.length > 0 ? (
                 <BoardRows
                   rows={rows}
+                  page={page}
                   scroller={scroller}
                   onTap={(at) => rowAt(page?.rows ?? [], at, model)}
                 />
