@@ -11,6 +11,7 @@ import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
 import { usePullToRefresh } from '@/vantor/components/PullToRefresh'
 import { SpinLoader } from '@/vantor/components/SpinLoader'
 import { useLocalizations } from '@/vantor/internationalization'
+import { labelText } from '@/vantor/labels'
 import { PageFrame, pageColumn } from '@/vantor/PageFrame'
 import { rubik, VantorTheme } from '@/vantor/theme'
 
@@ -164,7 +165,7 @@ export function BackButton({ onTap }: { onTap: () => void }): ReactNode {
   return (
     <button
       type="button"
-      aria-label={t.getVariableText('Back', 'Yn ôl')}
+      aria-label={labelText(t, 'back')}
       data-testid="page-back"
       onClick={onTap}
       style={{

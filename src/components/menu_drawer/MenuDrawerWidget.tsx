@@ -17,6 +17,7 @@ import { LanguageTabBar } from '@/vantor/components/LanguageTabBar'
 import { VantorIconButton } from '@/vantor/components/VantorIconButton'
 import { announceLanguageChange, dialogBlur } from '@/vantor/dialog_blur'
 import { setAppLanguage, useLocalizations, VTLocalizations } from '@/vantor/internationalization'
+import { labelText } from '@/vantor/labels'
 import { useComponentModel, VantorModel } from '@/vantor/models'
 import { useCloseOnBack } from '@/vantor/nav/NavigatorView'
 import { ParamType, serializeParam } from '@/vantor/nav/serialization_util'
@@ -223,7 +224,7 @@ export function MenuDrawerWidget({
             {animateOnPageLoad(
               <VantorIconButton
                 icon={<Holvane03Icon glyph={HolvaneGlyph.wrongMark} size={18} />}
-                label={t.getVariableText('Close', 'Cau')}
+                label={labelText(t, 'close')}
                 iconColor={theme.info}
                 buttonSize={40}
                 borderRadius={20}

@@ -13,6 +13,7 @@ import { animateOnActionTrigger } from '@/vantor/animations'
 import { HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
 import { SpinLoader } from '@/vantor/components/SpinLoader'
 import { useLocalizations } from '@/vantor/internationalization'
+import { labelText } from '@/vantor/labels'
 import { usePageModel } from '@/vantor/models'
 import { useAfterFirstFrame, useModelRefresh } from '@/vantor/page_model'
 import { overrideStyle, VantorTheme } from '@/vantor/theme'
@@ -32,7 +33,7 @@ export function Dash07SeasonsPastWidget(): ReactNode {
         <div style={{ paddingLeft: 10 }}>
           <HeaderButton
             glyph={HolvaneGlyph.backArrow}
-            label={t.getVariableText('Back', 'Yn ôl')}
+            label={labelText(t, 'back')}
             onPressed={() => model.back()}
           />
         </div>
