@@ -20,7 +20,7 @@ import { Groups01SummaryCombinedModel } from './Groups01SummaryCombinedModel'
 type Model = Groups01SummaryCombinedModel
 
 function UpcomingBlock({ model }: { model: Model }): ReactNode {
-  if (!model.upcoming.answered) return <SpinLoader height={150} />
+  if (!model.upcoming.received) return <SpinLoader height={150} />
   if (!model.upcoming.value) return null
   if (model.upcomingListed && model.isLoading) return <SpinLoader height={250} />
   const games = model.upcomingGames
@@ -119,7 +119,7 @@ export function Groups01SummaryCombinedWidget(): ReactNode {
             options={primaryButton}
           />
         )}
-        {model.played.answered ? (
+        {model.played.received ? (
           <>
             <UpcomingBlock model={model} />
             <PreviousBlock model={model} admin={admin} />
