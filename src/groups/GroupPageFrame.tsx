@@ -13,10 +13,8 @@ import type { VTButtonOptions } from '@/vantor/components/VTButtonWidget'
 import { useLocalizations } from '@/vantor/internationalization'
 import { labelText } from '@/vantor/labels'
 import { PageFrame } from '@/vantor/PageFrame'
-import { overrideStyle, rubik, VantorTheme } from '@/vantor/theme'
+import { HEADER_HEIGHT, overrideStyle, rubik, VantorTheme } from '@/vantor/theme'
 import { fadeIn, hiddenFor, pageLoad, rise } from '@/welcome/entrances'
-
-export const HEADER_HEIGHT = 76
 
 const theme = VantorTheme.of()
 

@@ -5,7 +5,6 @@
  */
 import Box from '@mui/material/Box'
 import type { ReactNode, RefObject } from 'react'
-import { HEADER_HEIGHT } from '@/quiz/quiz_styles'
 import { AppAsset, assetUrl } from '@/vantor/assets'
 import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
 import { usePullToRefresh } from '@/vantor/components/PullToRefresh'
@@ -13,7 +12,7 @@ import { SpinLoader } from '@/vantor/components/SpinLoader'
 import { useLocalizations } from '@/vantor/internationalization'
 import { labelText } from '@/vantor/labels'
 import { PageFrame, pageColumn } from '@/vantor/PageFrame'
-import { rubik, VantorTheme } from '@/vantor/theme'
+import { HEADER_HEIGHT, rubik, VantorTheme } from '@/vantor/theme'
 
 export const EMBLEM = {
   leaderboards: 'assets/images/circle_leaderboards.png',

@@ -7,11 +7,10 @@ import { type VTButtonOptions, VTButtonWidget } from '@/vantor/components/VTButt
 import { useLocalizations } from '@/vantor/internationalization'
 import { labelText } from '@/vantor/labels'
 import { PageFrame, pageColumn } from '@/vantor/PageFrame'
-import { fontStack, rubik, VantorTheme } from '@/vantor/theme'
+import { fontStack, HEADER_HEIGHT, rubik, VantorTheme } from '@/vantor/theme'
 import { ScrollColumn } from '@/welcome/OnboardingForm'
 
 const theme = VantorTheme.of()
-export const ACCOUNT_HEADER_HEIGHT = 76
 
 /** The account pages' footer button: full width, purple, white label, its spinner while it runs. */
 export const accountButton: VTButtonOptions = {
@@ -62,7 +61,7 @@ export function AccountPageFrame({
     >
       <header
         style={{
-          height: ACCOUNT_HEADER_HEIGHT,
+          height: HEADER_HEIGHT,
           flexShrink: 0,
           display: 'flex',
           alignItems: 'center',

@@ -6,17 +6,15 @@ import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
 import { VantorDropDown } from '@/vantor/components/VantorDropDown'
 import { VantorIconButton } from '@/vantor/components/VantorIconButton'
 import { dropKeyboardOnTap } from '@/vantor/PageFrame'
-import { rubik, VantorTheme } from '@/vantor/theme'
+import { HEADER_HEIGHT, rubik, VantorTheme } from '@/vantor/theme'
 import { FormFieldController } from '@/vantor/upload_data'
 import type { FormTextField } from '@/welcome/account_forms'
 import { onBackground } from '@/welcome/welcome_styles'
 
-export const TOP_BAR_HEIGHT = 76
-
 export function BackBar({ label, onBack }: { label: string; onBack: () => void }): ReactNode {
   const theme = VantorTheme.of()
   return (
-    <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: TOP_BAR_HEIGHT, zIndex: 1 }}>
+    <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_HEIGHT, zIndex: 1 }}>
       <div style={{ position: 'absolute', left: 18, top: 18 }}>
         <VantorIconButton
           icon={<Holvane03Icon glyph={HolvaneGlyph.backArrow} size={24} />}
@@ -67,7 +65,7 @@ export function FormColumn({ children, foot }: { children: ReactNode; foot: Reac
       onPointerDown={dropKeyboardOnTap}
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <ScrollColumn gap={25} padding={`${TOP_BAR_HEIGHT - 1}px 25px 25px`}>
+      <ScrollColumn gap={25} padding={`${HEADER_HEIGHT - 1}px 25px 25px`}>
         {children}
       </ScrollColumn>
       <div style={{ padding: '0 25px 25px' }}>{foot}</div>
