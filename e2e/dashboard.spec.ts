@@ -194,6 +194,7 @@ test.describe('with the server failing', () => {
     await openAs(page, { path: '/dash07SeasonsPast', language: 1 })
     await expect(page.getByText('Oops... ERROR. Try again')).toBeVisible({ timeout: 15_000 })
     await topPage(page).getByRole('button', { name: 'Back' }).click()
-    await expect(topPage(page)).toHaveAttribute('data-route', '_initialize')
+    // Back with nothing below opens "/", whose gate, its player check failing, moves on to the language page.
+    await expect(topPage(page)).toHaveAttribute('data-route', /^(_initialize|Welcome_03_Language)$/)
   })
 })

@@ -196,3 +196,60 @@ test('a submit that fails once is sent again; the results, their answers and the
   await topPage(page).getByRole('button', { name: 'Yn ôl' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'LiveGame_04_Results')
 })
+
+test('the live question screens: a segment per question, the category or its placeholder, a chosen picture that glows', async ({
+  page,
+}) => {
+  test.setTimeout(60_000)
+  // The server's game cut to its first three questions (types 0, 1 and 2), the first without a category.
+  await page.route('**/groups/*/games/*/play', async (route) => {
+    const response = await route.fetch()
+    const game = (await response.json()) as { questions: Record<string, unknown>[] }
+    game.questions = game.questions.slice(0, 3)
+    ;(game.questions[0] ?? {}).categoryName = ''
+    await route.fulfill({ response, json: game })
+  })
+  await openSignedIn(page, lobbyLink(5000), { player: fixturePlayer('AlysJ'), language: 1 })
+  const screen = (route: string) => page.locator(`[data-testid="page-frame"][data-route="${route}"]`)
+  const segments = (route: string) =>
+    screen(route)
+      .getByTestId('progress-row')
+      .locator('div')
+      .evaluateAll((cells) =>
+        cells.map((cell) => {
+          const style = getComputedStyle(cell)
+          return `${style.backgroundColor} ${style.height} ${style.borderRadius}`
+        }),
+      )
+  // Each segment 20 px high with rounded corners: cyan up to the question shown, dark after it.
+  const CYAN = 'rgb(0, 220, 255) 20px 5px'
+  const DARK = 'rgb(29, 14, 80) 20px 5px'
+  /** Waits for the screen's answers to come to rest, then taps place `place`. */
+  const answer = async (route: string, place: number) => {
+    const places = screen(route).getByTestId('answer-places')
+    await places.locator('button').first().waitFor({ state: 'visible' })
+    await places.evaluate((element) => Promise.all(element.getAnimations().map((a) => a.finished)))
+    await places.locator('button').nth(place).click({ force: true })
+  }
+
+  const first = screen('LiveGame_02_GameType0')
+  await expect(first.getByTestId('question-position')).toHaveText('1 of 3', { timeout: 15_000 })
+  await expect(first.getByTestId('question-category')).toHaveText('Category')
+  expect(await segments('LiveGame_02_GameType0')).toEqual([CYAN, DARK, DARK])
+  // At 390 x 844: as wide as the content, 50 px less high than the screen is wide.
+  const box = await first.getByTestId('question-picture').boundingBox()
+  expect([box?.width, box?.height].map((side) => Math.round(side ?? 0))).toEqual([350, 340])
+  await answer('LiveGame_02_GameType0', 0)
+
+  const pictures = screen('LiveGame_02_GameType1')
+  await expect(pictures.getByTestId('question-category')).toHaveText('Cymru')
+  await answer('LiveGame_02_GameType1', 1)
+  await expect(pictures.locator('[data-chosen]')).toHaveCSS('box-shadow', 'rgb(255, 229, 0) 0px 0px 20px 0px')
+  await expect(pictures.locator('button:not([data-chosen])').first()).toHaveCSS('box-shadow', 'none')
+
+  const last = screen('LiveGame_02_GameType2')
+  await expect(last.getByTestId('question-position')).toHaveText('3 of 3')
+  expect(await segments('LiveGame_02_GameType2')).toEqual([CYAN, CYAN, CYAN])
+  await answer('LiveGame_02_GameType2', 0)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'LiveGame_03_Submitting')
+})

@@ -5,9 +5,14 @@ import { expect, test } from './support/test'
 
 const INTRO_CODE = '**/assets/Quiz01IntroWidget-*.js'
 
-/** The app started on "/" and settled there, with the device token its push messages go to. */
+/**
+ * The app started on "/" and settled there, with the device token its push messages go to. The
+ * loading gate's player check is held unanswered, so that the gate does not replace the whole stack
+ * with the language page partway through the test.
+ */
 async function startAtRoot(page: Page, appLanguage: 0 | 1): Promise<string> {
   const token = await startSignedIn(page, appLanguage)
+  await page.route('**/players/check-exists', () => {})
   await page.goto('/')
   await expect(page.getByTestId('splash-image')).toHaveCount(0, { timeout: 15_000 })
   return token

@@ -2,7 +2,7 @@
  * Phone sign-in: the change-notifying state of one verification and the manager that the
  * onboarding and account pages drive.
  */
-import { getActiveAuthUser, loggedIn } from '@/auth/auth_util'
+import { getActiveAuthUser, loggedIn, setActiveAuthUser } from '@/auth/auth_util'
 import type { BaseAuthUser } from '@/auth/base_auth_user_provider'
 import { HolvaneFirebaseUser } from '@/auth/firebase_user_provider'
 import { maybeCreateUser } from '@/backend/backend'
@@ -170,8 +170,10 @@ export class FirebaseAuthManager extends AuthManager {
   }
 
   /**
-   * Reads or creates the user's document. A database failure signs the user out again and is
-   * raised as an authentication failure, so no one stays signed in without a document.
+   * Reads or creates the user's document and makes the user the active one, as its record is: the
+   * signed-in user stream reports it a timer later, and the calls that follow a sign-in must already
+   * carry the player's id. A database failure signs the user out again and is raised as an
+   * authentication failure, so no one stays signed in without a document.
    */
   private async completeSignIn(user: CloudUser): Promise<BaseAuthUser> {
     try {
@@ -183,7 +185,9 @@ export class FirebaseAuthManager extends AuthManager {
         .catch((signOutError: unknown) => debugLog(`Error signing out: ${errorText(signOutError)}`))
       throw asAuthFailure(error)
     }
-    return new HolvaneFirebaseUser(user)
+    const signedIn = new HolvaneFirebaseUser(user)
+    setActiveAuthUser(signedIn)
+    return signedIn
   }
 
   async signOut(): Promise<void> {

@@ -15,6 +15,8 @@ describe('phone sign-in', () => {
     const user = await auth.verifySmsCode(TEST_CODE)
     expect(user?.loggedIn).toBe(true)
     expect(user?.phoneNumber).toBe(ANN)
+    // The calls right after a sign-in carry the player's id, before the user stream has reported it.
+    expect(id.util.currentUserUid()).toBe(user?.uid)
     const record = id.activeRecord()
     expect(record.documentPath).toBe(`users/${user?.uid}`)
     expect(record.phoneNumber).toBe(ANN)
@@ -63,6 +65,7 @@ describe('phone sign-in', () => {
     expect(sent).toBe(true)
     expect(codeSent).not.toHaveBeenCalled()
     expect(signedIn?.phoneNumber).toBe(BEN)
+    expect(id.util.currentUserUid()).toBe(signedIn?.uid)
     expect(id.util.getActiveUserRecord()?.phoneNumber).toBe(BEN)
   })
 

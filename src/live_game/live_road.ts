@@ -3,6 +3,7 @@ import type { VTAppState } from '@/app_state'
 import { answersReady, questionInProgress, resultReady } from '@/quiz/quiz_road'
 import type { QuestionRoad } from '@/quiz/quiz02_question/QuestionScreenModel'
 import { pageRoad } from '@/vantor/nav/road'
+import { liveQuestionLook } from './live_question_look'
 
 export const LiveRoute = {
   lobby: 'LiveGame_01_Intro',
@@ -39,7 +40,7 @@ export const liveAnswersReady = (state: VTAppState): boolean => liveGameInState(
 
 export const liveResultReady = (state: VTAppState): boolean => liveGameInState(state) && resultReady(state)
 
-/** The live question screens: every place drawn, a tap on the picture does nothing. */
+/** The live question screens: every place drawn, a tap on the picture does nothing, a look of their own. */
 export const liveQuestionRoad: QuestionRoad = {
   routes: LiveRoute,
   submitting: LiveRoute.submitting,
@@ -48,4 +49,5 @@ export const liveQuestionRoad: QuestionRoad = {
   placing: 'repeatLast',
   pictureViewer: false,
   questionIdField: 'groupGameQuestionId',
+  look: liveQuestionLook,
 }

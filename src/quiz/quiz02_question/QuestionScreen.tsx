@@ -1,7 +1,8 @@
 import { keyframes } from '@emotion/react'
 import Box from '@mui/material/Box'
-import type { ReactNode } from 'react'
+import type { CSSProperties, ReactNode } from 'react'
 import { QuizPageFrame } from '@/quiz/QuizPageFrame'
+import { type AnimationInfo, animateOnPageLoad } from '@/vantor/animations'
 import { AppAsset, assetUrl } from '@/vantor/assets'
 import { expandedImageAction } from '@/vantor/components/ExpandedImage'
 import { PlainIcon } from '@/vantor/components/Holvane03Icon'
@@ -15,15 +16,21 @@ import { timerDisplayTime, VantorTimer } from '@/vantor/timers/VantorTimer'
 import type { TextKey } from '@/vantor/translations'
 import { PRESS_ANIMATION_MS, type QuestionScreenModel } from './QuestionScreenModel'
 
-const FILLED_SEGMENT = '#00DCFF'
-const EMPTY_SEGMENT = '#1D0E50'
-const ANSWER_COLOUR = '#281667'
-const CHOSEN_COLOUR = '#FFE500'
-const CHOSEN_TEXT = '#1D0E50'
+const theme = VantorTheme.of()
+const FILLED_SEGMENT = theme.tertiary
+const EMPTY_SEGMENT = theme.primaryText
+const ANSWER_COLOUR = theme.accent3
+const CHOSEN_COLOUR = theme.secondary
+const CHOSEN_TEXT = theme.primaryText
 
 const slideUp = keyframes`from { transform: translateY(800px); } to { transform: none; }`
 const press = keyframes`0% { transform: scale(1); } 50% { transform: scale(1.1); } 100% { transform: scale(0.99); }`
 const pulse = keyframes`from { transform: scale(1); } to { transform: scale(1.05); }`
+
+/** Plays the entrance when the road's look gives the element one. */
+function entering(element: ReactNode, entrance: AnimationInfo | undefined, style?: CSSProperties): ReactNode {
+  return entrance ? animateOnPageLoad(element, entrance, undefined, style) : element
+}
 
 /** The answer places' column or grid: hidden, then sliding up from below once the model shows it. */
 function AnswerPlaces({
@@ -41,7 +48,7 @@ function AnswerPlaces({
       sx={{
         display: 'grid',
         gridTemplateColumns: grid ? '1fr 1fr' : '1fr',
-        gap: grid ? '12px' : '10px',
+        gap: `${grid ? model.road.look.tiles.gap : 10}px`,
         visibility: model.answersShown ? 'visible' : 'hidden',
         animation: model.answersShown ? `${slideUp} 600ms ease-out` : 'none',
       }}
@@ -63,6 +70,7 @@ function Pressable({ chosen, children }: { chosen: boolean; children: ReactNode 
 /** Types 0 and 2: one text button per place. */
 export function TextAnswers({ model }: { model: QuestionScreenModel }): ReactNode {
   useModelRefresh(model)
+  const { answerButton } = model.road.look
   return (
     <AnswerPlaces model={model} grid={false}>
       {model.placedAnswers.map((answer, place) => {
@@ -75,12 +83,12 @@ export function TextAnswers({ model }: { model: QuestionScreenModel }): ReactNod
               showLoadingIndicator={false}
               onPressed={chosen ? undefined : () => void model.tapAnswer(place)}
               options={{
-                height: 58,
+                height: answerButton.height,
                 width: '100%',
                 color: ANSWER_COLOUR,
                 disabledColor: CHOSEN_COLOUR,
                 disabledTextColor: CHOSEN_TEXT,
-                textStyle: rubik({ fontSize: 19, fontWeight: 500, color: '#FFFFFF' }),
+                textStyle: answerButton.textStyle,
                 padding: '0 16px',
                 iconPadding: 0,
                 borderRadius: 12,
@@ -94,10 +102,12 @@ export function TextAnswers({ model }: { model: QuestionScreenModel }): ReactNod
   )
 }
 
-/** Type 1: four picture tiles, two by two, pulsing gently. */
+/** Type 1: four picture tiles, two by two; on the daily road they pulse gently. */
 export function PictureAnswers({ model }: { model: QuestionScreenModel }): ReactNode {
   useModelRefresh(model)
   const label = useLabels()
+  const { look } = model.road
+  const { tiles } = look
   return (
     <AnswerPlaces model={model} grid>
       {model.placedAnswers.map((answer, place) => {
@@ -109,6 +119,7 @@ export function PictureAnswers({ model }: { model: QuestionScreenModel }): React
               component="button"
               type="button"
               aria-label={label('answer', place + 1)}
+              data-chosen={chosen || undefined}
               onClick={() => void model.tapAnswer(place)}
               sx={{
                 position: 'relative',
@@ -116,20 +127,24 @@ export function PictureAnswers({ model }: { model: QuestionScreenModel }): React
                 aspectRatio: '1 / 1',
                 padding: 0,
                 border: 0,
-                borderRadius: '12px',
+                borderRadius: `${tiles.radius}px`,
                 overflow: 'hidden',
-                background: '#FFFFFF',
-                animation: `${pulse} 1s ease-in-out infinite alternate`,
+                background: tiles.ground,
+                boxShadow: chosen && tiles.glow ? tiles.glow : 'none',
+                animation: tiles.pulse ? `${pulse} 1s ease-in-out infinite alternate` : 'none',
               }}
             >
-              <NetworkImage src={answer?.imageUrl ?? ''} style={{ width: '100%', height: '100%' }} />
+              <NetworkImage
+                src={answer?.imageUrl ?? ''}
+                style={{ width: '100%', height: '100%', objectFit: look.pictureFit }}
+              />
               {chosen && (
                 <span
                   style={{
                     position: 'absolute',
                     inset: 0,
                     border: `8px solid ${CHOSEN_COLOUR}`,
-                    borderRadius: 12,
+                    borderRadius: tiles.radius,
                   }}
                 />
               )}
@@ -161,9 +176,9 @@ export function QuestionScreen({
   useAfterFirstFrame(() => model.pageLoad())
   const t = useLocalizations()
   const label = useLabels()
-  const theme = VantorTheme.of()
   const question = model.question
   const imageUrl = question?.imageUrl ?? ''
+  const { look } = model.road
   return (
     <QuizPageFrame routeName={model.route}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
@@ -181,7 +196,7 @@ export function QuestionScreen({
           <img
             src={assetUrl(AppAsset.appIcon)}
             alt=""
-            style={{ height: 40, width: 40, objectFit: 'contain' }}
+            style={{ height: look.appIconSize, width: look.appIconSize, objectFit: 'contain' }}
           />
           <span
             data-testid="question-position"
@@ -221,51 +236,52 @@ export function QuestionScreen({
                 data-filled={index <= model.currQ}
                 style={{
                   flex: 1,
-                  height: 8,
-                  borderRadius: 4,
+                  height: look.segment.height,
+                  borderRadius: look.segment.radius,
                   background: index <= model.currQ ? FILLED_SEGMENT : EMPTY_SEGMENT,
                 }}
               />
             ))}
           </div>
-          <span
-            style={{
-              alignSelf: 'flex-start',
-              padding: '4px 12px',
-              borderRadius: 14,
-              background: theme.secondary,
-              ...rubik({ fontSize: 13, fontWeight: 600, color: theme.primaryText }),
-            }}
-          >
-            {question?.categoryName || 'Category'}
-          </span>
-          <h1 style={{ margin: 0, ...rubik({ fontSize: 22, fontWeight: 600, color: '#FFFFFF' }) }}>
-            {question?.text || 'Q'}
-          </h1>
-          {withPicture && (
-            <Box
-              component={model.road.pictureViewer ? 'button' : 'div'}
-              aria-label={label('questionPicture')}
-              {...(model.road.pictureViewer
-                ? {
-                    type: 'button',
-                    onClick: () => {
-                      if (!model.tapLock) expandedImageAction(imageUrl)
-                    },
-                  }
-                : { role: 'img' })}
-              sx={{
-                height: 230,
-                flex: 'none',
-                border: 0,
-                padding: 0,
-                borderRadius: '12px',
-                background: 'rgba(0, 0, 0, 0.4)',
-              }}
-            >
-              <NetworkImage src={imageUrl} style={{ width: '100%', height: '100%' }} />
-            </Box>
+          {entering(
+            <span data-testid="question-category" style={{ display: 'block', ...look.chip }}>
+              {question?.categoryName || 'Category'}
+            </span>,
+            look.entrances.chip,
+            { alignSelf: look.chip.alignSelf },
           )}
+          {entering(
+            <h1 style={{ margin: 0, ...look.questionText }}>{question?.text || 'Q'}</h1>,
+            look.entrances.questionText,
+          )}
+          {withPicture &&
+            entering(
+              <Box
+                component={model.road.pictureViewer ? 'button' : 'div'}
+                aria-label={label('questionPicture')}
+                data-testid="question-picture"
+                {...(model.road.pictureViewer
+                  ? {
+                      type: 'button',
+                      onClick: () => {
+                        if (!model.tapLock) expandedImageAction(imageUrl)
+                      },
+                    }
+                  : { role: 'img' })}
+                sx={{ display: 'block', flex: 'none', border: 0, padding: 0, ...look.pictureBox }}
+              >
+                {entering(
+                  <NetworkImage
+                    src={imageUrl}
+                    style={{ width: '100%', height: '100%', objectFit: look.pictureFit }}
+                  />,
+                  look.entrances.picture,
+                  { width: '100%', height: '100%' },
+                )}
+              </Box>,
+              look.entrances.pictureBox,
+              { flex: 'none' },
+            )}
           {children}
         </div>
       </div>

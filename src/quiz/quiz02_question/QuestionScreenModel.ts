@@ -14,6 +14,7 @@ import { TRANSITION_INFO_KEY } from '@/vantor/nav/transition_info'
 import { PageModel } from '@/vantor/page_model'
 import { AudioFile } from '@/vantor/sounds'
 import { VantorTimerController } from '@/vantor/timers/VantorTimerController'
+import { dailyQuestionLook, type QuestionLook } from './question_look'
 
 /** The answer places stay hidden, and take no taps, until they slide in. */
 export const ANSWERS_HIDDEN_MS = 200
@@ -50,6 +51,7 @@ export interface QuestionRoad {
   readonly pictureViewer: boolean
   /** The answer's field that names its question; the other stays absent. */
   readonly questionIdField: 'dailyGameQuestionId' | 'groupGameQuestionId'
+  readonly look: QuestionLook
 }
 
 export const dailyQuestionRoad: QuestionRoad = {
@@ -60,6 +62,7 @@ export const dailyQuestionRoad: QuestionRoad = {
   placing: 'own',
   pictureViewer: true,
   questionIdField: 'dailyGameQuestionId',
+  look: dailyQuestionLook,
 }
 
 /**
