@@ -15,8 +15,8 @@ import {
   storePreference,
   storeProfile,
   tinyPng,
-  topPage,
 } from './support/onboarding'
+import { topPage } from './support/pages'
 import { expect, test } from './support/test'
 
 const alys = fixturePlayer('AlysJ')

@@ -2,9 +2,8 @@ import type { Page } from '@playwright/test'
 import { encodePreference } from '../src/platform/preferences/encoded_store'
 import { BROWSER_KEY_PREFIX } from '../src/platform/preferences/local'
 import { failNext, fixturePlayer, requestLog, signInPage } from './support/dev_server'
+import { topPage } from './support/pages'
 import { expect, test } from './support/test'
-
-const topPage = (page: Page) => page.locator('[data-testid="page-frame"][aria-hidden="false"]')
 
 /** AlysJ has earned every fixture badge but the second ("Full week": seven daily games). */
 async function openPager(page: Page, language: 'en' | 'cy', startPage: number): Promise<void> {

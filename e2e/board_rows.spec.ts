@@ -1,6 +1,7 @@
 import { cssUrl } from '../src/components/player_avatar/css_url'
-import { openSignedIn, seedBoards, topPage } from './support/boards'
+import { openSignedIn, seedBoards } from './support/boards'
 import { requestLog } from './support/dev_server'
+import { topPage } from './support/pages'
 import { expect, test } from './support/test'
 
 const SEASON = '/leaderboards01Season?seasonId=3&seasonName=Tymor%203'

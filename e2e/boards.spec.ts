@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
-import { openSignedIn, seedBoards, topPage, WELSH } from './support/boards'
+import { openSignedIn, seedBoards, WELSH } from './support/boards'
 import { failNext, requestLog, resetServer } from './support/dev_server'
+import { topPage } from './support/pages'
 import { expect, test } from './support/test'
 
 const SEASON = '/leaderboards01Season?seasonId=3&seasonName=Tymor%203'

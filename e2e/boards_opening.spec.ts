@@ -1,4 +1,5 @@
-import { openSignedIn, seedBoards, topPage } from './support/boards'
+import { openSignedIn, seedBoards } from './support/boards'
+import { topPage } from './support/pages'
 import { expect, test } from './support/test'
 
 // Opened from the leaderboards hub, which reloads the player's standing first, each board shows

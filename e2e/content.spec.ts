@@ -5,9 +5,9 @@ import { BROWSER_KEY_PREFIX } from '../src/platform/preferences/local'
 import { translations } from '../src/vantor/translations'
 import { swipeFromEndEdge } from './support/dashboard'
 import { apiUrl, failNext, replyNext, requestLog, resetServer } from './support/dev_server'
+import { topPage } from './support/pages'
 import { expect, test } from './support/test'
 
-const topPage = (page: Page) => page.locator('[data-testid="page-frame"][aria-hidden="false"]')
 const body = (page: Page, testId = 'content-body') => topPage(page).getByTestId(testId).contentFrame()
 
 type Language = 'en' | 'cy'

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { framesOf, openAs, operations, pageExists, swipeFromEndEdge, topPage } from './support/dashboard'
+import { framesOf, openAs, operations, pageExists, swipeFromEndEdge } from './support/dashboard'
 import {
   apiUrl,
   failNext,
@@ -8,6 +8,7 @@ import {
   setLatestAppVersion,
   signInPhone,
 } from './support/dev_server'
+import { topPage } from './support/pages'
 import { expect, test } from './support/test'
 
 const frames = (page: Page) => page.locator('[data-testid="page-frame"]')

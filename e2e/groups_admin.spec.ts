@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import { apiUrl, fixturePlayer, playerHeaders, requestLog, signInPhone } from './support/dev_server'
-import { ENGLISH, openAs, pickPhoto, topPage, WELSH } from './support/groups'
+import { ENGLISH, openAs, pickPhoto, WELSH } from './support/groups'
 import { tinyPng } from './support/onboarding'
+import { topPage } from './support/pages'
 import { expect, test } from './support/test'
 
 /** Calls the quiz server as a fixture player, as the app would. */

@@ -1,6 +1,7 @@
 import { fixturePlayer, lastBody, requestLog, verificationCode } from './support/dev_server'
-import { ENGLISH, openAs, pickPhoto, topPage, WELSH } from './support/groups'
+import { ENGLISH, openAs, pickPhoto, WELSH } from './support/groups'
 import { signInByPhone, tinyPng } from './support/onboarding'
+import { topPage } from './support/pages'
 import { expect, test } from './support/test'
 
 test('a player creates a group with a photo, copies its code, and another joins by the invite link', async ({

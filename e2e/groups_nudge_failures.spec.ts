@@ -1,5 +1,6 @@
 import { failNext, fixturePlayer, requestLog, resetServer, setServerClock } from './support/dev_server'
-import { ENGLISH, openAs, topPage, WELSH } from './support/groups'
+import { ENGLISH, openAs, WELSH } from './support/groups'
+import { topPage } from './support/pages'
 import { expect, test } from './support/test'
 
 test('a member nudges another who has not played this week, once a day', async ({ page }) => {

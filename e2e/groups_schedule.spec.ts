@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { lastBody, requestLog, resetServer } from './support/dev_server'
-import { ENGLISH, openAs, topPage, WELSH } from './support/groups'
+import { ENGLISH, openAs, WELSH } from './support/groups'
+import { topPage } from './support/pages'
 import { expect, test } from './support/test'
 
 /** Tuesday 5 March 2025, 10:00: the pickers open on Wednesday the 6th. */

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
-import { ENGLISH, openSignedIn, seedBoards, topPage, WELSH } from './support/boards'
+import { ENGLISH, openSignedIn, seedBoards, WELSH } from './support/boards'
 import { fixturePlayer, requestLog } from './support/dev_server'
+import { topPage } from './support/pages'
 import { expect, test } from './support/test'
 
 const myResultsCalls = async () => (await requestLog()).filter((r) => r.operation === 'dailygameMyResults')

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { BROWSER_KEY_PREFIX } from '../src/platform/preferences/local'
-import { framesOf, openAs, operations, pullDown, topPage } from './support/dashboard'
+import { framesOf, openAs, operations, pullDown } from './support/dashboard'
 import {
   apiUrl,
   failNext,
@@ -9,6 +9,7 @@ import {
   resetServer,
   signInPhone,
 } from './support/dev_server'
+import { topPage } from './support/pages'
 import { expect, test } from './support/test'
 
 const card = (page: Page) => topPage(page).getByTestId('daily-card')

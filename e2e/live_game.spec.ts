@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { openSignedIn, topPage } from './support/boards'
+import { openSignedIn } from './support/boards'
 import {
   failNext,
   fixturePlayer,
@@ -18,6 +18,7 @@ import {
   scheduleGame,
   soundTimes,
 } from './support/live_game'
+import { topPage } from './support/pages'
 import { pullSheetUp } from './support/result_sheet'
 import { expect, test } from './support/test'
 

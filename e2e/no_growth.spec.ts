@@ -1,12 +1,6 @@
-import {
-  closeResults,
-  openIntroByPush,
-  pageWeight,
-  playToResults,
-  startSignedIn,
-  topPage,
-} from './support/daily_game'
+import { closeResults, openIntroByPush, pageWeight, playToResults, startSignedIn } from './support/daily_game'
 import { resetServer, setServerClock } from './support/dev_server'
+import { topPage } from './support/pages'
 import { expect, test } from './support/test'
 
 const DAY_MS = 24 * 60 * 60 * 1000

@@ -15,8 +15,8 @@ import {
   signInByPhone,
   storeLoggedIn,
   storePreference,
-  topPage,
 } from './support/onboarding'
+import { topPage } from './support/pages'
 import { expect, test } from './support/test'
 
 const NEW_PLAYER = { digits: '7700900555', phoneNumber: '+447700900555' }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
-import { answerQuestions, openIntroByPush, startSignedIn, topPage } from './support/daily_game'
+import { answerQuestions, openIntroByPush, startSignedIn } from './support/daily_game'
 import { lastBody } from './support/dev_server'
+import { topPage } from './support/pages'
 import { expect, test } from './support/test'
 
 const INTRO_CODE = '**/assets/Quiz01IntroWidget-*.js'

@@ -8,10 +8,10 @@ import {
   requestLog,
   signInPage,
 } from './support/dev_server'
+import { topPage } from './support/pages'
 import { pullSheetUp } from './support/result_sheet'
 import { expect, test } from './support/test'
 
-const topPage = (page: Page) => page.locator('[data-testid="page-frame"]:not([aria-hidden="true"])')
 const RESULTS_POST = /\/daily-game\/\d+$/
 
 /** Starts the app signed in as a fixture player, in English (1) or Welsh (0), at the quiz intro. */

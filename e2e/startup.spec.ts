@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { encodePreference } from '../src/platform/preferences/encoded_store'
 import { BROWSER_KEY_PREFIX } from '../src/platform/preferences/local'
+import { topPage } from './support/pages'
 import { expect, test } from './support/test'
 
 /** Whether a page's file exists yet: a route without one falls to the start route. */
@@ -15,8 +16,6 @@ async function storeLanguage(page: Page, stored: string | undefined) {
     [`${BROWSER_KEY_PREFIX}vt_appLanguage`, stored],
   )
 }
-
-const topPage = (page: Page) => page.locator('[data-testid="page-frame"][aria-hidden="false"]')
 
 test.describe('start-up at a phone viewport', () => {
   for (const { name, stored, lang } of [

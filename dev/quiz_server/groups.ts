@@ -11,9 +11,8 @@ import {
   memberGroup,
   type Operation,
   type OperationContext,
-  page,
   param,
-  queryInt,
+  queryPage,
   readPatch,
   textValue,
 } from './operation.ts'
@@ -228,7 +227,7 @@ function groupBoard(ctx: OperationContext, group: Group, board: Board) {
       })
     }
   }
-  return page(rows, queryInt(ctx, 'offset', 0), queryInt(ctx, 'limit', 100))
+  return queryPage(ctx, rows)
 }
 
 function weeklyBoardOf(ctx: OperationContext): Board {
@@ -271,7 +270,7 @@ export const groupOperations: Operation[] = [
     access: 'player',
     handle(ctx) {
       const mine = ctx.state.groups.filter((g) => g.memberIds.includes(me(ctx).id))
-      const { results } = page(mine, queryInt(ctx, 'offset', 0), queryInt(ctx, 'limit', 100))
+      const { results } = queryPage(ctx, mine)
       return { json: results.map((g) => myGroupJson(ctx.state, g)) }
     },
   },
@@ -282,7 +281,7 @@ export const groupOperations: Operation[] = [
     access: 'player',
     handle(ctx) {
       const mine = ctx.state.groups.filter((g) => g.memberIds.includes(me(ctx).id))
-      return { json: page(upcomingRows(ctx, mine), queryInt(ctx, 'offset', 0), queryInt(ctx, 'limit', 100)) }
+      return { json: queryPage(ctx, upcomingRows(ctx, mine)) }
     },
   },
   {
@@ -364,7 +363,7 @@ export const groupOperations: Operation[] = [
         const p = findPlayer(ctx.state, id)
         return { id: p.id, publicName: p.publicName, profileImageUrl: p.profileImageUrl }
       })
-      return { json: page(rows, queryInt(ctx, 'offset', 0), queryInt(ctx, 'limit', 100)) }
+      return { json: queryPage(ctx, rows) }
     },
   },
   {
@@ -394,7 +393,7 @@ export const groupOperations: Operation[] = [
     path: '/groups/:groupId/my-upcoming-group-games',
     access: 'player',
     handle: (ctx) => ({
-      json: page(upcomingRows(ctx, [groupOf(ctx)]), queryInt(ctx, 'offset', 0), queryInt(ctx, 'limit', 100)),
+      json: queryPage(ctx, upcomingRows(ctx, [groupOf(ctx)])),
     }),
   },
   {
@@ -403,7 +402,7 @@ export const groupOperations: Operation[] = [
     path: '/groups/:groupId/my-played-group-games',
     access: 'player',
     handle: (ctx) => ({
-      json: page(playedRows(ctx, groupOf(ctx)), queryInt(ctx, 'offset', 0), queryInt(ctx, 'limit', 100)),
+      json: queryPage(ctx, playedRows(ctx, groupOf(ctx))),
     }),
   },
   {
@@ -425,7 +424,7 @@ export const groupOperations: Operation[] = [
     handle(ctx) {
       const group = groupOf(ctx)
       const rows = liveBoard(ctx, group, findGame(ctx.state, group, param(ctx, 'gameId')))
-      return { json: page(rows, queryInt(ctx, 'offset', 0), queryInt(ctx, 'limit', 100)) }
+      return { json: queryPage(ctx, rows) }
     },
   },
   {

@@ -109,6 +109,11 @@ export function page<T>(rows: readonly T[], offset: number, limit: number) {
   }
 }
 
+/** The page of `rows` that the query's "offset" and "limit" ask for: from 0, 100 rows, unless given. */
+export function queryPage<T>(ctx: OperationContext, rows: readonly T[]) {
+  return page(rows, queryInt(ctx, 'offset', 0), queryInt(ctx, 'limit', 100))
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }

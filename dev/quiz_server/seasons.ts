@@ -1,7 +1,7 @@
 import { notFound } from '../http.ts'
 import { absentRow, type Board, boardRow, currentSeason, standings, startedCompetitions } from './boards.ts'
 import { localText } from './dates.ts'
-import { findPlayer, type Operation, type OperationContext, page, param, queryInt } from './operation.ts'
+import { findPlayer, type Operation, type OperationContext, page, param, queryPage } from './operation.ts'
 import type { Competition, QuizState, Season, Sponsor } from './state.ts'
 
 /** The sponsor fields of a season as the current-season reply orders them: English and Welsh in turn. */
@@ -93,7 +93,7 @@ function boardOf(ctx: OperationContext): Board {
 function boardPage(ctx: OperationContext) {
   const board = boardOf(ctx)
   const rows = standings(ctx.state, board).map((s) => boardRow(ctx.state, board.season, s))
-  return page(rows, queryInt(ctx, 'offset', 0), queryInt(ctx, 'limit', 100))
+  return queryPage(ctx, rows)
 }
 
 function playerRow(ctx: OperationContext) {

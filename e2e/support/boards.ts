@@ -4,26 +4,19 @@
  */
 import type { Page } from '@playwright/test'
 import type { BoardSeed } from '../../dev/quiz_server/board_seed'
-import { apiUrl, type FixturePlayer, fixturePlayer, playerHeaders, signInPage } from './dev_server'
+import {
+  apiUrl,
+  type FixturePlayer,
+  fixturePlayer,
+  playerHeaders,
+  signInPage,
+  testControl,
+} from './dev_server'
 import { savedStateEntries, writeEntries } from './saved_state'
-import { WORKER_SETTINGS } from './worker_server'
-
-async function post(path: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${apiUrl()}${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      'X-Test-Token': process.env[WORKER_SETTINGS.testToken] ?? '',
-    },
-    body: JSON.stringify(body),
-  })
-  if (!response.ok) throw new Error(`POST ${path} answered ${response.status}: ${await response.text()}`)
-  return response.json()
-}
 
 /** Made-up players fill the current season and week boards around the player's place (until the reset). */
 export async function seedBoards(seed: BoardSeed): Promise<void> {
-  await post('/__test/seed-boards', seed)
+  await testControl('POST', '/__test/seed-boards', seed)
 }
 
 export const ENGLISH = 1
@@ -59,6 +52,3 @@ export async function openSignedIn(
   await page.addInitScript(writeEntries, entries)
   await page.goto(path)
 }
-
-/** The page on top of the navigator's stack. */
-export const topPage = (page: Page) => page.locator('[data-testid="page-frame"]:not([aria-hidden="true"])')

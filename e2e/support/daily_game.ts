@@ -8,6 +8,7 @@ import { LOCAL_CLOUD_KEYS } from '../../src/platform/cloud/local'
 import { encodePreference } from '../../src/platform/preferences/encoded_store'
 import { BROWSER_KEY_PREFIX } from '../../src/platform/preferences/local'
 import { apiUrl, fixturePlayer, sendPush, signInPage } from './dev_server'
+import { topPage } from './pages'
 
 export const QUIZ_ROAD: readonly string[] = [
   'Quiz_01_Intro',
@@ -17,10 +18,6 @@ export const QUIZ_ROAD: readonly string[] = [
   'Quiz_03_Submitting',
   'Quiz_04_Results',
 ]
-
-/** The page the player sees (the others are covered). */
-export const topPage = (page: Page): Locator =>
-  page.locator('[data-testid="page-frame"][aria-hidden="false"]')
 
 /** The language index of the app state: 1 English, 0 Welsh. */
 export type AppLanguage = 0 | 1

@@ -3,9 +3,7 @@ import { readdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { BROWSER_KEY_PREFIX } from '../../src/platform/preferences/local'
 import { fixturePlayer, requestLog, signInPage } from './dev_server'
-
-/** The page the player sees: the top of the navigator's stack. */
-export const topPage = (page: Page) => page.locator('[data-testid="page-frame"]:not([aria-hidden="true"])')
+import { topPage } from './pages'
 
 /** The frames of the stack (and of pages still closing) that show a route. */
 export const framesOf = (page: Page, route: string) =>

@@ -36,7 +36,8 @@ export function fixturePlayer(publicName: string): FixturePlayer {
   return player
 }
 
-async function call(method: string, path: string, body?: unknown): Promise<unknown> {
+/** A call of the dev server's test controls (`/__test/…`, `/cloud/test/…`); its JSON answer, if any. */
+export async function testControl(method: string, path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${apiUrl()}${path}`, {
     method,
     headers: {
@@ -59,12 +60,12 @@ const instant = (at: Instant): number | string => (at instanceof Date ? at.getTi
  * that the fixtures' dates follow it.
  */
 export async function resetServer(at: Instant | null = null): Promise<void> {
-  await call('POST', '/__test/reset', { at: at === null ? null : instant(at) })
+  await testControl('POST', '/__test/reset', { at: at === null ? null : instant(at) })
 }
 
 /** Moves the server clock (it keeps running from there); null returns it to the real time. */
 export async function setServerClock(at: Instant | null): Promise<void> {
-  await call('POST', '/__test/clock', { at: at === null ? null : instant(at) })
+  await testControl('POST', '/__test/clock', { at: at === null ? null : instant(at) })
 }
 
 /**
@@ -72,7 +73,7 @@ export async function setServerClock(at: Instant | null): Promise<void> {
  * all of them, fail with `status`; status 0 gives no answer at all, as a network failure would.
  */
 export async function failNext(operation: string, status: number, count = 1): Promise<void> {
-  await call('POST', '/__test/fail', { operation, status, count })
+  await testControl('POST', '/__test/fail', { operation, status, count })
 }
 
 /** The next `count` calls of an operation answer `status` with `body`, whatever the server's state holds. */
@@ -81,12 +82,14 @@ export async function replyNext(
   body: unknown,
   { status = 200, count = 1 } = {},
 ): Promise<void> {
-  await call('POST', '/__test/reply', { operation, status, body, count })
+  await testControl('POST', '/__test/reply', { operation, status, body, count })
 }
 
 /** The last body the app sent to an operation ("dailygameResultsPost"), or null. */
 export async function lastBody(operation: string): Promise<unknown> {
-  return ((await call('GET', `/__test/last-body/${encodeURIComponent(operation)}`)) as { body: unknown }).body
+  return (
+    (await testControl('GET', `/__test/last-body/${encodeURIComponent(operation)}`)) as { body: unknown }
+  ).body
 }
 
 export interface LoggedRequest {
@@ -101,33 +104,33 @@ export interface LoggedRequest {
 
 /** Every quiz-server operation called since the last reset, oldest first. */
 export async function requestLog(): Promise<LoggedRequest[]> {
-  return ((await call('GET', '/__test/requests')) as { requests: LoggedRequest[] }).requests
+  return ((await testControl('GET', '/__test/requests')) as { requests: LoggedRequest[] }).requests
 }
 
 /** The latest version of the app as "/app-version" answers it, until the next reset. */
 export async function setLatestAppVersion(latestVersion: string): Promise<void> {
-  await call('POST', '/__test/app-version', { latestVersion })
+  await testControl('POST', '/__test/app-version', { latestVersion })
 }
 
 /** A push message that the player taps on the device holding `token`; false when no device holds it. */
 export async function sendPush(token: string, data: Record<string, string>, id?: string): Promise<boolean> {
-  const reply = (await call('POST', '/cloud/test/push', { token, message: { id, data } })) as {
+  const reply = (await testControl('POST', '/cloud/test/push', { token, message: { id, data } })) as {
     delivered: boolean
   }
   return reply.delivered
 }
 
 export async function analyticsEvents(): Promise<unknown[]> {
-  return ((await call('GET', '/cloud/test/analytics')) as { events: unknown[] }).events
+  return ((await testControl('GET', '/cloud/test/analytics')) as { events: unknown[] }).events
 }
 
 export async function registeredTokens(): Promise<unknown[]> {
-  return ((await call('GET', '/cloud/test/tokens')) as { registrations: unknown[] }).registrations
+  return ((await testControl('GET', '/cloud/test/tokens')) as { registrations: unknown[] }).registrations
 }
 
 /** How many times a device activated app attestation since the reset. */
 export async function appCheckActivations(): Promise<number> {
-  return ((await call('GET', '/cloud/test/app-check')) as { activations: number }).activations
+  return ((await testControl('GET', '/cloud/test/app-check')) as { activations: number }).activations
 }
 
 export interface SignedIn {
@@ -139,10 +142,10 @@ export interface SignedIn {
 
 /** Signs a phone number in through the cloud stand-in, as the app's sign-in page would. */
 export async function signInPhone(phoneNumber: string): Promise<SignedIn> {
-  const { verificationId } = (await call('POST', '/cloud/auth/verify', { phoneNumber })) as {
+  const { verificationId } = (await testControl('POST', '/cloud/auth/verify', { phoneNumber })) as {
     verificationId: string
   }
-  const { session } = (await call('POST', '/cloud/auth/sign-in', {
+  const { session } = (await testControl('POST', '/cloud/auth/sign-in', {
     verificationId,
     code: verificationCode(),
   })) as {

@@ -1,9 +1,10 @@
 /** Opening the group pages in a browser as a fixture player, and what those tests share. */
 import type { Page } from '@playwright/test'
-import { ENGLISH, openSignedIn, topPage } from './boards'
+import { ENGLISH, openSignedIn } from './boards'
 import { fixturePlayer } from './dev_server'
+import { topPage } from './pages'
 
-export { ENGLISH, topPage, WELSH } from './boards'
+export { ENGLISH, WELSH } from './boards'
 
 /**
  * Signs the fixture player in with the saved state a returning player has (the current season,

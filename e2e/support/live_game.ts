@@ -3,8 +3,9 @@
  * clock the test moves), the home page's live-game tab, the lobby, and the game's questions.
  */
 import type { Browser, Locator, Page } from '@playwright/test'
-import { openSignedIn, topPage } from './boards'
+import { openSignedIn } from './boards'
 import { apiUrl, type FixturePlayer, fixturePlayer, playerHeaders, signInPhone } from './dev_server'
+import { topPage } from './pages'
 
 /** Group 1's scheduled game ("@now(+10)" in the fixtures): AlysJ, BrynD and CarysE are members. */
 export const LIVE_GAME = { groupId: 1, groupGameId: 101 } as const

@@ -4,9 +4,7 @@ import { expect, type Page } from '@playwright/test'
 import { encodePreference } from '../../src/platform/preferences/encoded_store'
 import { BROWSER_KEY_PREFIX } from '../../src/platform/preferences/local'
 import type { PreferenceKind, PreferenceValues } from '../../src/platform/preferences/types'
-
-/** The page the player sees: the top one of the stack. */
-export const topPage = (page: Page) => page.locator('[data-testid="page-frame"][aria-hidden="false"]')
+import { topPage } from './pages'
 
 export const topRoute = (page: Page) => topPage(page).getAttribute('data-route')
 

@@ -1,6 +1,6 @@
 /** The draggable result sheet of a results page, as a player pulls it up. */
 import { expect, type Page } from '@playwright/test'
-import { topPage } from './boards'
+import { topPage } from './pages'
 
 /** Waits for the collapsed sheet to rise into place, then drags it up until it is fully open. */
 export async function pullSheetUp(page: Page): Promise<void> {

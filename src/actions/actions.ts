@@ -3,7 +3,7 @@
  * account deletion. Both change the app state through its setters only: saved, nobody notified.
  */
 import { appState } from '@/app_state'
-import { currentPhoneNumber, currentUserUid } from '@/auth/auth_util'
+import { signedInPlayer } from '@/auth/auth_util'
 import { PlayersMeCall } from '@/backend/api_requests/calls/PlayersMeCall'
 import { SeasonsCurrentCall } from '@/backend/api_requests/calls/SeasonsCurrentCall'
 import { SeasonsCurrentScoresMeCall } from '@/backend/api_requests/calls/SeasonsCurrentScoresMeCall'
@@ -21,8 +21,6 @@ import {
   SeasonsCurrentStruct,
 } from '@/backend/schema/structs'
 import { debugLog, errorText } from '@/vantor/debug_log'
-
-const player = () => ({ phoneNumber: currentPhoneNumber(), userUid: currentUserUid() })
 
 /** What the app shows between seasons, when the current season cannot be had. */
 export function noSeason(): SeasonsCurrentStruct {
@@ -77,11 +75,11 @@ export async function loginApiCalls(): Promise<void> {
       login.isLoggedIn = true
     })
 
-    const season = await SeasonsCurrentCall.call(player())
+    const season = await SeasonsCurrentCall.call(signedInPlayer())
     const current = season.isSuccess ? SeasonsCurrentStruct.maybeFromMap(season.decodedBody) : undefined
     if (current) {
       state.seasonsCurrent = current
-      const standing = await SeasonsCurrentScoresMeCall.call(player())
+      const standing = await SeasonsCurrentScoresMeCall.call(signedInPlayer())
       state.seasonsCurrentScoresMe =
         SeasonCurrentScoresMeStruct.maybeFromMap(standing.decodedBody) ?? new SeasonCurrentScoresMeStruct()
     } else {
@@ -89,7 +87,7 @@ export async function loginApiCalls(): Promise<void> {
       state.seasonsCurrentScoresMe = noStanding()
     }
 
-    const profile = await PlayersMeCall.call(player())
+    const profile = await PlayersMeCall.call(signedInPlayer())
     const me = profile.isSuccess ? PlayersMeStruct.maybeFromMap(profile.decodedBody) : undefined
     if (me) state.playerMe = me
     else debugLog(`The profile reload failed (status ${profile.statusCode}); keeping the profile held before`)

@@ -38,3 +38,8 @@ export function currentPhoneNumber(): string {
 export function loggedIn(): boolean {
   return activeAuthUser?.loggedIn ?? false
 }
+
+/** The signed-in player's headers of a quiz-server call, read at the moment of the call. */
+export function signedInPlayer(): { phoneNumber: string; userUid: string } {
+  return { phoneNumber: currentPhoneNumber(), userUid: currentUserUid() }
+}

@@ -1,4 +1,4 @@
-import { currentPhoneNumber, currentUserUid } from '@/auth/auth_util'
+import { signedInPlayer } from '@/auth/auth_util'
 import { setAuthTokenProvider } from '@/backend/api_requests/api_manager'
 import { setPlayerHeadersProvider } from '@/backend/api_requests/endpoint'
 import { cloud, startCloud } from '@/platform/cloud'
@@ -16,7 +16,7 @@ async function currentIdToken(): Promise<string | undefined> {
 export async function initFirebase(): Promise<void> {
   await startCloud()
   setAuthTokenProvider(currentIdToken)
-  setPlayerHeadersProvider(() => ({ phoneNumber: currentPhoneNumber(), userUid: currentUserUid() }))
+  setPlayerHeadersProvider(signedInPlayer)
 }
 
 /** Starts the cloud backend's app attestation: once, at start-up, after the app state is restored. */

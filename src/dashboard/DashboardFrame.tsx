@@ -7,7 +7,6 @@ import { useAppState } from '@/app_state'
 import { MenuDrawer, type MenuDrawerController } from '@/components/menu_drawer/MenuDrawerWidget'
 import { AppIconImage, HomeAppIconWidget } from '@/components/nav_bar/HomeAppIconWidget'
 import { NAV_BAR_HEIGHT, NavBarWidget } from '@/components/nav_bar/NavBarWidget'
-import { HEADER_HEIGHT } from '@/quiz/quiz_styles'
 import { AnimationInfo, AnimationTrigger, animateOnPageLoad, Curves } from '@/vantor/animations'
 import { AppAsset, assetUrl } from '@/vantor/assets'
 import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
@@ -15,10 +14,10 @@ import { VantorIconButton } from '@/vantor/components/VantorIconButton'
 import { DateTime } from '@/vantor/date_time'
 import { dateTimeFormat } from '@/vantor/format'
 import { useLocalizations } from '@/vantor/internationalization'
-import { useBlockBack } from '@/vantor/nav/NavigatorView'
+import { PageFrame } from '@/vantor/PageFrame'
 import { AudioFile, playSound } from '@/vantor/sounds'
-import { overrideStyle, VantorTheme } from '@/vantor/theme'
-import { hideKeyboard, responsiveVisibility } from '@/vantor/widget_util'
+import { HEADER_HEIGHT, overrideStyle, VantorTheme } from '@/vantor/theme'
+import { responsiveVisibility } from '@/vantor/widget_util'
 
 /** The header's centre when the date cannot be formatted. */
 const FALLBACK_DATE = '01/01/24'
@@ -257,17 +256,10 @@ export function DashboardFrame({
   tapLock?: boolean
   children: ReactNode
 }): ReactNode {
-  useBlockBack()
   return (
-    <div
-      data-testid={routeName}
-      onPointerDown={(event) => {
-        if (event.target === event.currentTarget) hideKeyboard()
-      }}
+    <PageFrame
+      routeName={routeName}
       style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
         // The page's own layers stay inside it, under any page pushed over it.
         isolation: 'isolate',
         backgroundColor: VantorTheme.of().primaryBackground,
@@ -290,7 +282,7 @@ export function DashboardFrame({
       {selectedTab !== undefined && <NavBarWidget selectedPage={selectedTab} />}
       {tapLock && <TapLockLayer />}
       <MenuDrawer homepageIndex={homepageIndex} controller={menu} />
-    </div>
+    </PageFrame>
   )
 }
 

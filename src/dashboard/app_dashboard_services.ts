@@ -1,5 +1,4 @@
-import { appState } from '@/app_state'
-import { currentPhoneNumber, currentUserUid } from '@/auth/auth_util'
+import { signedInPlayer } from '@/auth/auth_util'
 import {
   DailygameCheckCall,
   GroupsGamesUpcomingCall,
@@ -18,38 +17,37 @@ import { appDashboardNavigation } from '@/dashboard/dashboard_navigation'
 import type { DashboardServices } from '@/dashboard/dashboard_services'
 import { VTDevEnvironmentValues } from '@/environment_values'
 import { appInfoPlatform } from '@/platform/app_info'
+import { appPageServices } from '@/vantor/app_page_services'
 import { showFailureMessage } from '@/vantor/failure_messages'
 import { launchURL } from '@/vantor/launch_url'
-import { playSound } from '@/vantor/sounds'
-import { systemClock } from '@/vantor/timers/clock'
 
 /** The content page shown between seasons, and its key in the app state's request cache. */
 export const SEASON_EMPTY_PAGE_ID = 12
 
-const player = () => ({ phoneNumber: currentPhoneNumber(), userUid: currentUserUid() })
 const setting = (key: string) => VTDevEnvironmentValues.instance.get(key)
 
 /** The dashboard pages' collaborators in the running app. */
 export function appDashboardServices(): DashboardServices {
-  const state = appState()
+  const page = appPageServices()
+  const state = page.appState
   return {
-    appState: state,
-    clock: systemClock,
+    ...page,
     api: {
-      devicePatch: (deviceToken) => PlayersDevicePatchCall.call({ ...player(), deviceToken }),
-      seasonsCurrent: () => SeasonsCurrentCall.call(player()),
-      seasonsCurrentScoresMe: () => SeasonsCurrentScoresMeCall.call(player()),
-      upcomingGroupGames: () => GroupsGamesUpcomingCall.call(player()),
-      dailygameCheck: () => DailygameCheckCall.call(player()),
+      devicePatch: (deviceToken) => PlayersDevicePatchCall.call({ ...signedInPlayer(), deviceToken }),
+      seasonsCurrent: () => SeasonsCurrentCall.call(signedInPlayer()),
+      seasonsCurrentScoresMe: () => SeasonsCurrentScoresMeCall.call(signedInPlayer()),
+      upcomingGroupGames: () => GroupsGamesUpcomingCall.call(signedInPlayer()),
+      dailygameCheck: () => DailygameCheckCall.call(signedInPlayer()),
       seasonEmptyPage: () =>
         state.seasonEmpty({
           uniqueQueryKey: String(SEASON_EMPTY_PAGE_ID),
           requestFn: () => StaticPagesCall.call({ pageId: SEASON_EMPTY_PAGE_ID }),
         }),
       latestAppVersion: () => requestLatestAppVersion(state),
-      badges: () => PlayersBadgesCall.call(player()),
+      badges: () => PlayersBadgesCall.call(signedInPlayer()),
       pastSeasons: () => SeasonsPastCall.call(),
-      myGroups: (limit) => GroupsMyGroupsCall.call(limit === undefined ? player() : { ...player(), limit }),
+      myGroups: (limit) =>
+        GroupsMyGroupsCall.call(limit === undefined ? signedInPlayer() : { ...signedInPlayer(), limit }),
       playerCount: () => PlayersCountCall.call(),
     },
     navigation: appDashboardNavigation,
@@ -59,7 +57,6 @@ export function appDashboardServices(): DashboardServices {
       storePage: setting('storePageUrl'),
       defaultBadgeImage: setting('defaultBadgeImageUrl'),
     },
-    playSound: (file, volume) => void playSound(file, volume),
     showMessage: showFailureMessage,
     fcmToken: getFCMToken,
     installedVersion: () => appInfoPlatform().installedVersion(),

@@ -1,9 +1,9 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import type { DashboardServices } from '@/dashboard/dashboard_services'
-import { QuizPageModel } from '@/quiz/quiz_page_model'
 import { AnimationInfo, AnimationTrigger, Curves, setupAnimations } from '@/vantor/animations'
 import { DateTime } from '@/vantor/date_time'
 import { ERROR_MESSAGE } from '@/vantor/failure_messages'
+import { PageModel } from '@/vantor/page_model'
 import { AudioFile } from '@/vantor/sounds'
 
 /** A navigating card's tap effect: up to 110 % over 200 ms, then down by a tenth over the next 200 ms. */
@@ -32,7 +32,7 @@ export function cardTapAnimation(): AnimationInfo {
 }
 
 /** A dashboard page's model: its collaborators, its clock's time, and its one-off loads. */
-export abstract class DashboardPageModel extends QuizPageModel {
+export abstract class DashboardPageModel extends PageModel {
   private started = false
 
   constructor(protected readonly services: DashboardServices) {

@@ -1,13 +1,11 @@
 /**
  * What the dashboard pages talk to, handed to their models so that a test builds them from
- * stand-ins: the app state, the clock, the quiz server, the navigator, sounds, links and settings.
+ * stand-ins: besides every page's collaborators, the quiz server, links and settings.
  */
-import type { VTAppState } from '@/app_state'
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import type { BilingualText } from '@/vantor/failure_messages'
 import type { NavigationOptions } from '@/vantor/nav/navigator'
-import type { AudioFile } from '@/vantor/sounds'
-import type { Clock } from '@/vantor/timers/clock'
+import type { PageNavigation, PageServices } from '@/vantor/page_services'
 
 /** The answer of the app-version request: its status and its whole body as text. */
 export interface VersionAnswer {
@@ -33,15 +31,13 @@ export interface DashboardApi {
   playerCount(): Promise<ApiCallResponse>
 }
 
-export interface DashboardNavigation {
+export interface DashboardNavigation extends PageNavigation {
   /** Whether the route has a page in this build; a route without one is never opened. */
   has(name: string): boolean
-  push(name: string, options?: NavigationOptions): void
   /** Replaces the whole stack. */
   go(name: string, options?: NavigationOptions): void
   pop(): void
   canPop(): boolean
-  safePop(): void
 }
 
 /** Outside addresses the dashboard opens or shows; deployment settings. */
@@ -54,14 +50,10 @@ export interface DashboardSettings {
   readonly defaultBadgeImage: string
 }
 
-export interface DashboardServices {
-  readonly appState: VTAppState
-  readonly clock: Clock
+export interface DashboardServices extends PageServices {
   readonly api: DashboardApi
   readonly navigation: DashboardNavigation
   readonly settings: DashboardSettings
-  /** Started, never awaited: a sound that fails changes nothing. */
-  playSound(file: AudioFile, volume: number): void
   /** Replaces any message on screen with this one, for 3 seconds. */
   showMessage(message: BilingualText): void
   /** The device's push-messaging token; "" without permission or on a failure. */

@@ -1,29 +1,23 @@
 /** Stand-ins for the dashboard models' collaborators; for tests. */
-import { VTAppState } from '@/app_state'
-import { ApiCallResponse } from '@/backend/api_requests/api_manager'
-import { memoryPreferences } from '@/platform/preferences/local'
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import type { BilingualText } from '@/vantor/failure_messages'
 import type { NavigationOptions } from '@/vantor/nav/navigator'
-import type { AudioFile } from '@/vantor/sounds'
-import { FakeClock } from '@/vantor/timers/FakeClock'
+import { memoryAppState, type PageTestKit, pageTestKit, reply } from '@/vantor/page_test_kit'
 import type { DashboardApi, DashboardServices, VersionAnswer } from './dashboard_services'
 
-export const reply = (status: number, body?: unknown) => new ApiCallResponse(body, status)
+export { reply }
 
 type Operation = Exclude<keyof DashboardApi, 'latestAppVersion'>
 
 /** A reply, or a request that waits until the test settles it. */
 type Answer = ApiCallResponse | (() => Promise<ApiCallResponse>)
 
-export interface DashboardTestKit {
+export interface DashboardTestKit extends PageTestKit {
   readonly services: DashboardServices
-  readonly state: VTAppState
-  readonly clock: FakeClock
   /** The operations called, in order, with the device token of each device patch. */
   readonly calls: string[]
   readonly pushed: { name: string; options?: NavigationOptions }[]
   readonly went: string[]
-  readonly sounds: AudioFile[]
   readonly links: string[]
   readonly messages: BilingualText[]
   /** Routes with a page; every route when unset. */
@@ -35,34 +29,24 @@ export interface DashboardTestKit {
   installedVersion: string
   token: string
   linkFailure: Error | undefined
-  /** Moves the clock on in steps (10 ms unless given), letting the models' awaits run between them. */
-  run(ms: number, step?: number): Promise<void>
   /** A request that answers when `settle` is called. */
   held(): { answer: Answer; settle(reply: ApiCallResponse): void }
-}
-
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve()
 }
 
 export async function dashboardTestKit(
   startMs = new Date(2025, 2, 4, 9).getTime(),
 ): Promise<DashboardTestKit> {
-  const clock = new FakeClock(startMs)
-  const state = new VTAppState()
-  await state.initializePersistedState(memoryPreferences())
+  const page = pageTestKit(startMs, await memoryAppState())
   const answer = (operation: Operation, extra = '') => {
     kit.calls.push(extra ? `${operation} ${extra}` : operation)
     const given = kit.answers[operation] ?? reply(200, {})
     return typeof given === 'function' ? given() : Promise.resolve(given)
   }
   const kit: DashboardTestKit = {
-    state,
-    clock,
+    ...page,
     calls: [],
     pushed: [],
     went: [],
-    sounds: [],
     links: [],
     messages: [],
     routes: undefined,
@@ -73,8 +57,7 @@ export async function dashboardTestKit(
     token: '',
     linkFailure: undefined,
     services: {
-      appState: state,
-      clock,
+      ...page.services,
       api: {
         devicePatch: (token) => answer('devicePatch', token),
         seasonsCurrent: () => answer('seasonsCurrent'),
@@ -115,7 +98,6 @@ export async function dashboardTestKit(
         storePage: 'https://store.test/app',
         defaultBadgeImage: 'https://badges.test/badge-images/1.png',
       },
-      playSound: (file) => kit.sounds.push(file),
       showMessage: (message) => kit.messages.push(message),
       fcmToken: async () => kit.token,
       installedVersion: async () => kit.installedVersion,
@@ -123,13 +105,6 @@ export async function dashboardTestKit(
         if (kit.linkFailure) throw kit.linkFailure
         kit.links.push(url)
       },
-    },
-    async run(ms, step = 10) {
-      await settle()
-      for (let done = 0; done < ms; done += step) {
-        clock.advance(Math.min(step, ms - done))
-        await settle()
-      }
     },
     held() {
       let resolve: (value: ApiCallResponse) => void = () => {}

@@ -1,10 +1,10 @@
 /**
  * What the group pages share on screen: the header band with its back button and title, the
  * white panel, the blocked back gesture, the keyboard closing on a tap beside a field, the
- * entrances, the text fields, the buttons and the picture circles.
+ * entrances, the text fields and the buttons.
  */
 import TextField from '@mui/material/TextField'
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from 'react'
+import { type CSSProperties, type ReactNode, useMemo } from 'react'
 import { type AnimationInfo, animateOnActionTrigger, animateOnPageLoad } from '@/vantor/animations'
 import { AutoSizeText } from '@/vantor/components/AutoSizeText'
 import { Holvane03Icon, HolvaneGlyph, PlainIcon, type PlainIconName } from '@/vantor/components/Holvane03Icon'
@@ -12,12 +12,9 @@ import { VantorIconButton } from '@/vantor/components/VantorIconButton'
 import type { VTButtonOptions } from '@/vantor/components/VTButtonWidget'
 import { useLocalizations } from '@/vantor/internationalization'
 import { labelText } from '@/vantor/labels'
-import { useBlockBack } from '@/vantor/nav/NavigatorView'
-import { overrideStyle, rubik, VantorTheme } from '@/vantor/theme'
-import { hideKeyboard } from '@/vantor/widget_util'
+import { PageFrame } from '@/vantor/PageFrame'
+import { HEADER_HEIGHT, overrideStyle, rubik, VantorTheme } from '@/vantor/theme'
 import { fadeIn, hiddenFor, pageLoad, rise } from '@/welcome/entrances'
-
-export const HEADER_HEIGHT = 76
 
 const theme = VantorTheme.of()
 
@@ -188,7 +185,6 @@ export function GroupPageFrame({
   overlay?: ReactNode
   children: ReactNode
 }): ReactNode {
-  useBlockBack(true)
   const page = (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: theme.primary }}>
       <HeaderBar title={title} onBack={onBack} end={headerEnd} />
@@ -213,22 +209,14 @@ export function GroupPageFrame({
   )
   // A grid track gives the blurred wrapper the page's height.
   return (
-    <div
-      data-testid={routeName}
-      onPointerDown={(event) => {
-        if (!(event.target instanceof HTMLInputElement)) hideKeyboard()
-      }}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'grid',
-        gridTemplateRows: '100%',
-        overflow: 'hidden',
-      }}
+    <PageFrame
+      routeName={routeName}
+      dropKeyboard="besideFields"
+      style={{ display: 'grid', gridTemplateRows: '100%' }}
     >
       {blur ? animateOnActionTrigger(page, blur) : page}
       {overlay}
-    </div>
+    </PageFrame>
   )
 }
 
@@ -307,68 +295,5 @@ export function GroupTextField({
         '& .MuiOutlinedInput-notchedOutline': { borderColor: theme.alternate, borderWidth: 2 },
       }}
     />
-  )
-}
-
-/** A circle 175 across for a group's picture: a faded current one, a hint, a picked one over both. */
-export function PhotoCircle({
-  hint,
-  fadedUrl,
-  picked,
-  onTap,
-}: {
-  hint: string
-  fadedUrl?: string
-  picked?: Uint8Array
-  onTap: () => unknown
-}): ReactNode {
-  const [pickedUrl, setPickedUrl] = useState<string | undefined>(undefined)
-  useEffect(() => {
-    if (!picked || picked.length === 0) {
-      setPickedUrl(undefined)
-      return
-    }
-    const url = URL.createObjectURL(new Blob([picked as Uint8Array<ArrayBuffer>]))
-    setPickedUrl(url)
-    return () => URL.revokeObjectURL(url)
-  }, [picked])
-  const cover: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    width: '100%',
-    height: '100%',
-    objectFit: 'cover',
-  }
-  return (
-    <button
-      type="button"
-      aria-label={hint}
-      data-testid="photo-circle"
-      onClick={() => void onTap()}
-      style={{
-        position: 'relative',
-        width: 175,
-        height: 175,
-        flex: 'none',
-        borderRadius: '50%',
-        overflow: 'hidden',
-        border: 0,
-        padding: 0,
-        background: '#EAE6F9',
-        cursor: 'pointer',
-        alignSelf: 'center',
-      }}
-    >
-      {fadedUrl ? <img src={fadedUrl} alt="" style={{ ...cover, opacity: 0.2 }} /> : null}
-      <span
-        style={{
-          ...rubik({ fontSize: 14, fontWeight: 500, color: theme.primaryText }),
-          position: 'relative',
-        }}
-      >
-        {hint}
-      </span>
-      {pickedUrl ? <img src={pickedUrl} alt="" data-testid="picked-photo" style={cover} /> : null}
-    </button>
   )
 }

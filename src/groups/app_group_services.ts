@@ -1,5 +1,4 @@
-import { appState } from '@/app_state'
-import { currentPhoneNumber, currentUserUid, loggedIn } from '@/auth/auth_util'
+import { loggedIn, signedInPlayer } from '@/auth/auth_util'
 import {
   GroupsByIdCall,
   GroupsCreateCall,
@@ -22,18 +21,13 @@ import {
   SeasonsPastCall,
 } from '@/backend/api_requests/api_calls'
 import { clipboardPlatform } from '@/platform/clipboard'
+import { appPageNavigation, appPageServices } from '@/vantor/app_page_services'
 import { showConfirmDialog, showSuccessMessage } from '@/vantor/components/AlertDialogs'
 import { FAILURE_MESSAGE_MS, localText, showFailureMessage } from '@/vantor/failure_messages'
-import { goNamed, pushNamed, safePop } from '@/vantor/nav/navigator'
 import { hideCurrentSnackbar, showSnackbar } from '@/vantor/overlays'
-import { playSound } from '@/vantor/sounds'
 import { VantorTheme } from '@/vantor/theme'
-import { systemClock } from '@/vantor/timers/clock'
 import { selectMediaWithSourceBottomSheet, showUploadMessage } from '@/vantor/upload_media'
 import type { GroupServices, MessageLook } from './group_services'
-
-// Every request names the signed-in player, whatever the page once kept of the sign-in.
-const player = () => ({ phoneNumber: currentPhoneNumber(), userUid: currentUserUid() })
 
 const NOTICE_MS = 4000
 
@@ -58,41 +52,36 @@ function showLooked(text: string, look: Exclude<MessageLook, 'failure'>): void {
 /** The group pages' collaborators in the running app. */
 export function appGroupServices(): GroupServices {
   return {
-    appState: appState(),
-    clock: systemClock,
+    ...appPageServices(),
     api: {
-      groupById: (groupId) => GroupsByIdCall.call({ ...player(), groupId }),
-      createGroup: (name) => GroupsCreateCall.call({ ...player(), name }),
-      postImage: (groupId, file) => GroupsPostImageCall.call({ ...player(), groupId, file }),
-      join: (inviteCode) => GroupsJoinCall.call({ ...player(), inviteCode }),
+      groupById: (groupId) => GroupsByIdCall.call({ ...signedInPlayer(), groupId }),
+      createGroup: (name) => GroupsCreateCall.call({ ...signedInPlayer(), name }),
+      postImage: (groupId, file) => GroupsPostImageCall.call({ ...signedInPlayer(), groupId, file }),
+      join: (inviteCode) => GroupsJoinCall.call({ ...signedInPlayer(), inviteCode }),
       newGame: (groupId, startDateTime, endDateTime) =>
-        GroupsNewGameCall.call({ ...player(), groupId, startDateTime, endDateTime }),
-      deleteGame: (groupId, gameId) => GroupsGamesDeleteCall.call({ ...player(), groupId, gameId }),
-      leave: (groupId) => GroupsLeaveCall.call({ ...player(), groupId }),
-      deleteGroup: (groupId) => GroupsDeleteCall.call({ ...player(), groupId }),
+        GroupsNewGameCall.call({ ...signedInPlayer(), groupId, startDateTime, endDateTime }),
+      deleteGame: (groupId, gameId) => GroupsGamesDeleteCall.call({ ...signedInPlayer(), groupId, gameId }),
+      leave: (groupId) => GroupsLeaveCall.call({ ...signedInPlayer(), groupId }),
+      deleteGroup: (groupId) => GroupsDeleteCall.call({ ...signedInPlayer(), groupId }),
       patchInfo: (groupId, moderatorId, name) =>
-        GroupsPatchInfoCall.call({ ...player(), groupId, moderatorId, name }),
-      players: (groupId) => GroupsPlayersCall.call({ ...player(), groupId }),
-      removePlayers: (groupId, players) => GroupsRemovePlayersCall.call({ ...player(), groupId, players }),
-      playedGames: (groupId) => GroupsGamesPlayedByIdCall.call({ ...player(), groupId }),
-      upcomingGames: (groupId) => GroupsGamesUpcomingByIdCall.call({ ...player(), groupId }),
+        GroupsPatchInfoCall.call({ ...signedInPlayer(), groupId, moderatorId, name }),
+      players: (groupId) => GroupsPlayersCall.call({ ...signedInPlayer(), groupId }),
+      removePlayers: (groupId, players) =>
+        GroupsRemovePlayersCall.call({ ...signedInPlayer(), groupId, players }),
+      playedGames: (groupId) => GroupsGamesPlayedByIdCall.call({ ...signedInPlayer(), groupId }),
+      upcomingGames: (groupId) => GroupsGamesUpcomingByIdCall.call({ ...signedInPlayer(), groupId }),
       weeklyScores: (groupId, competitionId) =>
-        GroupsWeeklyScoresCall.call({ ...player(), groupId, competitionId, offset: 0 }),
+        GroupsWeeklyScoresCall.call({ ...signedInPlayer(), groupId, competitionId, offset: 0 }),
       seasonScores: (groupId, seasonId) =>
-        GroupsSeasonScoresCall.call({ ...player(), groupId, seasonId, offset: 0 }),
+        GroupsSeasonScoresCall.call({ ...signedInPlayer(), groupId, seasonId, offset: 0 }),
       pastSeasons: () => SeasonsPastCall.call(),
       pastSeasonScores: (groupId, seasonId) =>
-        GroupsSeasonScoresNewCall.call({ ...player(), groupId, seasonId }),
+        GroupsSeasonScoresNewCall.call({ ...signedInPlayer(), groupId, seasonId }),
       gameScores: (groupId, gameId) =>
-        GroupsGamesScoresCall.call({ ...player(), groupId, gameId, offset: 0 }),
-      nudge: (playerId) => NudgeCall.call({ ...player(), playerId }),
+        GroupsGamesScoresCall.call({ ...signedInPlayer(), groupId, gameId, offset: 0 }),
+      nudge: (playerId) => NudgeCall.call({ ...signedInPlayer(), playerId }),
     },
-    navigation: {
-      push: (name, options) => void pushNamed(name, options),
-      go: (name, options) => goNamed(name, options),
-      safePop,
-    },
-    playSound: (file, volume) => void playSound(file, volume),
+    navigation: appPageNavigation,
     showMessage(message, look) {
       if (look === 'failure') showFailureMessage(message)
       else showLooked(typeof message === 'string' ? message : localText(message), look)

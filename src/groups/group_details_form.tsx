@@ -1,18 +1,11 @@
 /** The create and edit pages' form: heading, introduction, name, picture and button. */
 import type { ReactNode } from 'react'
+import { PhotoCircle } from '@/components/photo_circle/PhotoCircle'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import { useLocalizations } from '@/vantor/internationalization'
 import type { TextKey } from '@/vantor/translations'
 import type { VTUploadedFile } from '@/vantor/upload_data'
-import {
-  bodyText,
-  fieldLabel,
-  GroupTextField,
-  headlineStyle,
-  PhotoCircle,
-  primaryButton,
-  RiseIn,
-} from './GroupPageFrame'
+import { bodyText, fieldLabel, GroupTextField, headlineStyle, primaryButton, RiseIn } from './GroupPageFrame'
 import { GROUP_NAME_MAX_LENGTH } from './group_name'
 
 /** What the form shows of its page's model. */
@@ -73,10 +66,12 @@ export function GroupDetailsForm({
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           <p style={fieldLabel}>{t.getText(texts.photoLabel)}</p>
           <PhotoCircle
-            hint={t.getText(texts.photoHint)}
-            fadedUrl={fadedUrl}
+            text={t.getText(texts.photoHint)}
+            currentUrl={fadedUrl}
             picked={model.groupPhoto.bytes}
             onTap={() => model.pickPhoto()}
+            fill="#EAE6F9"
+            textSize={14}
           />
         </div>
       </RiseIn>

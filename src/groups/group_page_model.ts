@@ -1,12 +1,12 @@
-import { QuizPageModel } from '@/quiz/quiz_page_model'
 import { type BilingualText, ERROR_MESSAGE } from '@/vantor/failure_messages'
 import type { NavigationOptions } from '@/vantor/nav/navigator'
+import { PageModel } from '@/vantor/page_model'
 import { AudioFile } from '@/vantor/sounds'
 import type { GroupServices } from './group_services'
 import { isGroupAdmin } from './group_services'
 
 /** A group page's model: its services, the current group's id and the admin rule. */
-export abstract class GroupPageModel extends QuizPageModel {
+export abstract class GroupPageModel extends PageModel {
   constructor(protected readonly services: GroupServices) {
     super(services.clock)
   }

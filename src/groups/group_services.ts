@@ -1,14 +1,14 @@
 /**
  * What the group pages talk to, handed to their models so that a test builds them from stand-ins:
- * the app state, the clock, the quiz server's group operations, the navigator, sounds, messages,
- * the confirmation dialog, photo picking and the clipboard.
+ * besides every page's collaborators, the quiz server's group operations, messages, the
+ * confirmation dialog, photo picking and the clipboard.
  */
 import type { VTAppState } from '@/app_state'
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import type { ConfirmDialogTexts } from '@/vantor/components/AlertDialogs'
 import type { BilingualText } from '@/vantor/failure_messages'
 import type { NavigationOptions } from '@/vantor/nav/navigator'
-import type { AudioFile } from '@/vantor/sounds'
+import type { PageNavigation, PageServices } from '@/vantor/page_services'
 import type { Clock } from '@/vantor/timers/clock'
 import type { VTUploadedFile } from '@/vantor/upload_data'
 import type { SelectedFile } from '@/vantor/upload_media'
@@ -37,11 +37,9 @@ export interface GroupsApi {
   nudge(playerId: number): Promise<ApiCallResponse>
 }
 
-export interface GroupNavigation {
-  push(name: string, options?: NavigationOptions): void
+export interface GroupNavigation extends PageNavigation {
   /** Replaces the whole stack. */
   go(name: string, options?: NavigationOptions): void
-  safePop(): void
 }
 
 /**
@@ -52,15 +50,11 @@ export interface GroupNavigation {
  */
 export type MessageLook = 'failure' | 'success' | 'confirmed' | 'notice' | 'upload' | 'uploading'
 
-export interface GroupServices {
-  readonly appState: VTAppState
-  readonly clock: Clock
+export interface GroupServices extends PageServices {
   /** Drives the pages' action-triggered animations; display frames when absent. */
   readonly animationClock?: Clock
   readonly api: GroupsApi
   readonly navigation: GroupNavigation
-  /** Started, never awaited: a sound that fails changes nothing. */
-  playSound(file: AudioFile, volume: number): void
   /** Replaces any message on screen: a text as it stands, or a pair in the interface's language. */
   showMessage(message: BilingualText | string, look: MessageLook): void
   hideMessage(): void

@@ -1,13 +1,10 @@
 /** Stand-ins for the group models' collaborators; for tests. */
-import { VTAppState } from '@/app_state'
 import { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import { GroupsResultsStruct, PlayersMeStruct } from '@/backend/schema/structs'
-import { memoryPreferences } from '@/platform/preferences/local'
 import type { ConfirmDialogTexts } from '@/vantor/components/AlertDialogs'
 import type { BilingualText } from '@/vantor/failure_messages'
 import type { NavigationOptions } from '@/vantor/nav/navigator'
-import type { AudioFile } from '@/vantor/sounds'
-import { FakeClock } from '@/vantor/timers/FakeClock'
+import { memoryAppState, type PageTestKit, pageTestKit } from '@/vantor/page_test_kit'
 import type { SelectedFile } from '@/vantor/upload_media'
 import type { GroupServices, GroupsApi, MessageLook } from './group_services'
 
@@ -18,17 +15,14 @@ export interface ApiCall {
   readonly args: readonly unknown[]
 }
 
-export interface GroupTestKit {
+export interface GroupTestKit extends PageTestKit {
   readonly services: GroupServices
-  readonly state: VTAppState
-  readonly clock: FakeClock
   /** The stored texts of the persisted fields, by key. */
   readonly stored: Map<string, string>
   readonly calls: ApiCall[]
   readonly pushed: { name: string; options?: NavigationOptions }[]
   readonly went: string[]
   readonly popped: number[]
-  readonly sounds: AudioFile[]
   readonly messages: { message: BilingualText | string; look: MessageLook }[]
   readonly copied: string[]
   readonly asked: ConfirmDialogTexts[]
@@ -40,10 +34,6 @@ export interface GroupTestKit {
   picked: SelectedFile[] | undefined
   signedIn: boolean
   callsOf(name: keyof GroupsApi): readonly unknown[][]
-  /** Lets the models' awaits run. */
-  settle(): Promise<void>
-  /** Moves the clock on in small steps, letting the models' awaits run between them. */
-  run(ms: number): Promise<void>
 }
 
 const apiNames: (keyof GroupsApi)[] = [
@@ -78,21 +68,18 @@ export async function groupTestKit({
   group?: Partial<GroupsResultsStruct>
   startMs?: number
 } = {}): Promise<GroupTestKit> {
-  const clock = new FakeClock(startMs)
   const stored = new Map<string, string>()
-  const state = new VTAppState()
-  await state.initializePersistedState(memoryPreferences(stored))
+  const page = pageTestKit(startMs, await memoryAppState(stored))
+  const { clock, state } = page
   state.playerMe = new PlayersMeStruct(playerId === 0 ? {} : { id: playerId })
   state.groupInfo = new GroupsResultsStruct(group)
   const kit: GroupTestKit = {
-    state,
-    clock,
+    ...page,
     stored,
     calls: [],
     pushed: [],
     went: [],
     popped: [],
-    sounds: [],
     messages: [],
     copied: [],
     asked: [],
@@ -101,19 +88,8 @@ export async function groupTestKit({
     picked: undefined,
     signedIn: true,
     callsOf: (name) => kit.calls.filter((call) => call.name === name).map((call) => [...call.args]),
-    async settle() {
-      for (let i = 0; i < 20; i++) await Promise.resolve()
-    },
-    async run(ms) {
-      await kit.settle()
-      for (let done = 0; done < ms; done += 10) {
-        clock.advance(Math.min(10, ms - done))
-        await kit.settle()
-      }
-    },
     services: {
-      appState: state,
-      clock,
+      ...page.services,
       animationClock: clock,
       api: Object.fromEntries(
         apiNames.map((name) => [
@@ -131,7 +107,6 @@ export async function groupTestKit({
         go: (name) => kit.went.push(name),
         safePop: () => kit.popped.push(clock.now() - startMs),
       },
-      playSound: (file) => kit.sounds.push(file),
       showMessage: (message, look) => kit.messages.push({ message, look }),
       hideMessage: () => {},
       async confirm(texts) {

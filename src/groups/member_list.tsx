@@ -5,16 +5,16 @@ import { type GroupPlayerInfoStruct, GroupPlayersStruct } from '@/backend/schema
 import { PlayerAvatar } from '@/components/player_avatar/PlayerAvatar'
 import { Holvane03Icon } from '@/vantor/components/Holvane03Icon'
 import { SpinLoader } from '@/vantor/components/SpinLoader'
+import { LatestLoad } from '@/vantor/latest_reply'
 import { rubik, VantorTheme } from '@/vantor/theme'
-import { LatestReply } from './latest_reply'
 
 /** The members of a reply, in the server's order; none for a refusal or a body that is no members page. */
 export function membersOf(reply: ApiCallResponse): GroupPlayerInfoStruct[] {
   return GroupPlayersStruct.maybeFromMap(reply.decodedBody)?.results ?? []
 }
 
-export function memberList(request: () => Promise<ApiCallResponse>): LatestReply<GroupPlayerInfoStruct[]> {
-  return new LatestReply(request, membersOf)
+export function memberList(request: () => Promise<ApiCallResponse>): LatestLoad<GroupPlayerInfoStruct[]> {
+  return new LatestLoad(request, membersOf)
 }
 
 export interface MemberRowLook {

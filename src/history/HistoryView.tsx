@@ -5,7 +5,6 @@ import type { DailygameResultsStruct } from '@/backend/schema/structs'
 import { scoreText } from '@/components/share_results/ShareResultsWidget'
 import { FailureBlock } from '@/leaderboards/BoardView'
 import { EMBLEM, PanelPage } from '@/leaderboards/PanelPage'
-import { useModelRefresh } from '@/quiz/quiz_page_model'
 import { SpinLoader } from '@/vantor/components/SpinLoader'
 import { WindowedList } from '@/vantor/components/WindowedList'
 import {
@@ -13,6 +12,7 @@ import {
   formatMilliseconds,
 } from '@/vantor/custom_functions/format_helpers'
 import { useLocalizations } from '@/vantor/internationalization'
+import { useModelRefresh } from '@/vantor/page_model'
 import { fontStack, rubik, VantorTheme } from '@/vantor/theme'
 import { historyDate, type ResultsHistoryModel } from './ResultsHistoryModel'
 

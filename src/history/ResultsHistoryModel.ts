@@ -1,7 +1,6 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import { DailygameResultsStruct } from '@/backend/schema/structs'
 import type { BoardServices } from '@/leaderboards/board_services'
-import { QuizPageModel } from '@/quiz/quiz_page_model'
 import { DateTime, Duration } from '@/vantor/date_time'
 import { ERROR_MESSAGE } from '@/vantor/failure_messages'
 import { dateTimeFormat } from '@/vantor/format'
@@ -11,6 +10,7 @@ import {
   type TransitionInfo,
   TransitionStyle,
 } from '@/vantor/nav/transition_info'
+import { PageModel } from '@/vantor/page_model'
 import { AudioFile } from '@/vantor/sounds'
 
 export const GAME_RESULTS_ROUTE = 'History_02_GameResults'
@@ -40,7 +40,7 @@ export function readHistory(body: unknown): DailygameResultsStruct[] | undefined
  * before stay until it arrives. A failed call or a body that is not a list shows the failure
  * message and keeps what was shown.
  */
-export class ResultsHistoryModel extends QuizPageModel {
+export class ResultsHistoryModel extends PageModel {
   /** Undefined before the first reply. */
   results: DailygameResultsStruct[] | undefined
   failed = false

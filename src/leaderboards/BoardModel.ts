@@ -1,7 +1,7 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import type { ScoreCard } from '@/components/score_cards/score_card_values'
-import { QuizPageModel } from '@/quiz/quiz_page_model'
 import { ERROR_MESSAGE } from '@/vantor/failure_messages'
+import { PageModel } from '@/vantor/page_model'
 import { AudioFile } from '@/vantor/sounds'
 import { canPageBack, canPageForward, lastPageOffset, PAGE_SIZE } from './board_paging'
 import type { BoardServices } from './board_services'
@@ -21,7 +21,7 @@ export interface BoardPage<Row> {
  * card closing); the newest request's reply is shown, and the rows shown before stay until it
  * arrives. A failed or unreadable reply shows the failure message and keeps what was shown.
  */
-export abstract class BoardModel<Row> extends QuizPageModel {
+export abstract class BoardModel<Row> extends PageModel {
   pageOffset = 0
   readonly pageSize = PAGE_SIZE
   readonly nextPageStep = PAGE_SIZE

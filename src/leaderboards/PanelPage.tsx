@@ -5,15 +5,14 @@
  */
 import Box from '@mui/material/Box'
 import type { ReactNode, RefObject } from 'react'
-import { HEADER_HEIGHT } from '@/quiz/quiz_styles'
 import { AppAsset, assetUrl } from '@/vantor/assets'
 import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
 import { usePullToRefresh } from '@/vantor/components/PullToRefresh'
 import { SpinLoader } from '@/vantor/components/SpinLoader'
 import { useLocalizations } from '@/vantor/internationalization'
-import { useBlockBack } from '@/vantor/nav/NavigatorView'
-import { rubik, VantorTheme } from '@/vantor/theme'
-import { hideKeyboard } from '@/vantor/widget_util'
+import { labelText } from '@/vantor/labels'
+import { PageFrame, pageColumn } from '@/vantor/PageFrame'
+import { HEADER_HEIGHT, rubik, VantorTheme } from '@/vantor/theme'
 
 export const EMBLEM = {
   leaderboards: 'assets/images/circle_leaderboards.png',
@@ -48,25 +47,13 @@ export function PanelPage({
   overlay?: ReactNode
   children: ReactNode
 }): ReactNode {
-  useBlockBack()
   const theme = VantorTheme.of()
   const pulled = usePullToRefresh(scroller, onRefresh)
   return (
-    <Box
-      data-testid={routeName}
-      onPointerDown={(event) => {
-        if (event.target === event.currentTarget) hideKeyboard()
-      }}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        background: '#FFFFFF',
-        // Keeps the sheet and the header's layers inside this page's own stacking order.
-        isolation: 'isolate',
-      }}
+    <PageFrame
+      routeName={routeName}
+      // Keeps the sheet and the header's layers inside this page's own stacking order.
+      style={{ ...pageColumn, background: '#FFFFFF', isolation: 'isolate' }}
     >
       <Box
         component="header"
@@ -167,7 +154,7 @@ export function PanelPage({
       </Box>
       {foot}
       {overlay}
-    </Box>
+    </PageFrame>
   )
 }
 
@@ -177,7 +164,7 @@ export function BackButton({ onTap }: { onTap: () => void }): ReactNode {
   return (
     <button
       type="button"
-      aria-label={t.getVariableText('Back', 'Yn ôl')}
+      aria-label={labelText(t, 'back')}
       data-testid="page-back"
       onClick={onTap}
       style={{

@@ -1,4 +1,3 @@
-import { appState } from '@/app_state'
 import {
   DailygameMyResultsCall,
   DailygamePlayerResultsCall,
@@ -10,17 +9,14 @@ import {
   SeasonsScoresWeeklyCall,
   SeasonsScoresWeeklyPlayerCall,
 } from '@/backend/api_requests/api_calls'
+import { appPageNavigation, appPageServices } from '@/vantor/app_page_services'
 import { showFailureMessage } from '@/vantor/failure_messages'
-import { pushNamed, safePop } from '@/vantor/nav/navigator'
-import { playSound } from '@/vantor/sounds'
-import { systemClock } from '@/vantor/timers/clock'
 import type { BoardServices } from './board_services'
 
 /** The boards' and histories' collaborators in the running app. */
 export function appBoardServices(): BoardServices {
   return {
-    appState: appState(),
-    clock: systemClock,
+    ...appPageServices(),
     api: {
       seasonScores: (seasonId, offset) => SeasonsScoresCall.call({ seasonId, offset }),
       weeklyScores: (seasonId, competitionId, offset) =>
@@ -36,8 +32,7 @@ export function appBoardServices(): BoardServices {
       myResults: () => DailygameMyResultsCall.call({}),
       playerResults: (playerId) => DailygamePlayerResultsCall.call({ playerId }),
     },
-    navigation: { push: (name, options) => void pushNamed(name, options), safePop },
-    playSound: (file, volume) => void playSound(file, volume),
+    navigation: appPageNavigation,
     showMessage: showFailureMessage,
   }
 }

@@ -1,14 +1,10 @@
 /**
  * What the boards, the score cards and the history pages talk to, handed to their models so that a
- * test builds them from stand-ins: the app state, the clock, the quiz server, the navigator,
- * sounds and messages.
+ * test builds them from stand-ins: besides every page's collaborators, the quiz server and messages.
  */
-import type { VTAppState } from '@/app_state'
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
-import type { QuizNavigation } from '@/quiz/quiz_services'
 import type { BilingualText } from '@/vantor/failure_messages'
-import type { AudioFile } from '@/vantor/sounds'
-import type { Clock } from '@/vantor/timers/clock'
+import type { PageNavigation, PageServices } from '@/vantor/page_services'
 
 /** The quiz-server calls of the boards and histories, each sent with the signed-in player's headers. */
 export interface BoardApi {
@@ -25,13 +21,9 @@ export interface BoardApi {
   playerResults(playerId: number): Promise<ApiCallResponse>
 }
 
-export interface BoardServices {
-  readonly appState: VTAppState
-  readonly clock: Clock
+export interface BoardServices extends PageServices {
   readonly api: BoardApi
-  readonly navigation: Pick<QuizNavigation, 'push' | 'safePop'>
-  /** Started, never awaited: a sound that fails changes nothing. */
-  playSound(file: AudioFile, volume: number): void
+  readonly navigation: PageNavigation
   /** Replaces any message on screen with this one, for 3 seconds. */
   showMessage(message: BilingualText): void
 }

@@ -1,34 +1,26 @@
 /** Stand-ins for the boards' and histories' collaborators; for tests. */
-import { VTAppState } from '@/app_state'
-import { ApiCallResponse } from '@/backend/api_requests/api_manager'
-import { memoryPreferences } from '@/platform/preferences/local'
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import type { BilingualText } from '@/vantor/failure_messages'
 import type { NavigationOptions } from '@/vantor/nav/navigator'
-import type { AudioFile } from '@/vantor/sounds'
-import { FakeClock } from '@/vantor/timers/FakeClock'
+import { memoryAppState, type PageTestKit, pageTestKit, reply } from '@/vantor/page_test_kit'
 import type { BoardApi, BoardServices } from './board_services'
+
+export { reply }
 
 export interface BoardCall {
   readonly operation: keyof BoardApi
   readonly args: readonly number[]
 }
 
-export interface BoardTestKit {
+export interface BoardTestKit extends PageTestKit {
   readonly services: BoardServices
-  readonly state: VTAppState
-  readonly clock: FakeClock
   readonly calls: BoardCall[]
   readonly pushed: { name: string; options?: NavigationOptions }[]
   readonly popped: number[]
-  readonly sounds: AudioFile[]
   readonly messages: BilingualText[]
   /** The reply of the next calls; a function of the call when given as one. */
   reply: ApiCallResponse | ((call: BoardCall) => ApiCallResponse | Promise<ApiCallResponse>)
-  /** Lets pending replies arrive. */
-  settle(): Promise<void>
 }
-
-export const reply = (status: number, body: unknown) => new ApiCallResponse(body, status)
 
 /** A board page of `count` rows holding the rows from `offset`, at most 100. */
 export function boardBody(count: number, offset = 0) {
@@ -46,9 +38,8 @@ export function boardBody(count: number, offset = 0) {
 
 /** A kit whose app state saves to memory. */
 export async function boardTestKit(startMs = Date.UTC(2025, 2, 4, 9)): Promise<BoardTestKit> {
-  const clock = new FakeClock(startMs)
-  const state = new VTAppState()
-  await state.initializePersistedState(memoryPreferences())
+  const page = pageTestKit(startMs, await memoryAppState())
+  const { clock } = page
   const call =
     (operation: keyof BoardApi) =>
     async (...args: number[]): Promise<ApiCallResponse> => {
@@ -57,17 +48,14 @@ export async function boardTestKit(startMs = Date.UTC(2025, 2, 4, 9)): Promise<B
       return typeof kit.reply === 'function' ? kit.reply(made) : kit.reply
     }
   const kit: BoardTestKit = {
-    state,
-    clock,
+    ...page,
     calls: [],
     pushed: [],
     popped: [],
-    sounds: [],
     messages: [],
     reply: reply(200, boardBody(0)),
     services: {
-      appState: state,
-      clock,
+      ...page.services,
       api: {
         seasonScores: call('seasonScores'),
         weeklyScores: call('weeklyScores'),
@@ -83,11 +71,7 @@ export async function boardTestKit(startMs = Date.UTC(2025, 2, 4, 9)): Promise<B
         push: (name, options) => kit.pushed.push({ name, options }),
         safePop: () => kit.popped.push(clock.now()),
       },
-      playSound: (file) => kit.sounds.push(file),
       showMessage: (message) => kit.messages.push(message),
-    },
-    async settle() {
-      for (let i = 0; i < 20; i++) await Promise.resolve()
     },
   }
   return kit

@@ -1,11 +1,9 @@
-import { currentPhoneNumber, currentUserUid } from '@/auth/auth_util'
+import { signedInPlayer } from '@/auth/auth_util'
 import { LiveGameCall, LiveGameSubmitCall } from '@/backend/api_requests/api_calls'
 import { enterLobby, lobbyMembersStream } from '@/backend/backend'
 import { appQuizServices } from '@/quiz/app_quiz_services'
 import { liveRoad } from './live_road'
 import type { LiveGameServices } from './live_services'
-
-const player = () => ({ phoneNumber: currentPhoneNumber(), userUid: currentUserUid() })
 
 /** The live-game pages' collaborators in the running app. */
 export function appLiveGameServices(): LiveGameServices {
@@ -18,8 +16,8 @@ export function appLiveGameServices(): LiveGameServices {
       preloadRoad: () => liveRoad.preload(),
     },
     api: {
-      play: (groupId, gameId) => LiveGameCall.call({ ...player(), groupId, gameId }),
-      submit: (answers, ids) => LiveGameSubmitCall.call({ ...player(), ...ids, answers }),
+      play: (groupId, gameId) => LiveGameCall.call({ ...signedInPlayer(), groupId, gameId }),
+      submit: (answers, ids) => LiveGameSubmitCall.call({ ...signedInPlayer(), ...ids, answers }),
     },
     lobby: { enter: enterLobby, members: lobbyMembersStream },
   }

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react'
-import { QuizPageFrame } from '@/quiz/QuizPageFrame'
+import { PhotoCircle } from '@/components/photo_circle/PhotoCircle'
 import { AutoSizeText } from '@/vantor/components/AutoSizeText'
 import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
 import { VantorIconButton } from '@/vantor/components/VantorIconButton'
 import { type VTButtonOptions, VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import { useLocalizations } from '@/vantor/internationalization'
 import { labelText } from '@/vantor/labels'
-import { fontStack, rubik, VantorTheme } from '@/vantor/theme'
-import { dropKeyboardOnTap, ScrollColumn } from '@/welcome/OnboardingForm'
+import { PageFrame, pageColumn } from '@/vantor/PageFrame'
+import { fontStack, HEADER_HEIGHT, rubik, VantorTheme } from '@/vantor/theme'
+import { ScrollColumn } from '@/welcome/OnboardingForm'
 
 const theme = VantorTheme.of()
-export const ACCOUNT_HEADER_HEIGHT = 76
 
 /** The account pages' footer button: full width, purple, white label, its spinner while it runs. */
 export const accountButton: VTButtonOptions = {
@@ -54,62 +54,95 @@ export function AccountPageFrame({
 }): ReactNode {
   const t = useLocalizations()
   return (
-    <QuizPageFrame routeName={routeName} background={false}>
-      <div
-        onPointerDown={dropKeyboardOnTap}
+    <PageFrame
+      routeName={routeName}
+      dropKeyboard="besideFields"
+      style={{ ...pageColumn, backgroundColor: theme.info }}
+    >
+      <header
         style={{
-          position: 'absolute',
-          inset: 0,
+          height: HEADER_HEIGHT,
+          flexShrink: 0,
           display: 'flex',
-          flexDirection: 'column',
-          backgroundColor: theme.info,
+          alignItems: 'center',
+          gap: 8,
+          padding: '0 13px',
+          backgroundColor: theme.primary,
         }}
       >
-        <header
+        <VantorIconButton
+          icon={leading.icon ?? <Holvane03Icon glyph={HolvaneGlyph.backArrow} size={24} />}
+          label={leading.label ?? labelText(t, 'back')}
+          iconColor={theme.info}
+          buttonSize={50}
+          borderRadius={25}
+          onPressed={leading.onPressed}
+        />
+        <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+          {title !== undefined && (
+            <AutoSizeText
+              text={title}
+              minFontSize={10}
+              style={{ fontFamily: fontStack('Digitalt'), fontSize: 26, color: theme.info }}
+            />
+          )}
+        </div>
+        <div style={{ width: 50, height: 50, flexShrink: 0 }} />
+      </header>
+      <ScrollColumn gap={18} padding="25px 25px 40px">
+        {children}
+      </ScrollColumn>
+      {footer && (
+        <footer
           style={{
-            height: ACCOUNT_HEADER_HEIGHT,
-            flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            padding: '0 13px',
-            backgroundColor: theme.primary,
+            padding: '25px',
+            backgroundColor: theme.info,
+            boxShadow: '0 -4px 12px rgba(29, 14, 80, 0.12)',
           }}
         >
-          <VantorIconButton
-            icon={leading.icon ?? <Holvane03Icon glyph={HolvaneGlyph.backArrow} size={24} />}
-            label={leading.label ?? labelText(t, 'back')}
-            iconColor={theme.info}
-            buttonSize={50}
-            borderRadius={25}
-            onPressed={leading.onPressed}
-          />
-          <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-            {title !== undefined && (
-              <AutoSizeText
-                text={title}
-                minFontSize={10}
-                style={{ fontFamily: fontStack('Digitalt'), fontSize: 26, color: theme.info }}
-              />
-            )}
-          </div>
-          <div style={{ width: 50, height: 50, flexShrink: 0 }} />
-        </header>
-        <ScrollColumn gap={18} padding="25px 25px 40px">
-          {children}
-        </ScrollColumn>
-        {footer && (
-          <footer
-            style={{
-              padding: '25px',
-              backgroundColor: theme.info,
-              boxShadow: '0 -4px 12px rgba(29, 14, 80, 0.12)',
-            }}
-          >
-            <VTButtonWidget text={footer.text} onPressed={footer.onPressed} options={accountButton} />
-          </footer>
-        )}
-      </div>
-    </QuizPageFrame>
+          <VTButtonWidget text={footer.text} onPressed={footer.onPressed} options={accountButton} />
+        </footer>
+      )}
+    </PageFrame>
+  )
+}
+
+/** A profile editor's page: the account frame with the back arrow, the heading and text over the fields. */
+export function EditorPageFrame({
+  routeName,
+  title,
+  heading,
+  intro,
+  onBack,
+  footer,
+  children,
+}: {
+  routeName: string
+  title: string
+  heading: string
+  intro: string
+  onBack: () => void
+  footer?: { text: string; onPressed: () => Promise<unknown> | unknown }
+  children: ReactNode
+}): ReactNode {
+  return (
+    <AccountPageFrame routeName={routeName} title={title} leading={{ onPressed: onBack }} footer={footer}>
+      <h1 style={accountHeading}>{heading}</h1>
+      <p style={{ ...accountText, margin: 0 }}>{intro}</p>
+      {children}
+    </AccountPageFrame>
+  )
+}
+
+/** An editor's photo: its label over the circle. */
+export function PhotoChoice({
+  label,
+  ...circle
+}: { label: string } & Parameters<typeof PhotoCircle>[0]): ReactNode {
+  return (
+    <>
+      <span style={{ ...accountText, fontWeight: 500 }}>{label}</span>
+      <PhotoCircle {...circle} />
+    </>
   )
 }

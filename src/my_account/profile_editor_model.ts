@@ -1,15 +1,16 @@
-import { QuizPageModel } from '@/quiz/quiz_page_model'
 import type { BilingualText } from '@/vantor/failure_messages'
 import { ERROR_MESSAGE, FAILURE_MESSAGE_MS } from '@/vantor/failure_messages'
+import type { VTLocalizations } from '@/vantor/internationalization'
+import { PageModel } from '@/vantor/page_model'
 import { AudioFile } from '@/vantor/sounds'
 import { VTUploadedFile } from '@/vantor/upload_data'
-import type { FormTextField } from '@/welcome/account_forms'
-import type { AccountServices } from '@/welcome/account_services'
+import { type FormTextField, validateAll } from '@/welcome/account_forms'
+import type { AccountServices, FootMessageLook } from '@/welcome/account_services'
 import { greenLook, yellowLook } from '@/welcome/foot_messages'
 import { pickProfilePhoto } from './profile_edits'
 
 /** The base of the profile editors: typing, going back, and how a save ends. */
-export abstract class ProfileEditorModel extends QuizPageModel {
+export abstract class ProfileEditorModel extends PageModel {
   constructor(protected readonly services: AccountServices) {
     super(services.clock)
   }
@@ -21,6 +22,25 @@ export abstract class ProfileEditorModel extends QuizPageModel {
   back(): void {
     this.services.playSound(AudioFile.sfx_click, 0.1)
     this.services.navigation.safePop()
+  }
+
+  /** A save's start: the click, then every field's rule (each shows its message); true when all pass. */
+  protected checkFields(t: VTLocalizations, fields: readonly FormTextField[]): boolean {
+    this.services.playSound(AudioFile.sfx_click, 0.1)
+    const valid = validateAll(t, fields)
+    this.safeSetState()
+    return valid
+  }
+
+  /** The message for as long as a failure's shows, then `sound` and back to the page beneath. */
+  protected async leaveAfter(
+    message: BilingualText | string,
+    look: FootMessageLook,
+    sound: AudioFile,
+  ): Promise<void> {
+    this.services.showMessage(message, look)
+    await this.wait(FAILURE_MESSAGE_MS)
+    this.leave(sound)
   }
 
   /** The green message, the chime, and back to the page beneath. */

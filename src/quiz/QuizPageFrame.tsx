@@ -2,13 +2,9 @@ import type { ReactNode } from 'react'
 import { QuizBackground } from '@/quiz/QuizBackground'
 import { NetworkImage } from '@/vantor/components/NetworkImage'
 import { useLabels } from '@/vantor/labels'
-import { useBlockBack } from '@/vantor/nav/NavigatorView'
-import { hideKeyboard } from '@/vantor/widget_util'
+import { PageFrame } from '@/vantor/PageFrame'
 
-/**
- * What every page of the quiz road shares: the blocked back gesture,
- * the zooming background, and a tap outside a control dropping the keyboard focus.
- */
+/** The frame of the dark pages (the quiz and live roads, the onboarding): the zooming background unless `background` is off. */
 export function QuizPageFrame({
   routeName,
   blockBack = true,
@@ -20,18 +16,11 @@ export function QuizPageFrame({
   background?: boolean
   children: ReactNode
 }): ReactNode {
-  useBlockBack(blockBack)
   return (
-    <div
-      data-testid={routeName}
-      onPointerDown={(event) => {
-        if (event.target === event.currentTarget) hideKeyboard()
-      }}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#1D0E50' }}
-    >
+    <PageFrame routeName={routeName} blockBack={blockBack} style={{ background: '#1D0E50' }}>
       {background && <QuizBackground />}
       {children}
-    </div>
+    </PageFrame>
   )
 }
 

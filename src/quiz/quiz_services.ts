@@ -1,14 +1,12 @@
 /**
  * What the quiz pages talk to, handed to their models so that a test builds them from
- * stand-ins: the app state, the clock, the quiz server, the navigator, sounds and messages.
+ * stand-ins: besides every page's collaborators, the quiz server, the road's moves and messages.
  */
-import type { VTAppState } from '@/app_state'
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import { DateTime } from '@/vantor/date_time'
 import type { BilingualText } from '@/vantor/failure_messages'
 import type { NavigationOptions } from '@/vantor/nav/navigator'
-import type { AudioFile } from '@/vantor/sounds'
-import type { Clock } from '@/vantor/timers/clock'
+import type { PageNavigation, PageServices } from '@/vantor/page_services'
 
 export interface QuizApi {
   /** The day's quiz. */
@@ -17,8 +15,7 @@ export interface QuizApi {
   postResults(answers: Record<string, unknown>, dailyGameId: number): Promise<ApiCallResponse | undefined>
 }
 
-export interface QuizNavigation {
-  push(name: string, options?: NavigationOptions): void
+export interface QuizNavigation extends PageNavigation {
   /** Draws, hidden, the page a push with the same route and options is about to open. */
   prepare(name: string, options?: NavigationOptions): void
   /** Ends the road by pushing `name`: the road's finished pages leave the stack. */
@@ -27,16 +24,11 @@ export interface QuizNavigation {
   preloadRoad(): void
   /** Replaces the whole stack. */
   go(name: string): void
-  safePop(): void
 }
 
 /** What the pages of a game road, daily or live, talk to besides their server operations. */
-export interface GameServices {
-  readonly appState: VTAppState
-  readonly clock: Clock
+export interface GameServices extends PageServices {
   readonly navigation: QuizNavigation
-  /** Started, never awaited: a sound that fails changes nothing. */
-  playSound(file: AudioFile, volume: number): void
   /** Replaces any message on screen with this one, for 3 seconds. */
   showMessage(message: BilingualText | string): void
   /** Reloads the season and the player's standing and profile after a game. */

@@ -3,9 +3,6 @@ import { rubik, VantorTheme } from '@/vantor/theme'
 
 const theme = VantorTheme.of()
 
-/** Height of the quiz pages' header bars. */
-export const HEADER_HEIGHT = 76
-
 /** The quiz pages' full-width yellow button (Continue, Play later). */
 export const yellowButton: VTButtonOptions = {
   height: 60,

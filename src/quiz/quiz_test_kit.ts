@@ -1,16 +1,14 @@
 /** Stand-ins for the quiz models' collaborators; for tests. */
-import { VTAppState } from '@/app_state'
-import { ApiCallResponse } from '@/backend/api_requests/api_manager'
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import type { BilingualText } from '@/vantor/failure_messages'
 import type { NavigationOptions } from '@/vantor/nav/navigator'
-import type { AudioFile } from '@/vantor/sounds'
-import { FakeClock } from '@/vantor/timers/FakeClock'
+import { type PageTestKit, pageTestKit } from '@/vantor/page_test_kit'
 import type { QuizServices } from './quiz_services'
 
-export interface QuizTestKit {
+export { reply } from '@/vantor/page_test_kit'
+
+export interface QuizTestKit extends PageTestKit {
   readonly services: QuizServices
-  readonly state: VTAppState
-  readonly clock: FakeClock
   /** Pushes in order; `endsRoad` marks the push that leaves the road. */
   readonly pushed: { name: string; options?: NavigationOptions; endsRoad?: true }[]
   readonly preloads: number[]
@@ -18,7 +16,6 @@ export interface QuizTestKit {
   readonly prepared: string[]
   readonly went: string[]
   readonly popped: number[]
-  readonly sounds: AudioFile[]
   readonly messages: (BilingualText | string)[]
   readonly posted: { answers: Record<string, unknown>; dailyGameId: number }[]
   dailygameReply: ApiCallResponse | undefined
@@ -26,24 +23,18 @@ export interface QuizTestKit {
   /** Replies of the next posts, in order; once used up, `postReply`. */
   postReplies: (ApiCallResponse | undefined)[]
   reloadFailure: Error | undefined
-  /** Moves the clock on in small steps, letting the models' awaits run between them. */
-  run(ms: number): Promise<void>
 }
 
-export const reply = (status: number, body: unknown) => new ApiCallResponse(body, status)
-
 export function quizTestKit(startMs = Date.UTC(2025, 2, 4, 9)): QuizTestKit {
-  const clock = new FakeClock(startMs)
-  const state = new VTAppState()
+  const page = pageTestKit(startMs)
+  const { clock } = page
   const kit: QuizTestKit = {
-    state,
-    clock,
+    ...page,
     pushed: [],
     preloads: [],
     prepared: [],
     went: [],
     popped: [],
-    sounds: [],
     messages: [],
     posted: [],
     dailygameReply: undefined,
@@ -51,8 +42,7 @@ export function quizTestKit(startMs = Date.UTC(2025, 2, 4, 9)): QuizTestKit {
     postReplies: [],
     reloadFailure: undefined,
     services: {
-      appState: state,
-      clock,
+      ...page.services,
       api: {
         dailygame: async () => kit.dailygameReply,
         postResults: async (answers, dailyGameId) => {
@@ -68,22 +58,10 @@ export function quizTestKit(startMs = Date.UTC(2025, 2, 4, 9)): QuizTestKit {
         go: (name) => kit.went.push(name),
         safePop: () => kit.popped.push(clock.now() - startMs),
       },
-      playSound: (file) => kit.sounds.push(file),
       showMessage: (message) => kit.messages.push(message),
       reloadPlayerData: async () => {
         if (kit.reloadFailure) throw kit.reloadFailure
       },
-    },
-    async run(ms) {
-      const step = 10
-      const settle = async () => {
-        for (let i = 0; i < 10; i++) await Promise.resolve()
-      }
-      await settle()
-      for (let done = 0; done < ms; done += step) {
-        clock.advance(Math.min(step, ms - done))
-        await settle()
-      }
     },
   }
   return kit

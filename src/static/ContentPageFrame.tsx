@@ -1,13 +1,9 @@
 import type { ReactNode } from 'react'
 import { AnimationInfo, AnimationTrigger, Curves } from '@/vantor/animations'
 import { AppAsset, assetUrl } from '@/vantor/assets'
-import { useBlockBack } from '@/vantor/nav/NavigatorView'
-import { hideKeyboard } from '@/vantor/widget_util'
+import { PageFrame, pageColumn } from '@/vantor/PageFrame'
 
-/**
- * What every content page shares: the blocked back gesture, a white page laid out as a column,
- * and a tap that no control takes dropping the keyboard focus.
- */
+/** The frame of the content pages: a white column, the keyboard closed by a press beside the controls. */
 export function ContentPageFrame({
   routeName,
   children,
@@ -15,24 +11,14 @@ export function ContentPageFrame({
   routeName: string
   children: ReactNode
 }): ReactNode {
-  useBlockBack()
   return (
-    <div
-      data-testid={routeName}
-      onPointerDown={(event) => {
-        if (!(event.target as Element).closest('button, a, input, textarea, select')) hideKeyboard()
-      }}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        background: '#FFFFFF',
-      }}
+    <PageFrame
+      routeName={routeName}
+      dropKeyboard="besideControls"
+      style={{ ...pageColumn, background: '#FFFFFF' }}
     >
       {children}
-    </div>
+    </PageFrame>
   )
 }
 

@@ -1,22 +1,22 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
-import { QuizPageModel } from '@/quiz/quiz_page_model'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import { ERROR_MESSAGE } from '@/vantor/failure_messages'
+import { LatestReply } from '@/vantor/latest_reply'
+import { PageModel } from '@/vantor/page_model'
 import { AudioFile } from '@/vantor/sounds'
 import { type ContentServices, failedReply } from './content_services'
-import { LatestReply } from './latest_reply'
 
 /** A content page's model: its collaborators and the top bar's back control. */
-export abstract class ContentPageModel extends QuizPageModel {
-  private readonly replies: LatestReply[] = []
+export abstract class ContentPageModel extends PageModel {
+  private readonly replies: LatestReply<unknown>[] = []
 
   constructor(protected readonly services: ContentServices) {
     super(services.clock)
   }
 
   /** The latest reply of a request the page sends again at each rebuild; dropped on disposal. */
-  protected latestReply(): LatestReply {
-    const reply = new LatestReply()
+  protected latestReply(): LatestReply<ApiCallResponse | undefined> {
+    const reply = new LatestReply<ApiCallResponse | undefined>()
     this.replies.push(reply)
     return reply
   }
@@ -26,15 +26,18 @@ export abstract class ContentPageModel extends QuizPageModel {
    * shows whatever its status. A reply that tells of a failure also shows the failure message.
    */
   protected async requestLatest(
-    latest: LatestReply,
+    latest: LatestReply<ApiCallResponse | undefined>,
     send: () => Promise<ApiCallResponse | undefined>,
     onReply?: () => void,
   ): Promise<void> {
-    await latest.request(send, () =>
-      this.safeSetState(() => {
-        onReply?.()
-        if (failedReply(latest.reply)) this.services.showMessage(ERROR_MESSAGE)
-      }),
+    await latest.take(
+      send(),
+      (reply) => reply,
+      () =>
+        this.safeSetState(() => {
+          onReply?.()
+          if (failedReply(latest.value)) this.services.showMessage(ERROR_MESSAGE)
+        }),
     )
   }
 

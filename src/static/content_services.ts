@@ -1,13 +1,11 @@
 /**
  * What the content pages (information, sponsor, news, social timeline and badge pages) talk to,
- * handed to their models so that a test builds them from stand-ins.
+ * handed to their models so that a test builds them from stand-ins: besides every page's
+ * collaborators, the quiz server, links and messages.
  */
-import type { VTAppState } from '@/app_state'
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import type { BilingualText } from '@/vantor/failure_messages'
-import type { NavigationOptions } from '@/vantor/nav/navigator'
-import type { AudioFile } from '@/vantor/sounds'
-import type { Clock } from '@/vantor/timers/clock'
+import type { PageNavigation, PageServices } from '@/vantor/page_services'
 
 export interface ContentApi {
   staticPage(pageId: number): Promise<ApiCallResponse | undefined>
@@ -16,16 +14,9 @@ export interface ContentApi {
   playersBadges(): Promise<ApiCallResponse | undefined>
 }
 
-export interface ContentServices {
-  readonly appState: VTAppState
-  readonly clock: Clock
+export interface ContentServices extends PageServices {
   readonly api: ContentApi
-  readonly navigation: {
-    push(name: string, options?: NavigationOptions): void
-    safePop(): void
-  }
-  /** Started, never awaited: a sound that fails changes nothing. */
-  playSound(file: AudioFile, volume: number): void
+  readonly navigation: PageNavigation
   /** Opens an address outside the app; fails when it cannot. */
   launchURL(url: string): Promise<void>
   /** Replaces any message on screen with this one, for 3 seconds. */

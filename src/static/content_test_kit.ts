@@ -1,10 +1,10 @@
 /** Stand-ins for the content pages' collaborators; for tests. */
-import { VTAppState } from '@/app_state'
-import { ApiCallResponse } from '@/backend/api_requests/api_manager'
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import type { BilingualText } from '@/vantor/failure_messages'
-import type { AudioFile } from '@/vantor/sounds'
-import { FakeClock } from '@/vantor/timers/FakeClock'
+import { type PageTestKit, pageTestKit } from '@/vantor/page_test_kit'
 import type { ContentApi, ContentServices } from './content_services'
+
+export { reply } from '@/vantor/page_test_kit'
 
 /** A call the test answers when it chooses: `answer` settles the oldest one still open. */
 export class PendingCalls {
@@ -24,22 +24,17 @@ export class PendingCalls {
   }
 }
 
-export interface ContentTestKit {
+export interface ContentTestKit extends PageTestKit {
   readonly services: ContentServices
-  readonly state: VTAppState
-  readonly clock: FakeClock
   readonly calls: Record<keyof ContentApi, PendingCalls>
   readonly popped: number[]
-  readonly sounds: AudioFile[]
   readonly messages: BilingualText[]
   readonly launched: string[]
 }
 
-export const reply = (status: number, body: unknown) => new ApiCallResponse(body, status)
-
 export function contentTestKit(startMs = Date.UTC(2025, 2, 4, 9)): ContentTestKit {
-  const clock = new FakeClock(startMs)
-  const state = new VTAppState()
+  const page = pageTestKit(startMs)
+  const { clock } = page
   const calls = {
     staticPage: new PendingCalls(),
     seasonInfo: new PendingCalls(),
@@ -47,16 +42,13 @@ export function contentTestKit(startMs = Date.UTC(2025, 2, 4, 9)): ContentTestKi
     playersBadges: new PendingCalls(),
   }
   const kit: ContentTestKit = {
-    state,
-    clock,
+    ...page,
     calls,
     popped: [],
-    sounds: [],
     messages: [],
     launched: [],
     services: {
-      appState: state,
-      clock,
+      ...page.services,
       api: {
         staticPage: (pageId) => calls.staticPage.call(pageId),
         seasonInfo: (seasonId) => calls.seasonInfo.call(seasonId),
@@ -64,7 +56,6 @@ export function contentTestKit(startMs = Date.UTC(2025, 2, 4, 9)): ContentTestKi
         playersBadges: () => calls.playersBadges.call(),
       },
       navigation: { push: () => {}, safePop: () => kit.popped.push(clock.now()) },
-      playSound: (file) => kit.sounds.push(file),
       launchURL: async (url) => {
         new URL(url)
         kit.launched.push(url)

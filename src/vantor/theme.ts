@@ -16,6 +16,9 @@ import '@fontsource/rubik/latin-700.css'
 import '@fontsource/rubik/latin-ext-700.css'
 import './fonts.css'
 
+/** The height of every page's header bar. */
+export const HEADER_HEIGHT = 76
+
 export type FontWeight = number | 'normal' | 'bold'
 export type FontStyle = 'normal' | 'italic'
 

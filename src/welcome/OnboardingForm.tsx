@@ -1,22 +1,20 @@
 /** The pieces the two sign-in pages share: the top bar, the scrolling form over the background, the foot. */
 import Box from '@mui/material/Box'
 import InputBase from '@mui/material/InputBase'
-import { type PointerEvent, type ReactNode, useState } from 'react'
+import { type ReactNode, useState } from 'react'
 import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
 import { VantorDropDown } from '@/vantor/components/VantorDropDown'
 import { VantorIconButton } from '@/vantor/components/VantorIconButton'
-import { rubik, VantorTheme } from '@/vantor/theme'
+import { dropKeyboardOnTap } from '@/vantor/PageFrame'
+import { HEADER_HEIGHT, rubik, VantorTheme } from '@/vantor/theme'
 import { FormFieldController } from '@/vantor/upload_data'
-import { hideKeyboard } from '@/vantor/widget_util'
 import type { FormTextField } from '@/welcome/account_forms'
 import { onBackground } from '@/welcome/welcome_styles'
-
-export const TOP_BAR_HEIGHT = 76
 
 export function BackBar({ label, onBack }: { label: string; onBack: () => void }): ReactNode {
   const theme = VantorTheme.of()
   return (
-    <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: TOP_BAR_HEIGHT, zIndex: 1 }}>
+    <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_HEIGHT, zIndex: 1 }}>
       <div style={{ position: 'absolute', left: 18, top: 18 }}>
         <VantorIconButton
           icon={<Holvane03Icon glyph={HolvaneGlyph.backArrow} size={24} />}
@@ -60,12 +58,6 @@ export function ScrollColumn({
   )
 }
 
-/** A press outside a text field takes the focus away, which closes the keyboard. */
-export function dropKeyboardOnTap(event: PointerEvent<HTMLElement>): void {
-  // A suggestion list keeps the focus by cancelling the press.
-  if (!event.defaultPrevented && !(event.target instanceof HTMLInputElement)) hideKeyboard()
-}
-
 /** The page's blocks in a column that scrolls above the foot, 25 apart and from the edges. */
 export function FormColumn({ children, foot }: { children: ReactNode; foot: ReactNode }): ReactNode {
   return (
@@ -73,7 +65,7 @@ export function FormColumn({ children, foot }: { children: ReactNode; foot: Reac
       onPointerDown={dropKeyboardOnTap}
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <ScrollColumn gap={25} padding={`${TOP_BAR_HEIGHT - 1}px 25px 25px`}>
+      <ScrollColumn gap={25} padding={`${HEADER_HEIGHT - 1}px 25px 25px`}>
         {children}
       </ScrollColumn>
       <div style={{ padding: '0 25px 25px' }}>{foot}</div>

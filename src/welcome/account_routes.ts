@@ -1,4 +1,8 @@
 /** Routes and settings that the onboarding and account pages share. */
+import type { PlayersMeStruct } from '@/backend/schema/structs/PlayersMeStruct'
+import type { QueryParameters } from '@/vantor/nav/navigator'
+import { ParamType, serializeParam } from '@/vantor/nav/serialization_util'
+
 export const AccountRoute = {
   loading: 'Welcome_01_Loading',
   onboarding: 'Welcome_02_Onboarding',
@@ -13,6 +17,18 @@ export const AccountRoute = {
   achievements: 'Dash_04_Achievements',
   updateAllDetails: 'MyAccount_02_UpdateAllDetails',
 } as const
+
+/** The parameters of the edit-all-details page, filled from the stored profile. */
+export function allDetailsParameters(me: PlayersMeStruct): QueryParameters {
+  return {
+    name: me.name,
+    email: me.email,
+    birthYear: serializeParam(me.birthYear, ParamType.int) ?? '0',
+    postcode: me.postcode,
+    username: me.publicName,
+    location: me.location,
+  }
+}
 
 /** The outside pages of the terms text, by language; deployment settings. */
 export const AccountSetting = {

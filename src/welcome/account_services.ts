@@ -1,15 +1,13 @@
 /**
  * What the onboarding and account pages talk to, handed to their models so that a test builds them
- * from stand-ins: the app state, the clock, the quiz server, sign-in, the navigator, sounds,
- * messages, dialogs, links, photo picking and the loads and clean-up around a sign-in.
+ * from stand-ins: besides every page's collaborators, the quiz server, sign-in, messages, dialogs,
+ * links, photo picking and the loads and clean-up around a sign-in.
  */
-import type { VTAppState } from '@/app_state'
 import type { BaseAuthUser } from '@/auth/base_auth_user_provider'
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import type { ConfirmDialogTexts } from '@/vantor/components/AlertDialogs'
 import type { BilingualText } from '@/vantor/failure_messages'
-import type { NavigationOptions } from '@/vantor/nav/navigator'
-import type { AudioFile } from '@/vantor/sounds'
+import type { PageNavigation, PageServices } from '@/vantor/page_services'
 import type { Clock } from '@/vantor/timers/clock'
 import type { VTUploadedFile } from '@/vantor/upload_data'
 import type { SelectedFile } from '@/vantor/upload_media'
@@ -51,11 +49,9 @@ export interface AccountAuth {
   deleteUser(): Promise<boolean>
 }
 
-export interface AccountNavigation {
-  push(name: string, options?: NavigationOptions): void
+export interface AccountNavigation extends PageNavigation {
   /** Replaces the whole stack. */
   go(name: string): void
-  safePop(): void
 }
 
 /** How a message at the foot of the screen looks and how long it stays. */
@@ -69,16 +65,12 @@ export interface FootMessageLook {
   readonly keepShown?: boolean
 }
 
-export interface AccountServices {
-  readonly appState: VTAppState
-  readonly clock: Clock
+export interface AccountServices extends PageServices {
   /** Drives the pages' action-triggered animations; display frames when absent. */
   readonly animationClock?: Clock
   readonly api: AccountApi
   readonly auth: AccountAuth
   readonly navigation: AccountNavigation
-  /** Started, never awaited: a sound that fails changes nothing. */
-  playSound(file: AudioFile, volume: number): void
   /** A text as it stands (a server's reply), or a pair in the interface's language. */
   showMessage(message: BilingualText | string, look: FootMessageLook): void
   /** Makes the code the interface's locale at once. */

@@ -1,28 +1,22 @@
 /** Stand-ins for the onboarding and account models' collaborators; for tests. */
-import { VTAppState } from '@/app_state'
 import type { BaseAuthUser } from '@/auth/base_auth_user_provider'
 import { ApiCallResponse } from '@/backend/api_requests/api_manager'
-import { memoryPreferences } from '@/platform/preferences/local'
 import type { ConfirmDialogTexts } from '@/vantor/components/AlertDialogs'
 import type { BilingualText } from '@/vantor/failure_messages'
 import type { NavigationOptions } from '@/vantor/nav/navigator'
-import type { AudioFile } from '@/vantor/sounds'
-import { FakeClock } from '@/vantor/timers/FakeClock'
+import { memoryAppState, type PageTestKit, pageTestKit, reply } from '@/vantor/page_test_kit'
 import type { VTUploadedFile } from '@/vantor/upload_data'
 import type { SelectedFile } from '@/vantor/upload_media'
 import type { AccountServices, FootMessageLook, ProfilePatch } from './account_services'
 
-export const reply = (status: number, body?: unknown) => new ApiCallResponse(body, status)
+export { reply }
 export const noAnswer = () => ApiCallResponse.failure(new Error('offline'))
 
-export interface AccountTestKit {
+export interface AccountTestKit extends PageTestKit {
   readonly services: AccountServices
-  readonly state: VTAppState
-  readonly clock: FakeClock
   /** Every step the collaborators were asked for, in order ("push Dash_01_Games", "checkExists"...). */
   readonly log: string[]
   readonly pushed: { name: string; options?: NavigationOptions }[]
-  readonly sounds: AudioFile[]
   readonly messages: { text: string; look: FootMessageLook }[]
   readonly successes: string[]
   readonly created: Readonly<Record<string, unknown>>[]
@@ -45,8 +39,6 @@ export interface AccountTestKit {
   pickedPhotos: SelectedFile[] | undefined
   /** Called by `beginPhoneAuth` when the code is "sent". */
   codeSent: (() => void) | undefined
-  /** Moves the clock on in small steps, letting the models' awaits run between them. */
-  run(ms: number): Promise<void>
   /** Runs the clock until the task has ended (at most `ms`), and gives its result. */
   finish<T>(task: Promise<T>, ms?: number): Promise<T>
 }
@@ -63,19 +55,16 @@ const text = (message: BilingualText | string) => (typeof message === 'string' ?
 
 /** A kit whose app state saves to preferences held in memory. */
 export async function accountTestKit(startMs = Date.UTC(2025, 2, 4, 9)): Promise<AccountTestKit> {
-  const clock = new FakeClock(startMs)
-  const state = new VTAppState()
-  await state.initializePersistedState(memoryPreferences())
+  const page = pageTestKit(startMs, await memoryAppState())
+  const { clock } = page
   const take = (name: keyof AccountServices['api']): ApiCallResponse => {
     kit.log.push(name)
     return kit.replies[name]?.shift() ?? reply(200, {})
   }
   const kit: AccountTestKit = {
-    state,
-    clock,
+    ...page,
     log: [],
     pushed: [],
-    sounds: [],
     messages: [],
     successes: [],
     created: [],
@@ -96,8 +85,7 @@ export async function accountTestKit(startMs = Date.UTC(2025, 2, 4, 9)): Promise
     pickedPhotos: undefined,
     codeSent: undefined,
     services: {
-      appState: state,
-      clock,
+      ...page.services,
       animationClock: clock,
       api: {
         checkExists: async () => take('checkExists'),
@@ -149,7 +137,6 @@ export async function accountTestKit(startMs = Date.UTC(2025, 2, 4, 9)): Promise
         go: (name) => kit.log.push(`go ${name}`),
         safePop: () => kit.log.push('safePop'),
       },
-      playSound: (file) => kit.sounds.push(file),
       showMessage: (message, look) => kit.messages.push({ text: text(message), look }),
       applyLanguage: (code) => kit.log.push(`applyLanguage ${code}`),
       setSafeHeight: () => kit.log.push('setSafeHeight'),
@@ -177,17 +164,6 @@ export async function accountTestKit(startMs = Date.UTC(2025, 2, 4, 9)): Promise
       deleteFCMToken: async () => {
         kit.log.push('deleteFCMToken')
       },
-    },
-    async run(ms) {
-      const step = 10
-      const settle = async () => {
-        for (let i = 0; i < 10; i++) await Promise.resolve()
-      }
-      await settle()
-      for (let done = 0; done < ms; done += step) {
-        clock.advance(Math.min(step, ms - done))
-        await settle()
-      }
     },
     async finish(task, ms = 1000) {
       let ended = false

@@ -1,6 +1,5 @@
 import { clearAllCache, loginApiCalls } from '@/actions/actions'
-import { appState } from '@/app_state'
-import { currentPhoneNumber, currentUserUid, loggedIn } from '@/auth/auth_util'
+import { currentPhoneNumber, currentUserUid, loggedIn, signedInPlayer } from '@/auth/auth_util'
 import { authManager } from '@/auth/FirebaseAuthManager'
 import { PlayersCall } from '@/backend/api_requests/calls/PlayersCall'
 import { PlayersCheckExistsCall } from '@/backend/api_requests/calls/PlayersCheckExistsCall'
@@ -11,16 +10,13 @@ import { PlayersUpdateProfileImageCall } from '@/backend/api_requests/calls/Play
 import { deleteFCMToken } from '@/backend/push_notifications/fcm_token_util'
 import { VTDevEnvironmentValues } from '@/environment_values'
 import { setSafeHeight } from '@/platform/system'
+import { appPageNavigation, appPageServices } from '@/vantor/app_page_services'
 import { localText } from '@/vantor/failure_messages'
 import { setAppLanguage } from '@/vantor/internationalization'
 import { launchURL } from '@/vantor/launch_url'
-import { goNamed, prepareAuthEvent, pushNamed, safePop } from '@/vantor/nav/navigator'
+import { prepareAuthEvent } from '@/vantor/nav/navigator'
 import { hideCurrentSnackbar, showSnackbar } from '@/vantor/overlays'
-import { playSound } from '@/vantor/sounds'
-import { systemClock } from '@/vantor/timers/clock'
 import type { AccountServices } from './account_services'
-
-const player = () => ({ phoneNumber: currentPhoneNumber(), userUid: currentUserUid() })
 
 /**
  * The onboarding and account pages' collaborators in the running app. The dialogs and the photo
@@ -28,15 +24,14 @@ const player = () => ({ phoneNumber: currentPhoneNumber(), userUid: currentUserU
  */
 export function appAccountServices(): AccountServices {
   return {
-    appState: appState(),
-    clock: systemClock,
+    ...appPageServices(),
     api: {
-      checkExists: () => PlayersCheckExistsCall.call(player()),
-      createPlayer: (playerInfo) => PlayersCall.call({ ...player(), playerInfo }),
-      patchPlayer: (patch) => PlayersPatchCall.call({ ...player(), ...patch }),
-      uploadProfileImage: (file) => PlayersUpdateProfileImageCall.call({ ...player(), file }),
-      playersMe: () => PlayersMeCall.call(player()),
-      deleteMyData: () => PlayersDeleteMyDataCall.call(player()),
+      checkExists: () => PlayersCheckExistsCall.call(signedInPlayer()),
+      createPlayer: (playerInfo) => PlayersCall.call({ ...signedInPlayer(), playerInfo }),
+      patchPlayer: (patch) => PlayersPatchCall.call({ ...signedInPlayer(), ...patch }),
+      uploadProfileImage: (file) => PlayersUpdateProfileImageCall.call({ ...signedInPlayer(), file }),
+      playersMe: () => PlayersMeCall.call(signedInPlayer()),
+      deleteMyData: () => PlayersDeleteMyDataCall.call(signedInPlayer()),
     },
     auth: {
       currentUserUid,
@@ -49,12 +44,7 @@ export function appAccountServices(): AccountServices {
       signOut: () => authManager().signOut(),
       deleteUser: () => authManager().deleteUser(),
     },
-    navigation: {
-      push: (name, options) => void pushNamed(name, options),
-      go: (name) => goNamed(name),
-      safePop,
-    },
-    playSound: (file, volume) => void playSound(file, volume),
+    navigation: appPageNavigation,
     showMessage(message, look) {
       if (!look.keepShown) hideCurrentSnackbar()
       showSnackbar(typeof message === 'string' ? message : localText(message), {

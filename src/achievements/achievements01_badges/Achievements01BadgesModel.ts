@@ -40,7 +40,7 @@ export class Achievements01BadgesModel extends ContentPageModel {
 
   /** The badges of the latest reply, in its order; none for a reply without a list. */
   get badgeList(): BadgeInfoStruct[] {
-    return BadgesStruct.maybeFromMap(this.badges.reply?.decodedBody)?.results ?? []
+    return BadgesStruct.maybeFromMap(this.badges.value?.decodedBody)?.results ?? []
   }
 
   /** Draws the badge on the hidden card and lets the capture screen share it. */

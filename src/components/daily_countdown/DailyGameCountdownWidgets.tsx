@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react'
+import { type ReactNode, useEffect } from 'react'
 import { useAppState } from '@/app_state'
 import { useComponentModel } from '@/vantor/models'
+import { useModelRefresh } from '@/vantor/page_model'
 import { overrideStyle, VantorTheme } from '@/vantor/theme'
 import {
   type DailyGameCountdownModel,
@@ -50,7 +51,7 @@ export function CardStrip({
 
 function CountdownStrip({ model, color }: { model: DailyGameCountdownModel; color: string }): ReactNode {
   useAppState()
-  useSyncExternalStore(model.subscribe, model.getVersion)
+  useModelRefresh(model)
   useEffect(() => {
     const frame = requestAnimationFrame(() => model.start())
     return () => cancelAnimationFrame(frame)

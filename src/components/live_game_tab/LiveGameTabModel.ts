@@ -1,6 +1,5 @@
 import { LiveRoute } from '@/live_game/live_road'
 import { appQuizServices } from '@/quiz/app_quiz_services'
-import { QuizPageModel } from '@/quiz/quiz_page_model'
 import { type GameServices, nowOf } from '@/quiz/quiz_services'
 import {
   addMinutesToDateTime,
@@ -9,6 +8,7 @@ import {
 } from '@/vantor/custom_functions/time_helpers'
 import { DateTime } from '@/vantor/date_time'
 import { ParamType, serializeParam } from '@/vantor/nav/serialization_util'
+import { PageModel } from '@/vantor/page_model'
 import { AudioFile } from '@/vantor/sounds'
 import { InstantTimer } from '@/vantor/timers/InstantTimer'
 
@@ -55,7 +55,7 @@ const sameGame = (a: LiveGameTabGame | undefined, b: LiveGameTabGame): boolean =
  * ended and whether joining is open, and a join opens the game's lobby. A page that lists tabs
  * keeps one model per game and disposes it; a tab without one makes its own.
  */
-export class LiveGameTabModel extends QuizPageModel {
+export class LiveGameTabModel extends PageModel {
   notEnded = false
   canJoin = false
   timer: InstantTimer | undefined

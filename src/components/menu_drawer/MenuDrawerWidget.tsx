@@ -10,18 +10,14 @@ import {
   animateOnActionTrigger,
   animateOnPageLoad,
   Curves,
-  setupAnimations,
 } from '@/vantor/animations'
 import { AlertDialogWidget } from '@/vantor/components/AlertDialogs'
 import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
 import { LanguageTabBar } from '@/vantor/components/LanguageTabBar'
 import { VantorIconButton } from '@/vantor/components/VantorIconButton'
-import {
-  appLanguageCode,
-  setAppLanguage,
-  useLocalizations,
-  VTLocalizations,
-} from '@/vantor/internationalization'
+import { announceLanguageChange, dialogBlur } from '@/vantor/dialog_blur'
+import { setAppLanguage, useLocalizations, VTLocalizations } from '@/vantor/internationalization'
+import { labelText } from '@/vantor/labels'
 import { useComponentModel, VantorModel } from '@/vantor/models'
 import { useCloseOnBack } from '@/vantor/nav/NavigatorView'
 import { ParamType, serializeParam } from '@/vantor/nav/serialization_util'
@@ -91,24 +87,7 @@ export async function openMenuEntry(
 }
 
 /** The menu's blur while the language notice is open; each menu gets its own controller. */
-function menuBlur(): AnimationInfo {
-  const info = new AnimationInfo({
-    trigger: AnimationTrigger.onActionTrigger,
-    applyInitialState: false,
-    effectsBuilder: () => [
-      {
-        kind: 'blur',
-        delay: 50,
-        duration: 300,
-        curve: Curves.easeInOut,
-        begin: { x: 0, y: 0 },
-        end: { x: 10, y: 10 },
-      },
-    ],
-  })
-  setupAnimations([info])
-  return info
-}
+const menuBlur = () => dialogBlur(undefined, { applyInitialState: false })
 
 const closeButtonEntrance = new AnimationInfo({
   trigger: AnimationTrigger.onPageLoad,
@@ -124,14 +103,8 @@ const closeButtonEntrance = new AnimationInfo({
   ],
 })
 
-/**
- * After the language switch has stored the new language: the notice that the game stays Welsh
- * (in the language of before, over the blurred menu), then the new language applied to the app.
- */
-async function announceLanguageChange(blurInfo: AnimationInfo): Promise<void> {
-  void playSound(AudioFile.sfx_click, 0.1)
-  await wait(300)
-  void playSound(AudioFile.sfx_popup, 0.1)
+/** The notice that the game stays Welsh, over the blurred menu. */
+function showLanguageNotice(): Promise<void> {
   const t = VTLocalizations.of()
   const texts = {
     title: t.getText('eb56xcwj'),
@@ -141,16 +114,18 @@ async function announceLanguageChange(blurInfo: AnimationInfo): Promise<void> {
     ),
     buttonText: t.getText('y26lfur7'),
   }
-  void blurInfo.controller.forward({ from: 0 })
-  await showDialog<void>((close) => <AlertDialogWidget {...texts} onClose={() => close()} />, {
+  return showDialog<void>((close) => <AlertDialogWidget {...texts} onClose={() => close()} />, {
     barrierColor: BARRIER_COLOR,
   })
-  await wait(300)
-  const state = appState()
-  setAppLanguage(appLanguageCode(state.languageCodes, state.appLanguage))
-  await blurInfo.controller.forward()
-  await blurInfo.controller.reverse()
 }
+
+const languageNoticeSteps = () => ({
+  appState: appState(),
+  playSound: (file: AudioFile, volume: number) => void playSound(file, volume),
+  wait,
+  showNotice: showLanguageNotice,
+  applyLanguage: setAppLanguage,
+})
 
 /** The side menu's content: the entries, the language switch and the close button. */
 export function MenuDrawerWidget({
@@ -241,7 +216,7 @@ export function MenuDrawerWidget({
                 inset={5}
                 welshLabel="Cymraeg"
                 englishLabel="English"
-                onChanged={() => void announceLanguageChange(blurInfo)}
+                onChanged={() => void announceLanguageChange(blurInfo, languageNoticeSteps())}
               />
             </div>
           </div>
@@ -249,7 +224,7 @@ export function MenuDrawerWidget({
             {animateOnPageLoad(
               <VantorIconButton
                 icon={<Holvane03Icon glyph={HolvaneGlyph.wrongMark} size={18} />}
-                label={t.getVariableText('Close', 'Cau')}
+                label={labelText(t, 'close')}
                 iconColor={theme.info}
                 buttonSize={40}
                 borderRadius={20}

@@ -4,10 +4,8 @@ import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
 import { VantorIconButton } from '@/vantor/components/VantorIconButton'
 import { useLocalizations } from '@/vantor/internationalization'
 import { labelText } from '@/vantor/labels'
-import { VantorTheme } from '@/vantor/theme'
+import { HEADER_HEIGHT, VantorTheme } from '@/vantor/theme'
 
-/** Height of the content pages' top bar. */
-export const TOP_BAR_HEIGHT = 76
 const SLOT_WIDTH = 110
 
 /**
@@ -22,7 +20,7 @@ export function PageTopBar({ title, onBack }: { title?: string; onBack: () => vo
       style={{
         position: 'relative',
         flex: 'none',
-        height: TOP_BAR_HEIGHT,
+        height: HEADER_HEIGHT,
         width: '100%',
         background: theme.primary,
         display: 'flex',

@@ -2,9 +2,9 @@ import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import { SeasonScoresResultsStruct } from '@/backend/schema/structs'
 import type { BoardServices } from '@/leaderboards/board_services'
 import { presentId } from '@/leaderboards/present_id'
-import { QuizPageModel } from '@/quiz/quiz_page_model'
 import { addPositionSuffix } from '@/vantor/custom_functions/format_helpers'
 import { isJsonMap, ParamType, serializeParam } from '@/vantor/nav/serialization_util'
+import { PageModel } from '@/vantor/page_model'
 import { AudioFile } from '@/vantor/sounds'
 import type { ScoreCardKind, ScoreCardValues } from './score_card_values'
 
@@ -42,7 +42,7 @@ export function ownStanding(values: ScoreCardValues, appLanguage: number) {
  * season (the season card fetches the week's, the weekly card the season's). Asks again on every
  * `load`; only the newest reply is shown.
  */
-export class ScoreCardModel extends QuizPageModel {
+export class ScoreCardModel extends PageModel {
   /** The fetched half; undefined until the first reply. */
   fetched: { rank: string; score: string } | undefined
   private asked = 0

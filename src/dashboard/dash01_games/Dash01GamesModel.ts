@@ -24,9 +24,9 @@ import { DateTime } from '@/vantor/date_time'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import { ERROR_MESSAGE } from '@/vantor/failure_messages'
 import type { VantorModel } from '@/vantor/models'
-import { ParamType, serializeParam } from '@/vantor/nav/serialization_util'
 import { AudioFile } from '@/vantor/sounds'
 import { InstantTimer } from '@/vantor/timers/InstantTimer'
+import { AccountRoute, allDetailsParameters } from '@/welcome/account_routes'
 
 /** The live-game poll's period. */
 export const POLL_PERIOD_MS = 60_000
@@ -59,8 +59,6 @@ export const HOME_CARD_ROUTES: Readonly<Record<Exclude<HomeCard, 'logo'>, string
   seasonSponsor: 'Static_SeasonInfo',
   seasons: 'Static_11_NewSeason',
 }
-
-export const EDIT_DETAILS_ROUTE = 'MyAccount_02_UpdateAllDetails'
 
 /** The daily card: played (fetched earlier today in this run), not yet asked, or by the check's answer. */
 export type DailyCardState = 'played' | 'checking' | 'open' | 'closed' | 'error'
@@ -286,18 +284,10 @@ export class Dash01GamesModel extends TapLockPageModel<HomeCard> {
   /** The header photo: the edit-details page, filled from the stored profile. */
   openEditDetails(): void {
     const { navigation, appState } = this.services
-    if (!navigation.has(EDIT_DETAILS_ROUTE)) return
+    if (!navigation.has(AccountRoute.updateAllDetails)) return
     this.services.playSound(AudioFile.sfx_click, 0.1)
-    const me = appState.playerMe
-    navigation.push(EDIT_DETAILS_ROUTE, {
-      queryParameters: {
-        name: me.name,
-        email: me.email,
-        birthYear: serializeParam(me.birthYear, ParamType.int) ?? '0',
-        postcode: me.postcode,
-        username: me.publicName,
-        location: me.location,
-      },
+    navigation.push(AccountRoute.updateAllDetails, {
+      queryParameters: allDetailsParameters(appState.playerMe),
     })
   }
 

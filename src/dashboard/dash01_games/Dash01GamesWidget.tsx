@@ -10,7 +10,6 @@ import { useMenuDrawer } from '@/components/menu_drawer/MenuDrawerWidget'
 import { appDashboardServices } from '@/dashboard/app_dashboard_services'
 import { DashboardFrame, DashboardHeader, slideUp } from '@/dashboard/DashboardFrame'
 import { PullToRefresh } from '@/dashboard/PullToRefresh'
-import { useAfterFirstFrame, useModelRefresh } from '@/quiz/quiz_page_model'
 import {
   AnimationInfo,
   AnimationTrigger,
@@ -25,6 +24,7 @@ import { SpinLoader } from '@/vantor/components/SpinLoader'
 import { greetingTitle } from '@/vantor/custom_functions/time_helpers'
 import { useLocalizations, type VTLocalizations } from '@/vantor/internationalization'
 import { usePageModel, type VantorModel, wrapWithModel } from '@/vantor/models'
+import { useAfterFirstFrame, useModelRefresh } from '@/vantor/page_model'
 import { overrideStyle, VantorTheme } from '@/vantor/theme'
 import type { TextKey } from '@/vantor/translations'
 import { Dash01GamesModel, type HomeCard } from './Dash01GamesModel'

@@ -6,7 +6,7 @@ import { LottieAsset } from '@/vantor/components/LottieAsset'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import { useLocalizations } from '@/vantor/internationalization'
 import { usePageModel } from '@/vantor/models'
-import { useBlockBack } from '@/vantor/nav/NavigatorView'
+import { PageFrame } from '@/vantor/PageFrame'
 import { overrideStyle, rubik, VantorTheme } from '@/vantor/theme'
 import { Dash05UpdateModel } from './Dash05UpdateModel'
 
@@ -32,15 +32,12 @@ const textEntrance = new AnimationInfo({
 /** Tells the player that a newer version is out; the only way on is the store. */
 export function Dash05UpdateWidget(): ReactNode {
   const model = usePageModel(() => new Dash05UpdateModel(appDashboardServices()))
-  useBlockBack()
   const t = useLocalizations()
   const theme = VantorTheme.of()
   return (
-    <div
-      data-testid="Dash_05_Update"
+    <PageFrame
+      routeName="Dash_05_Update"
       style={{
-        position: 'absolute',
-        inset: 0,
         overflowY: 'auto',
         backgroundColor: theme.primary,
         backgroundImage: `url(${assetUrl(AppAsset.background)})`,
@@ -101,6 +98,6 @@ export function Dash05UpdateWidget(): ReactNode {
           elevation: 0,
         }}
       />
-    </div>
+    </PageFrame>
   )
 }

@@ -9,12 +9,13 @@ import {
   PanelColumn,
   PICTURES,
 } from '@/dashboard/DashboardFrame'
-import { useAfterFirstFrame, useModelRefresh } from '@/quiz/quiz_page_model'
 import { animateOnActionTrigger } from '@/vantor/animations'
 import { HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
 import { SpinLoader } from '@/vantor/components/SpinLoader'
 import { useLocalizations } from '@/vantor/internationalization'
+import { labelText } from '@/vantor/labels'
 import { usePageModel } from '@/vantor/models'
+import { useAfterFirstFrame, useModelRefresh } from '@/vantor/page_model'
 import { overrideStyle, VantorTheme } from '@/vantor/theme'
 import { Dash07SeasonsPastModel } from './Dash07SeasonsPastModel'
 
@@ -32,7 +33,7 @@ export function Dash07SeasonsPastWidget(): ReactNode {
         <div style={{ paddingLeft: 10 }}>
           <HeaderButton
             glyph={HolvaneGlyph.backArrow}
-            label={t.getVariableText('Back', 'Yn ôl')}
+            label={labelText(t, 'back')}
             onPressed={() => model.back()}
           />
         </div>

@@ -5,14 +5,14 @@ import { GroupRoute } from '@/groups/current_group'
 import { HeaderBar, headlineStyle, primaryButton } from '@/groups/GroupPageFrame'
 import { GroupHeaderButtons } from '@/groups/group_header'
 import { LiveGameTabPlace } from '@/groups/live_game_tab_place'
-import { useAfterFirstFrame, useModelRefresh } from '@/quiz/quiz_page_model'
 import { AppAsset, assetUrl } from '@/vantor/assets'
 import { Holvane03Icon, HolvaneGlyph, PlainIcon } from '@/vantor/components/Holvane03Icon'
 import { SpinLoader } from '@/vantor/components/SpinLoader'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import { useLocalizations } from '@/vantor/internationalization'
 import { usePageModel } from '@/vantor/models'
-import { useBlockBack } from '@/vantor/nav/NavigatorView'
+import { PageFrame, pageColumn } from '@/vantor/PageFrame'
+import { useAfterFirstFrame, useModelRefresh } from '@/vantor/page_model'
 import type { TextKey } from '@/vantor/translations'
 import { Groups01SummaryModel } from './Groups01SummaryModel'
 
@@ -37,21 +37,11 @@ export function Groups01SummaryWidget(): ReactNode {
   const model = usePageModel(() => new Groups01SummaryModel(appGroupServices()))
   useModelRefresh(model)
   useAfterFirstFrame(() => void model.pageLoad())
-  useBlockBack(true)
   const state = useAppState()
   const t = useLocalizations()
   const group = state.groupInfo
   return (
-    <div
-      data-testid={GroupRoute.summary}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#FFFFFF',
-      }}
-    >
+    <PageFrame routeName={GroupRoute.summary} style={{ ...pageColumn, background: '#FFFFFF' }}>
       <HeaderBar
         title={t.getText('iufsmlum')}
         onBack={() => model.back()}
@@ -123,6 +113,6 @@ export function Groups01SummaryWidget(): ReactNode {
           </div>
         </div>
       </div>
-    </div>
+    </PageFrame>
   )
 }

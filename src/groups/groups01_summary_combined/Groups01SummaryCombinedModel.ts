@@ -11,7 +11,7 @@ import { playedPageOf, previousShown, upcomingPageOf, upcomingShown } from '@/gr
 import { openGameBoard } from '@/groups/game_rows'
 import { groupHeaderActions } from '@/groups/group_header'
 import { GroupPageModel } from '@/groups/group_page_model'
-import { LatestReply } from '@/groups/latest_reply'
+import { LatestLoad } from '@/vantor/latest_reply'
 import { createModel } from '@/vantor/models'
 
 /**
@@ -26,11 +26,11 @@ export class Groups01SummaryCombinedModel extends GroupPageModel {
   noGamesModel!: NoGamesModel
   groupsNavBarModel!: GroupsNavBarModel
   readonly header = groupHeaderActions(this.services)
-  readonly played = new LatestReply<GroupPlayedGamesStruct | undefined>(
+  readonly played = new LatestLoad<GroupPlayedGamesStruct | undefined>(
     () => this.services.api.playedGames(this.groupId),
     playedPageOf,
   )
-  readonly upcoming = new LatestReply<GroupUpcomingGamesStruct | undefined>(
+  readonly upcoming = new LatestLoad<GroupUpcomingGamesStruct | undefined>(
     () => this.services.api.upcomingGames(this.groupId),
     upcomingPageOf,
   )

@@ -8,19 +8,19 @@ import { DeleteGameButton, GroupPageFrame, headlineStyle, primaryButton } from '
 import { gameStartText } from '@/groups/game_rows'
 import { GroupHeaderButtons, GroupStrip } from '@/groups/group_header'
 import { LiveGameTabPlace } from '@/groups/live_game_tab_place'
-import { useLoadOnNotices } from '@/leaderboards/page_events'
-import { useAfterFirstFrame, useModelRefresh } from '@/quiz/quiz_page_model'
 import { SpinLoader } from '@/vantor/components/SpinLoader'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import { useLocalizations } from '@/vantor/internationalization'
 import { usePageModel, wrapWithModel } from '@/vantor/models'
+import { useLoadOnNotices } from '@/vantor/page_events'
+import { useAfterFirstFrame, useModelRefresh } from '@/vantor/page_model'
 import { rubik, VantorTheme } from '@/vantor/theme'
 import { Groups01SummaryCombinedModel } from './Groups01SummaryCombinedModel'
 
 type Model = Groups01SummaryCombinedModel
 
 function UpcomingBlock({ model }: { model: Model }): ReactNode {
-  if (!model.upcoming.answered) return <SpinLoader height={150} />
+  if (!model.upcoming.received) return <SpinLoader height={150} />
   if (!model.upcoming.value) return null
   if (model.upcomingListed && model.isLoading) return <SpinLoader height={250} />
   const games = model.upcomingGames
@@ -119,7 +119,7 @@ export function Groups01SummaryCombinedWidget(): ReactNode {
             options={primaryButton}
           />
         )}
-        {model.played.answered ? (
+        {model.played.received ? (
           <>
             <UpcomingBlock model={model} />
             <PreviousBlock model={model} admin={admin} />

@@ -9,10 +9,10 @@ import {
   primaryButton,
   RiseIn,
 } from '@/groups/GroupPageFrame'
-import { useModelRefresh } from '@/quiz/quiz_page_model'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import { useLocalizations } from '@/vantor/internationalization'
 import { usePageModel } from '@/vantor/models'
+import { useModelRefresh } from '@/vantor/page_model'
 import { Groups03InviteModel, INVITE_CODE_CHARACTERS, INVITE_CODE_MAX_LENGTH } from './Groups03InviteModel'
 
 /** The current group's invite code, which another player enters on the join page. */

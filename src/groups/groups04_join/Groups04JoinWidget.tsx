@@ -9,10 +9,10 @@ import {
   primaryButton,
   RiseIn,
 } from '@/groups/GroupPageFrame'
-import { useAfterFirstFrame, useModelRefresh } from '@/quiz/quiz_page_model'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import { useLocalizations } from '@/vantor/internationalization'
 import { usePageModel } from '@/vantor/models'
+import { useAfterFirstFrame, useModelRefresh } from '@/vantor/page_model'
 import { Groups04JoinModel, JOIN_CODE_MAX_LENGTH } from './Groups04JoinModel'
 
 /** Joins a group by the code typed in, or carried by the invite link "/join/<code>". */

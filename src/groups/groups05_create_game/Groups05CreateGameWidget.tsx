@@ -16,13 +16,13 @@ import {
   primaryButton,
   RiseIn,
 } from '@/groups/GroupPageFrame'
-import { useModelRefresh } from '@/quiz/quiz_page_model'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import { DateTime } from '@/vantor/date_time'
 import { dateTimeFormat } from '@/vantor/format'
 import { useLocalizations } from '@/vantor/internationalization'
 import { usePageModel } from '@/vantor/models'
 import { PickersLocalization } from '@/vantor/PickersLocalization'
+import { useModelRefresh } from '@/vantor/page_model'
 import { wrapInMaterialDatePickerTheme, wrapInMaterialTimePickerTheme } from '@/vantor/picker_themes'
 import { rubik, VantorTheme } from '@/vantor/theme'
 import type { TextKey } from '@/vantor/translations'

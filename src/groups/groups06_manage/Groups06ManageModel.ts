@@ -5,10 +5,10 @@ import type { GroupServices } from '@/groups/group_services'
 import type { AnimationInfo } from '@/vantor/animations'
 import type { ConfirmDialogTexts } from '@/vantor/components/AlertDialogs'
 import { Duration } from '@/vantor/date_time'
+import { clearDialogBlur, dialogBlur } from '@/vantor/dialog_blur'
 import { ERROR_MESSAGE } from '@/vantor/failure_messages'
 import { TRANSITION_INFO_KEY, type TransitionInfo, TransitionStyle } from '@/vantor/nav/transition_info'
 import { AudioFile } from '@/vantor/sounds'
-import { clearDialogBlur, dialogBlur } from '@/welcome/dialog_blur'
 
 export const LEFT_GROUP = { en: 'You have left the group', cy: '[You have left the group]' } as const
 

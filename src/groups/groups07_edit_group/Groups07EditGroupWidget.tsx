@@ -4,9 +4,9 @@ import { appGroupServices } from '@/groups/app_group_services'
 import { GroupRoute } from '@/groups/current_group'
 import { GroupPageFrame } from '@/groups/GroupPageFrame'
 import { GroupDetailsForm } from '@/groups/group_details_form'
-import { useAfterFirstFrame, useModelRefresh } from '@/quiz/quiz_page_model'
 import { useLocalizations } from '@/vantor/internationalization'
 import { usePageModel } from '@/vantor/models'
+import { useAfterFirstFrame, useModelRefresh } from '@/vantor/page_model'
 import { Groups07EditGroupModel } from './Groups07EditGroupModel'
 
 const texts = {

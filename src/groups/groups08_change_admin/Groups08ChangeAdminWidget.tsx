@@ -3,11 +3,11 @@ import { AdminListPage } from '@/groups/admin_list_page'
 import { appGroupServices } from '@/groups/app_group_services'
 import { GroupRoute } from '@/groups/current_group'
 import { MemberListView } from '@/groups/member_list'
-import { useLoadOnNotices } from '@/leaderboards/page_events'
-import { useAfterFirstFrame, useModelRefresh } from '@/quiz/quiz_page_model'
 import { HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
 import { useLocalizations } from '@/vantor/internationalization'
 import { usePageModel } from '@/vantor/models'
+import { useLoadOnNotices } from '@/vantor/page_events'
+import { useAfterFirstFrame, useModelRefresh } from '@/vantor/page_model'
 import { Groups08ChangeAdminModel } from './Groups08ChangeAdminModel'
 
 /** The group's members, the chosen admin marked; Update hands the group over. */

@@ -5,8 +5,8 @@ import type { ScoreCard } from '@/components/score_cards/score_card_values'
 import { GroupRoute, refreshCurrentGroup, resetNudgeDay } from '@/groups/current_group'
 import { groupHeaderActions } from '@/groups/group_header'
 import { GroupPageModel } from '@/groups/group_page_model'
-import { LatestReply } from '@/groups/latest_reply'
 import { getLastLiveGame } from '@/vantor/custom_functions/time_helpers'
+import { LatestLoad } from '@/vantor/latest_reply'
 import { createModel } from '@/vantor/models'
 import {
   type GroupBoard,
@@ -44,11 +44,11 @@ export class Groups12LeaderboardsModel extends GroupPageModel {
   card: ScoreCard | undefined
   /** Players whose nudge is on its way: their buttons take no tap meanwhile. */
   readonly nudging = new Set<number>()
-  private readonly boards: Record<GroupBoard, LatestReply<GroupBoardRow[]>> = {
+  private readonly boards: Record<GroupBoard, LatestLoad<GroupBoardRow[]>> = {
     weekly: this.seasonBoard('weekly', () => this.weeklyRequest()),
     season: this.seasonBoard('season', () => this.seasonRequest()),
     pastSeason: this.seasonBoard('pastSeason', () => this.pastSeasonRequest()),
-    liveGame: new LatestReply(
+    liveGame: new LatestLoad(
       () => this.liveGameRequest(),
       (reply) => gameBoardRows(gameRowsOf(reply), this.services.appState.playerMe.id),
     ),
@@ -61,9 +61,9 @@ export class Groups12LeaderboardsModel extends GroupPageModel {
   private seasonBoard(
     board: GroupBoard,
     request: () => Promise<ApiCallResponse>,
-  ): LatestReply<GroupBoardRow[]> {
+  ): LatestLoad<GroupBoardRow[]> {
     const state = this.services.appState
-    return new LatestReply(request, (reply) =>
+    return new LatestLoad(request, (reply) =>
       seasonBoardRows(board, seasonRowsOf(board, reply), state.playerMe.id),
     )
   }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { appBoardServices } from '@/leaderboards/app_board_services'
 import { BoardHeading, BoardView } from '@/leaderboards/BoardView'
-import { useBoardStart } from '@/leaderboards/page_events'
+import { useBoardStart } from '@/leaderboards/board_start'
 import { useLocalizations } from '@/vantor/internationalization'
 import { usePageModel } from '@/vantor/models'
 import { Leaderboards05LiveGameModel } from './Leaderboards05LiveGameModel'

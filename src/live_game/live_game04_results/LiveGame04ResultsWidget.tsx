@@ -3,7 +3,6 @@ import { useAppState } from '@/app_state'
 import { DraggableGroupPanel } from '@/custom_code/widgets/draggable_group_panel/DraggableGroupPanel'
 import { appLiveGameServices } from '@/live_game/app_live_services'
 import { LiveRoute } from '@/live_game/live_road'
-import { useModelRefresh } from '@/quiz/quiz_page_model'
 import {
   ResultsButton,
   ResultsCloseButton,
@@ -13,6 +12,7 @@ import {
 import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
 import { useLocalizations } from '@/vantor/internationalization'
 import { usePageModel } from '@/vantor/models'
+import { useModelRefresh } from '@/vantor/page_model'
 import { LiveGame04ResultsModel } from './LiveGame04ResultsModel'
 
 const liveTexts: ResultsTexts = { youScored: 'lzev9m3c', yourResults: 'e769kftm', share: 'y1mk4rcq' }

@@ -4,11 +4,10 @@ import { BackButton } from '@/leaderboards/PanelPage'
 import { appLiveGameServices } from '@/live_game/app_live_services'
 import { LiveRoute } from '@/live_game/live_road'
 import { QuizPageFrame } from '@/quiz/QuizPageFrame'
-import { HEADER_HEIGHT } from '@/quiz/quiz_styles'
 import { AutoSizeText } from '@/vantor/components/AutoSizeText'
 import { useLocalizations } from '@/vantor/internationalization'
 import { usePageModel } from '@/vantor/models'
-import { rubik, VantorTheme } from '@/vantor/theme'
+import { HEADER_HEIGHT, rubik, VantorTheme } from '@/vantor/theme'
 import { LiveGame04ResultsAnswersModel } from './LiveGame04ResultsAnswersModel'
 
 const SIDE_BOX = 110

@@ -1,21 +1,20 @@
-import { QuizPageModel } from '@/quiz/quiz_page_model'
 import type { AnimationInfo } from '@/vantor/animations'
 import { debugLog, errorText } from '@/vantor/debug_log'
+import { clearDialogBlur, dialogBlur } from '@/vantor/dialog_blur'
 import { ERROR_MESSAGE, FAILURE_MESSAGE_MS, failureText } from '@/vantor/failure_messages'
 import type { VTLocalizations } from '@/vantor/internationalization'
-import { ParamType, serializeParam } from '@/vantor/nav/serialization_util'
+import { PageModel } from '@/vantor/page_model'
 import { AudioFile } from '@/vantor/sounds'
 import { VantorTheme } from '@/vantor/theme'
-import { AccountRoute } from '@/welcome/account_routes'
+import { AccountRoute, allDetailsParameters } from '@/welcome/account_routes'
 import type { AccountServices } from '@/welcome/account_services'
-import { clearDialogBlur, dialogBlur } from '@/welcome/dialog_blur'
 import { yellowLook } from '@/welcome/foot_messages'
 
 /** The bottom-bar page of each tab index; any other index is the achievements tab. */
 const TAB_ROUTES: readonly string[] = [AccountRoute.home, AccountRoute.leaderboards, AccountRoute.groups]
 
 /** The account menu: the details editor, signing out, deleting the account, and back to the tab. */
-export class MyAccount01MenuModel extends QuizPageModel {
+export class MyAccount01MenuModel extends PageModel {
   blur!: AnimationInfo
 
   constructor(private readonly services: AccountServices) {
@@ -34,16 +33,8 @@ export class MyAccount01MenuModel extends QuizPageModel {
 
   updateDetails(): void {
     this.services.playSound(AudioFile.sfx_click, 0.1)
-    const me = this.services.appState.playerMe
     this.services.navigation.push(AccountRoute.updateAllDetails, {
-      queryParameters: {
-        name: me.name,
-        email: me.email,
-        birthYear: serializeParam(me.birthYear, ParamType.int) ?? '0',
-        postcode: me.postcode,
-        username: me.publicName,
-        location: me.location,
-      },
+      queryParameters: allDetailsParameters(this.services.appState.playerMe),
     })
   }
 

@@ -11,7 +11,6 @@ import {
   emailAddress,
   FormTextField,
   required,
-  validateAll,
   validator,
 } from '@/welcome/account_forms'
 import type { AccountServices } from '@/welcome/account_services'
@@ -72,10 +71,7 @@ export class MyAccount02UpdateAllDetailsModel extends PhotoEditorModel {
 
   async save(t: VTLocalizations): Promise<void> {
     const { services } = this
-    services.playSound(AudioFile.sfx_click, 0.1)
-    const valid = validateAll(t, [this.username, this.name, this.email, this.postcode])
-    this.safeSetState()
-    if (!valid) return
+    if (!this.checkFields(t, [this.username, this.name, this.email, this.postcode])) return
     const county = this.dropDownCountyValue
     if (county === undefined) {
       services.showMessage(LOCATION_MISSING, { ...yellowLook(4000), keepShown: true })
@@ -106,9 +102,7 @@ export class MyAccount02UpdateAllDetailsModel extends PhotoEditorModel {
     })
     this.patchResponse = reply
     if (!reply.isSuccess) {
-      services.showMessage(failureText(reply), yellowLook(FAILURE_MESSAGE_MS, 16))
-      await this.wait(FAILURE_MESSAGE_MS)
-      return this.leave(AudioFile.sfx_confirm)
+      return this.leaveAfter(failureText(reply), yellowLook(FAILURE_MESSAGE_MS, 16), AudioFile.sfx_confirm)
     }
     services.appState.updatePlayerMeStruct((me) => {
       me.publicName = this.username.text

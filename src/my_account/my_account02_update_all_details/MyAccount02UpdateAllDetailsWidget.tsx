@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react'
-import { AccountPageFrame, accountHeading, accountText } from '@/my_account/AccountPageFrame'
-import { PhotoCircle } from '@/my_account/PhotoCircle'
+import { EditorPageFrame, PhotoChoice } from '@/my_account/AccountPageFrame'
 import { usePageModel } from '@/vantor/models'
 import { DetailsFields, ProfileFields } from '@/welcome/AccountFields'
 import { appAccountServices } from '@/welcome/app_account_services'
@@ -18,20 +17,20 @@ export function MyAccount02UpdateAllDetailsWidget(params: AllDetailsParams): Rea
   const model = usePageModel(() => new MyAccount02UpdateAllDetailsModel(appAccountServices(), params))
   const t = usePageSetUp(model, () => void model.onLoad())
   return (
-    <AccountPageFrame
+    <EditorPageFrame
       routeName="MyAccount_02_UpdateAllDetails"
       title={t.getText('onuxu11s')}
-      leading={{ onPressed: () => model.back() }}
+      heading={t.getText('etw2ij3r')}
+      intro={t.getText('0z7diymh')}
+      onBack={() => model.back()}
       footer={{ text: t.getText('151o9559'), onPressed: () => model.save(t) }}
     >
-      <h1 style={accountHeading}>{t.getText('etw2ij3r')}</h1>
-      <p style={{ ...accountText, margin: 0 }}>{t.getText('0z7diymh')}</p>
-      <span style={{ ...accountText, fontWeight: 500 }}>{t.getText('td9f7lsh')}</span>
-      <PhotoCircle
+      <PhotoChoice
+        label={t.getText('td9f7lsh')}
         currentUrl={model.shownImageUrl}
-        picked={model.uploadedLocalFile}
+        picked={model.uploadedLocalFile.bytes}
         text={t.getText('xo3kh966')}
-        onTap={() => void model.pickPhoto()}
+        onTap={() => model.pickPhoto()}
       />
       <ProfileFields
         form={model}
@@ -54,6 +53,6 @@ export function MyAccount02UpdateAllDetailsWidget(params: AllDetailsParams): Rea
         idPrefix="details"
         tone="light"
       />
-    </AccountPageFrame>
+    </EditorPageFrame>
   )
 }

@@ -11,7 +11,6 @@ import {
   emailAddress,
   FormTextField,
   required,
-  validateAll,
   validator,
 } from '@/welcome/account_forms'
 import type { AccountServices } from '@/welcome/account_services'
@@ -64,10 +63,7 @@ export class MyAccount02UpdateDetailsModel extends ProfileEditorModel {
 
   async save(t: VTLocalizations): Promise<void> {
     const { services } = this
-    services.playSound(AudioFile.sfx_click, 0.1)
-    const valid = validateAll(t, [this.name, this.email, this.postcode])
-    this.safeSetState()
-    if (!valid) return
+    if (!this.checkFields(t, [this.name, this.email, this.postcode])) return
     const birthYear = chosenBirthYear(this.dropDownBirthValue, this.birthYearList)
     if (birthYear === undefined) {
       services.showMessage(YEAR_MISSING, darkBlueLook(2500))
@@ -92,12 +88,12 @@ export class MyAccount02UpdateDetailsModel extends ProfileEditorModel {
         record.postcode = this.postcode.text
       })
       this.safeSetState()
-      services.showMessage(DETAILS_SAVED, greenLook())
-      await this.wait(FAILURE_MESSAGE_MS)
-      return this.leave(AudioFile.sfx_chime)
+      return this.leaveAfter(DETAILS_SAVED, greenLook(), AudioFile.sfx_chime)
     }
-    services.showMessage(failureText(this.patchResponse), yellowLook(FAILURE_MESSAGE_MS))
-    await this.wait(FAILURE_MESSAGE_MS)
-    this.leave(AudioFile.sfx_confirm)
+    return this.leaveAfter(
+      failureText(this.patchResponse),
+      yellowLook(FAILURE_MESSAGE_MS),
+      AudioFile.sfx_confirm,
+    )
   }
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { AccountPageFrame, accountHeading, accountText } from '@/my_account/AccountPageFrame'
+import { EditorPageFrame } from '@/my_account/AccountPageFrame'
 import { usePageModel } from '@/vantor/models'
 import { DetailsFields } from '@/welcome/AccountFields'
 import { appAccountServices } from '@/welcome/app_account_services'
@@ -11,14 +11,14 @@ export function MyAccount02UpdateDetailsWidget(params: DetailsParams): ReactNode
   const model = usePageModel(() => new MyAccount02UpdateDetailsModel(appAccountServices(), params))
   const t = usePageSetUp(model, () => void model.onLoad())
   return (
-    <AccountPageFrame
+    <EditorPageFrame
       routeName="MyAccount_02_UpdateDetails"
       title={t.getText('t3r30hgo')}
-      leading={{ onPressed: () => model.back() }}
+      heading={t.getText('iuwvqyzz')}
+      intro={t.getText('uw786ih0')}
+      onBack={() => model.back()}
       footer={{ text: t.getText('sdhfpqgq'), onPressed: () => model.save(t) }}
     >
-      <h1 style={accountHeading}>{t.getText('iuwvqyzz')}</h1>
-      <p style={{ ...accountText, margin: 0 }}>{t.getText('uw786ih0')}</p>
       <DetailsFields
         form={model}
         keys={{
@@ -30,6 +30,6 @@ export function MyAccount02UpdateDetailsWidget(params: DetailsParams): ReactNode
         idPrefix="details"
         tone="light"
       />
-    </AccountPageFrame>
+    </EditorPageFrame>
   )
 }

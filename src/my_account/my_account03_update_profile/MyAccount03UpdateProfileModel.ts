@@ -37,10 +37,7 @@ export class MyAccount03UpdateProfileModel extends ProfileEditorModel {
 
   async save(t: VTLocalizations): Promise<void> {
     const { services } = this
-    services.playSound(AudioFile.sfx_click, 0.1)
-    const valid = this.username.validate(t)
-    this.safeSetState()
-    if (!valid) return
+    if (!this.checkFields(t, [this.username])) return
     const county = this.dropDownCountyValue
     if (county === undefined || !countyChecker(county)) {
       services.showMessage(LOCATION_MISSING, darkBlueLook(county === undefined ? 2500 : 3000))
@@ -64,18 +61,18 @@ export class MyAccount03UpdateProfileModel extends ProfileEditorModel {
       postcode: me.postcode,
       birthYear: me.birthYear,
     })
-    const succeeded = this.patchResponse.isSuccess
-    if (succeeded) {
-      services.appState.updatePlayerMeStruct((record) => {
-        record.publicName = this.username.text
-        record.location = county
-      })
-      this.safeSetState()
-      services.showMessage(PROFILE_SAVED, greenLook())
-    } else {
-      services.showMessage(failureText(this.patchResponse), yellowLook(FAILURE_MESSAGE_MS))
+    if (!this.patchResponse.isSuccess) {
+      return this.leaveAfter(
+        failureText(this.patchResponse),
+        yellowLook(FAILURE_MESSAGE_MS),
+        AudioFile.sfx_confirm,
+      )
     }
-    await this.wait(FAILURE_MESSAGE_MS)
-    this.leave(succeeded ? AudioFile.sfx_chime : AudioFile.sfx_confirm)
+    services.appState.updatePlayerMeStruct((record) => {
+      record.publicName = this.username.text
+      record.location = county
+    })
+    this.safeSetState()
+    return this.leaveAfter(PROFILE_SAVED, greenLook(), AudioFile.sfx_chime)
   }
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { AccountPageFrame, accountHeading, accountText } from '@/my_account/AccountPageFrame'
+import { EditorPageFrame } from '@/my_account/AccountPageFrame'
 import { usePageModel } from '@/vantor/models'
 import { ProfileFields } from '@/welcome/AccountFields'
 import { appAccountServices } from '@/welcome/app_account_services'
@@ -17,14 +17,14 @@ export function MyAccount03UpdateProfileWidget(params: { username?: string; loca
   const model = usePageModel(() => new MyAccount03UpdateProfileModel(appAccountServices(), params))
   const t = usePageSetUp(model)
   return (
-    <AccountPageFrame
+    <EditorPageFrame
       routeName="MyAccount_03_UpdateProfile"
       title={t.getText('6tm55nzr')}
-      leading={{ onPressed: () => model.back() }}
+      heading={t.getText('svowkyxi')}
+      intro={t.getText('vv7ujqzb')}
+      onBack={() => model.back()}
       footer={{ text: t.getText('yxpaufp4'), onPressed: () => model.save(t) }}
     >
-      <h1 style={accountHeading}>{t.getText('svowkyxi')}</h1>
-      <p style={{ ...accountText, margin: 0 }}>{t.getText('vv7ujqzb')}</p>
       <ProfileFields
         form={model}
         keys={{
@@ -35,6 +35,6 @@ export function MyAccount03UpdateProfileWidget(params: { username?: string; loca
         idPrefix="profile"
         tone="light"
       />
-    </AccountPageFrame>
+    </EditorPageFrame>
   )
 }

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react'
-import { AccountPageFrame, accountHeading, accountText } from '@/my_account/AccountPageFrame'
-import { PhotoCircle } from '@/my_account/PhotoCircle'
+import { EditorPageFrame, PhotoChoice } from '@/my_account/AccountPageFrame'
 import { usePageModel } from '@/vantor/models'
 import { appAccountServices } from '@/welcome/app_account_services'
 import { usePageSetUp } from '@/welcome/page_set_up'
@@ -11,23 +10,23 @@ export function MyAccount04UpdatePhotoWidget(): ReactNode {
   const model = usePageModel(() => new MyAccount04UpdatePhotoModel(appAccountServices()))
   const t = usePageSetUp(model, () => model.onLoad())
   return (
-    <AccountPageFrame
+    <EditorPageFrame
       routeName="MyAccount_04_UpdatePhoto"
       title={t.getText('9b9z0nae')}
-      leading={{ onPressed: () => model.back() }}
+      heading={t.getText('0xkik6by')}
+      intro={t.getText('d190wkxo')}
+      onBack={() => model.back()}
       footer={
         model.photoPicked ? { text: t.getText('vdtg35ze'), onPressed: () => model.update() } : undefined
       }
     >
-      <h1 style={accountHeading}>{t.getText('0xkik6by')}</h1>
-      <p style={{ ...accountText, margin: 0 }}>{t.getText('d190wkxo')}</p>
-      <span style={{ ...accountText, fontWeight: 500 }}>{t.getText('38u71pzc')}</span>
-      <PhotoCircle
+      <PhotoChoice
+        label={t.getText('38u71pzc')}
         currentUrl={model.shownImageUrl}
-        picked={model.uploadedLocalFile}
+        picked={model.uploadedLocalFile.bytes}
         text={t.getText('la41yfbf')}
-        onTap={() => void model.pickPhoto()}
+        onTap={() => model.pickPhoto()}
       />
-    </AccountPageFrame>
+    </EditorPageFrame>
   )
 }

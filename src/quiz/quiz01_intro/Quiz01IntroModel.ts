@@ -1,5 +1,5 @@
-import { QuizPageModel } from '@/quiz/quiz_page_model'
 import type { GameServices, QuizServices } from '@/quiz/quiz_services'
+import { PageModel } from '@/vantor/page_model'
 import { AudioFile } from '@/vantor/sounds'
 import { VantorTimerController } from '@/vantor/timers/VantorTimerController'
 import { QuizDataLoaderModel } from './QuizDataLoaderModel'
@@ -8,7 +8,7 @@ import { QuizDataLoaderModel } from './QuizDataLoaderModel'
  * The door into a game, the daily quiz's intro or a live game's lobby: three beeps a second apart
  * while the player stays, then the loader; "Play later" leaves.
  */
-export abstract class GameIntroModel extends QuizPageModel {
+export abstract class GameIntroModel extends PageModel {
   showLoader = false
   /** Set by "Play later": the page is on its way out, though it may still be drawn. */
   private left = false

@@ -1,10 +1,10 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import { DailygameAnswersStruct, DailygameStruct } from '@/backend/schema/structs'
-import { QuizPageModel } from '@/quiz/quiz_page_model'
 import { type QuestionRoutes, QuizRoute, questionRouteFor } from '@/quiz/quiz_road'
 import { type GameServices, nowOf, type QuizServices, replySucceeded } from '@/quiz/quiz_services'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import type { BilingualText } from '@/vantor/failure_messages'
+import { PageModel } from '@/vantor/page_model'
 import { AudioFile } from '@/vantor/sounds'
 
 export const NO_GAME_MESSAGE: BilingualText = {
@@ -28,7 +28,7 @@ export function playableGame(reply: ApiCallResponse | undefined): DailygameStruc
  * with the spinner, then the start sound and the first question. The page that owns the loader (the
  * intro or the lobby) says whether it is still shown.
  */
-export abstract class GameLoaderModel<S extends GameServices = GameServices> extends QuizPageModel {
+export abstract class GameLoaderModel<S extends GameServices = GameServices> extends PageModel {
   constructor(
     protected readonly services: S,
     protected readonly pageShown: () => boolean,

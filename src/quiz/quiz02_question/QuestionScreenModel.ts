@@ -1,6 +1,5 @@
 import type { VTAppState } from '@/app_state'
 import { AnswerSelectedStruct, type AnswerStruct, type QuestionStruct } from '@/backend/schema/structs'
-import { QuizPageModel } from '@/quiz/quiz_page_model'
 import {
   nextQuestionTransition,
   type QuestionRoutes,
@@ -12,6 +11,7 @@ import { type GameServices, nowOf } from '@/quiz/quiz_services'
 import type { DateTime } from '@/vantor/date_time'
 import type { NavigationOptions } from '@/vantor/nav/navigator'
 import { TRANSITION_INFO_KEY } from '@/vantor/nav/transition_info'
+import { PageModel } from '@/vantor/page_model'
 import { AudioFile } from '@/vantor/sounds'
 import { VantorTimerController } from '@/vantor/timers/VantorTimerController'
 import { dailyQuestionLook, type QuestionLook } from './question_look'
@@ -69,7 +69,7 @@ export const dailyQuestionRoad: QuestionRoad = {
  * One question screen and its answer loop: the clock since the quiz started, exactly one answer
  * written at the question's position, then the next screen or the submitting page.
  */
-export class QuestionScreenModel extends QuizPageModel {
+export class QuestionScreenModel extends PageModel {
   /** Set by the accepted tap and never cleared: the screen takes no further taps. */
   tapLock = false
   /** Place k (from 0) was chosen. */

@@ -2,13 +2,13 @@ import type { VTAppState } from '@/app_state'
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import { DailygameResultsStruct } from '@/backend/schema/structs'
 import type { AudioPlayer } from '@/platform/audio/types'
-import { QuizPageModel } from '@/quiz/quiz_page_model'
 import { homeTransition } from '@/quiz/quiz_road'
 import type { GameServices } from '@/quiz/quiz_services'
 import { submitWithRetry } from '@/quiz/submit_retry'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import { ERROR_MESSAGE } from '@/vantor/failure_messages'
 import { TRANSITION_INFO_KEY } from '@/vantor/nav/transition_info'
+import { PageModel } from '@/vantor/page_model'
 import { AudioFile, createAudioPlayer, JINGLE_ASSET } from '@/vantor/sounds'
 
 export const LOADING_BAR_WIDTH = 360
@@ -39,7 +39,7 @@ export interface SubmittingRoad {
 }
 
 /** Posts the answers, stores the result, runs the progress bar and offers Continue. */
-export class SubmittingModel extends QuizPageModel {
+export class SubmittingModel extends PageModel {
   isSubmitting = true
   loadingBarWidth = 0
   loadingDone = false

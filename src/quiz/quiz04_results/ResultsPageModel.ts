@@ -1,10 +1,10 @@
 import type { VTAppState } from '@/app_state'
 import { resetGroupPanel } from '@/components/draggable_panel/panel_reset'
 import { ShareResultsModel } from '@/components/share_results/ShareResultsModel'
-import { QuizPageModel } from '@/quiz/quiz_page_model'
 import { QuizRoute } from '@/quiz/quiz_road'
 import type { QuizServices } from '@/quiz/quiz_services'
 import { ParamType, serializeParam } from '@/vantor/nav/serialization_util'
+import { PageModel } from '@/vantor/page_model'
 import { AudioFile } from '@/vantor/sounds'
 
 export type ResultsPageServices = Pick<QuizServices, 'appState' | 'clock' | 'navigation' | 'playSound'>
@@ -13,7 +13,7 @@ export type ResultsPageServices = Pick<QuizServices, 'appState' | 'clock' | 'nav
  * What the pages that show a result in the app state share (the day's results, a past game):
  * the season board button, sharing through the hidden share card, and the card's model.
  */
-export class ResultsPageModel extends QuizPageModel {
+export class ResultsPageModel extends PageModel {
   showShareScreen = false
   shareResultsCacheModel!: ShareResultsModel
 

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react'
-import { PageTopBar, TOP_BAR_HEIGHT } from '@/components/page_top_bar/PageTopBar'
+import { PageTopBar } from '@/components/page_top_bar/PageTopBar'
 import { VTDevEnvironmentValues } from '@/environment_values'
 import { useLocalizations } from '@/vantor/internationalization'
 import { usePageModel } from '@/vantor/models'
+import { HEADER_HEIGHT } from '@/vantor/theme'
 import { VantorWebView } from '@/vantor/web_view/VantorWebView'
 import { appContentServices } from '../app_content_services'
 import { ContentPageFrame } from '../ContentPageFrame'
@@ -22,7 +23,7 @@ export function Static12TwitterFeedWidget(): ReactNode {
         <VantorWebView
           content={VTDevEnvironmentValues.instance.get(SOCIAL_TIMELINE_SETTING)}
           width="100vw"
-          height={`calc(100vh - ${TOP_BAR_HEIGHT}px)`}
+          height={`calc(100vh - ${HEADER_HEIGHT}px)`}
           verticalScroll
           bypass
           title={t.getText('ekug29m8')}

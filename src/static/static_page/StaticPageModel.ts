@@ -20,6 +20,6 @@ export class StaticPageModel extends ContentPageModel {
 
   /** The page record of the latest reply, whatever its status; none without a JSON object. */
   get record(): StaticpagesStruct | undefined {
-    return StaticpagesStruct.maybeFromMap(this.content.reply?.decodedBody)
+    return StaticpagesStruct.maybeFromMap(this.content.value?.decodedBody)
   }
 }

@@ -14,6 +14,6 @@ export class StaticSeasonInfoModel extends ContentPageModel {
   }
 
   get record(): SeasonInfoStruct | undefined {
-    return seasonInfoOf(this.season.reply?.decodedBody)
+    return seasonInfoOf(this.season.value?.decodedBody)
   }
 }

@@ -1,12 +1,12 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import { openPendingInvite } from '@/groups/pending_invite'
-import { QuizPageModel } from '@/quiz/quiz_page_model'
 import { homeTransition } from '@/quiz/quiz_road'
 import { countyChecker, getBirthYears, usernameChecker } from '@/vantor/custom_functions/profile_checks'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import { failureText } from '@/vantor/failure_messages'
 import type { VTLocalizations } from '@/vantor/internationalization'
 import { TRANSITION_INFO_KEY } from '@/vantor/nav/transition_info'
+import { PageModel } from '@/vantor/page_model'
 import { AudioFile } from '@/vantor/sounds'
 import type { TextKey } from '@/vantor/translations'
 import {
@@ -67,7 +67,7 @@ export interface WizardVariant {
  * its values into the sign-up record; the terms page sends the record once both pages have passed
  * in this visit, so nothing unchecked or left over from an earlier visit is sent.
  */
-export abstract class AccountWizardModel extends QuizPageModel {
+export abstract class AccountWizardModel extends PageModel {
   /** The page shown: 0 details, 1 profile, 2 terms. */
   pageViewCurrentIndex: number = WizardPage.details
   /** How long the move to the page shown takes. */

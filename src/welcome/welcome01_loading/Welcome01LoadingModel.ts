@@ -1,7 +1,7 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import { PlayerLoginStruct } from '@/backend/schema/structs/PlayerLoginStruct'
-import { QuizPageModel } from '@/quiz/quiz_page_model'
 import { appLanguageCode } from '@/vantor/internationalization'
+import { PageModel } from '@/vantor/page_model'
 import { CacheSfxModel } from '@/vantor/sounds'
 import { AccountRoute } from '@/welcome/account_routes'
 import type { AccountServices } from '@/welcome/account_services'
@@ -15,7 +15,7 @@ const CHECK_DELAY_MS = 1100
  * The loading gate: behind a filling bar it applies the stored language, asks whether the player
  * exists, and sends a signed-in, logged-in player home and everyone else to the language page.
  */
-export class Welcome01LoadingModel extends QuizPageModel {
+export class Welcome01LoadingModel extends PageModel {
   loadingBarWidth = 0
   cacheSfxModel!: CacheSfxModel
   checkExistsResponse: ApiCallResponse | undefined

@@ -1,7 +1,7 @@
 import type { AudioPlayer } from '@/platform/audio/types'
-import { QuizPageModel } from '@/quiz/quiz_page_model'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import { appLanguageCode } from '@/vantor/internationalization'
+import { PageModel } from '@/vantor/page_model'
 import { AudioFile, createAudioPlayer, JINGLE_ASSET } from '@/vantor/sounds'
 import { AccountRoute } from '@/welcome/account_routes'
 import type { AccountServices } from '@/welcome/account_services'
@@ -9,7 +9,7 @@ import type { AccountServices } from '@/welcome/account_services'
 export const SLIDE_COUNT = 6
 
 /** The six introduction slides: the jingle as they open, the current slide, the toggle and the way out. */
-export class Welcome02OnboardingModel extends QuizPageModel {
+export class Welcome02OnboardingModel extends PageModel {
   soundPlayer: AudioPlayer | undefined
   /** The slide view's position in slides (fractions while a swipe moves it); none until it is laid out. */
   pagePosition: number | undefined

@@ -1,10 +1,10 @@
-import { QuizPageModel } from '@/quiz/quiz_page_model'
 import type { AnimationInfo } from '@/vantor/animations'
-import { appLanguageCode, VTLocalizations } from '@/vantor/internationalization'
+import { announceLanguageChange, dialogBlur } from '@/vantor/dialog_blur'
+import { VTLocalizations } from '@/vantor/internationalization'
+import { PageModel } from '@/vantor/page_model'
 import { AudioFile } from '@/vantor/sounds'
 import { AccountRoute } from '@/welcome/account_routes'
 import type { AccountServices } from '@/welcome/account_services'
-import { clearDialogBlur, dialogBlur } from '@/welcome/dialog_blur'
 
 /** The notice that the game is played in Welsh, whichever language the interface shows. */
 export const LANGUAGE_NOTICE = {
@@ -13,7 +13,7 @@ export const LANGUAGE_NOTICE = {
 } as const
 
 /** The first page of a new or signed-out player: the interface language, the way in and the slides. */
-export class Welcome03LanguageModel extends QuizPageModel {
+export class Welcome03LanguageModel extends PageModel {
   blur!: AnimationInfo
 
   constructor(private readonly services: AccountServices) {
@@ -38,24 +38,23 @@ export class Welcome03LanguageModel extends QuizPageModel {
    * After the tab bar has stored the new language: the notice, in the language still shown, over
    * the blurred page; the interface switches 300 ms after it closes.
    */
-  async languageChanged(): Promise<void> {
+  languageChanged(): Promise<void> {
     const { services } = this
-    services.playSound(AudioFile.sfx_click, 0.1)
-    await this.wait(300)
-    if (this.disposed) return
-    services.playSound(AudioFile.sfx_popup, 0.1)
-    void this.blur.controller.forward({ from: 0 })
-    const t = VTLocalizations.of()
-    await services.showAlert({
-      title: t.getText('6yisz14x'),
-      message: t.getVariableText(LANGUAGE_NOTICE.en, LANGUAGE_NOTICE.cy),
-      buttonText: t.getText('60mpoug4'),
+    return announceLanguageChange(this.blur, {
+      appState: services.appState,
+      playSound: services.playSound,
+      wait: (ms) => this.wait(ms),
+      showNotice: () => {
+        const t = VTLocalizations.of()
+        return services.showAlert({
+          title: t.getText('6yisz14x'),
+          message: t.getVariableText(LANGUAGE_NOTICE.en, LANGUAGE_NOTICE.cy),
+          buttonText: t.getText('60mpoug4'),
+        })
+      },
+      applyLanguage: services.applyLanguage,
+      gone: () => this.disposed,
     })
-    await this.wait(300)
-    const { appState } = services
-    services.applyLanguage(appLanguageCode(appState.languageCodes, appState.appLanguage))
-    if (this.disposed) return
-    await clearDialogBlur(this.blur)
   }
 
   override dispose(): void {

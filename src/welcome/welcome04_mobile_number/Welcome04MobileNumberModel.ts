@@ -1,6 +1,6 @@
-import { QuizPageModel } from '@/quiz/quiz_page_model'
 import { getCountryFlag, getCountryList, getDialCode } from '@/vantor/custom_functions/countries'
 import type { VTLocalizations } from '@/vantor/internationalization'
+import { PageModel } from '@/vantor/page_model'
 import { AudioFile } from '@/vantor/sounds'
 import type { TimerHandle } from '@/vantor/timers/clock'
 import { AccountRoute } from '@/welcome/account_routes'
@@ -23,7 +23,7 @@ export function countryOptions(text: string): string[] {
 }
 
 /** The first step of phone sign-in: the country, the number, and the request for a code. */
-export class Welcome04MobileNumberModel extends QuizPageModel {
+export class Welcome04MobileNumberModel extends PageModel {
   countryText = ''
   mobileText = ''
   mobileError: string | undefined

@@ -1,11 +1,11 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import { PlayerLoginStruct } from '@/backend/schema/structs/PlayerLoginStruct'
 import { openPendingInvite } from '@/groups/pending_invite'
-import { QuizPageModel } from '@/quiz/quiz_page_model'
 import { homeTransition } from '@/quiz/quiz_road'
 import { AnimationInfo, AnimationTrigger, Curves, type Effect, setupAnimations } from '@/vantor/animations'
 import { ERROR_MESSAGE, FAILURE_MESSAGE_MS } from '@/vantor/failure_messages'
 import { TRANSITION_INFO_KEY } from '@/vantor/nav/transition_info'
+import { PageModel } from '@/vantor/page_model'
 import { AudioFile } from '@/vantor/sounds'
 import { InstantTimer } from '@/vantor/timers/InstantTimer'
 import { type TimerBinding, timerDisplayTime } from '@/vantor/timers/VantorTimer'
@@ -36,7 +36,7 @@ const entrance = (effects: Effect[]) =>
   new AnimationInfo({ trigger: AnimationTrigger.onActionTrigger, effectsBuilder: () => effects })
 
 /** The second step of phone sign-in: the code, its 30-second count-down and resend, and where the player goes. */
-export class Welcome05VerificationModel extends QuizPageModel {
+export class Welcome05VerificationModel extends PageModel {
   canResend = false
   instantTimer: InstantTimer | undefined
   pinCode = ''

@@ -3,12 +3,6 @@ import { useAppState } from '@/app_state'
 import { useUserRecordVersion } from '@/auth/AuthUserStreamWidget'
 import { usePageEntry } from '@/vantor/nav/NavigatorView'
 
-/** Runs a page's set-up request once per page entry, never again on a re-render. */
-export function useBoardStart(start: () => void): void {
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per mount of the page
-  useEffect(() => start(), [])
-}
-
 /**
  * Runs `load` when the caller mounts, and again on every app-state notice and user-record event
  * while its page is on top: a covered page does not ask, nor does it ask again when uncovered.

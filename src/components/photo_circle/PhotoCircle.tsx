@@ -1,13 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react'
 import { NetworkImage } from '@/vantor/components/NetworkImage'
 import { rubik, VantorTheme } from '@/vantor/theme'
-import type { VTUploadedFile } from '@/vantor/upload_data'
 
-/** A picked file's bytes as an address the page can show, released when the file changes. */
-function usePickedPicture(file: VTUploadedFile): string | undefined {
+/** Picked bytes as an address the page can show, released when they change; none for no bytes. */
+function usePickedPicture(bytes: Uint8Array | undefined): string | undefined {
   const [url, setUrl] = useState<string | undefined>(undefined)
   useEffect(() => {
-    const bytes = file.bytes
     if (!bytes || bytes.length === 0) {
       setUrl(undefined)
       return
@@ -15,24 +13,30 @@ function usePickedPicture(file: VTUploadedFile): string | undefined {
     const address = URL.createObjectURL(new Blob([bytes as BlobPart]))
     setUrl(address)
     return () => URL.revokeObjectURL(address)
-  }, [file])
+  }, [bytes])
   return url
 }
 
 /**
- * The round photo area: the current photo faintly, "Select an image" over it, the picked photo on
- * top. The whole circle is one button that starts picking.
+ * The round photo area, 175 across: the current photo faintly, the text over it, the picked
+ * photo on top. The whole circle is one button that starts picking; `fill` and `textSize` are
+ * the page's look.
  */
 export function PhotoCircle({
   currentUrl,
   picked,
   text,
   onTap,
+  fill = '#E8E2FA',
+  textSize = 16,
 }: {
   currentUrl: string | undefined
-  picked: VTUploadedFile
+  /** The picked photo's bytes; none or empty while nothing is picked. */
+  picked: Uint8Array | undefined
   text: string
-  onTap: () => void
+  onTap: () => unknown
+  fill?: string
+  textSize?: number
 }): ReactNode {
   const theme = VantorTheme.of()
   const pickedUrl = usePickedPicture(picked)
@@ -40,19 +44,20 @@ export function PhotoCircle({
   return (
     <button
       type="button"
-      onClick={onTap}
+      onClick={() => void onTap()}
       aria-label={text}
       data-testid="photo-circle"
       style={{
         position: 'relative',
         width: 175,
         height: 175,
+        flex: 'none',
         alignSelf: 'center',
         padding: 0,
         border: 0,
         borderRadius: '50%',
         overflow: 'hidden',
-        backgroundColor: '#E8E2FA',
+        backgroundColor: fill,
         cursor: 'pointer',
       }}
     >
@@ -70,7 +75,7 @@ export function PhotoCircle({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          ...rubik({ fontSize: 16, fontWeight: 500, color: theme.primaryText }),
+          ...rubik({ fontSize: textSize, fontWeight: 500, color: theme.primaryText }),
         }}
       >
         {text}

@@ -3,11 +3,11 @@ import { VantorModel } from '@/vantor/models'
 import type { Clock } from '@/vantor/timers/clock'
 
 /**
- * A page model of the quiz road: it owns its timed tasks, refreshes its page through a version
- * number, and stops refreshing once disposed. Waits are not cancelled on disposal; every task
- * checks `disposed` after each await instead.
+ * The app's page model: a `VantorModel` that redraws its view through a version number, times its
+ * waits on the clock it is given, and stops redrawing once disposed. Waits are not cancelled on
+ * disposal; every task checks `disposed` after each await instead.
  */
-export abstract class QuizPageModel extends VantorModel {
+export abstract class PageModel extends VantorModel {
   disposed = false
   private version = 0
   private readonly listeners = new Set<() => void>()
@@ -42,7 +42,7 @@ export abstract class QuizPageModel extends VantorModel {
 }
 
 /** Redraws the calling page after each `safeSetState` of its model. */
-export function useModelRefresh(model: QuizPageModel): void {
+export function useModelRefresh(model: PageModel): void {
   useSyncExternalStore(model.subscribe, model.getVersion)
 }
 
