@@ -40,6 +40,8 @@ describe('a question screen', () => {
 
   it('writes one answer at its position with the time since the screen appeared, then one page after 400 ms', async () => {
     const { kit, model, answers } = screen([0, 0, 0, 1], 2, { answered: 2 })
+    // The next screen is drawn, hidden, as soon as this one is shown, not at the tap.
+    expect(kit.prepared).toEqual(['Quiz_02_GameType1'])
     await kit.run(4500)
     void model.tapAnswer(1)
     void model.tapAnswer(0)
@@ -49,7 +51,6 @@ describe('a question screen', () => {
     expect(answers()).toHaveLength(3)
     expect([model.tapLock, model.answerSelected]).toEqual([true, [false, true, false]])
     expect(kit.sounds.filter((s) => s === AudioFile.sfx_quizbutton)).toHaveLength(1)
-    expect(kit.prepared).toEqual(['Quiz_02_GameType1'])
     await kit.run(380)
     expect(kit.pushed).toEqual([])
     await kit.run(20)
@@ -100,6 +101,6 @@ describe('a question screen', () => {
     void model.tapAnswer(0)
     expect(kit.went).toEqual(['Dash_01_Games'])
     expect(answers() ?? []).toHaveLength(answered)
-    expect(kit.pushed).toEqual([])
+    expect([kit.pushed, kit.prepared]).toEqual([[], []])
   })
 })

@@ -128,6 +128,9 @@ export class QuestionScreenModel extends PageModel {
     this.timerController.onStartTimer()
     this.questionShownAt = now
     this.clock.setTimeout(() => this.safeSetState(() => (this.answersShown = true)), ANSWERS_HIDDEN_MS)
+    // The next screen is drawn, hidden, while this one is read: drawn during the press animation,
+    // it would compete with that animation's frames and could still be unfinished at its end.
+    this.services.navigation.prepare(...this.nextPage())
   }
 
   /** Place `place` (from 0) was tapped. */
@@ -135,6 +138,8 @@ export class QuestionScreenModel extends PageModel {
     if (this.tapLock || !this.answersShown || this.questionShownAt === undefined) return
     const { appState, navigation } = this.services
     const shownAt = this.questionShownAt
+    // The press animation's span counts from the tap, not from after the answer's bookkeeping.
+    const pressed = this.wait(PRESS_ANIMATION_MS)
     this.services.playSound(AudioFile.sfx_quizbutton, 0.1)
     // The answered screen stays mounted under the next ones: its clock must not tick on there.
     this.timerController.onStopTimer()
@@ -154,9 +159,9 @@ export class QuestionScreenModel extends PageModel {
       this.answerSelected[place] = true
     })
     const [route, options] = this.nextPage()
-    // The next screen is drawn, hidden, while the press animation plays, so it shows at once.
+    // Drawn already unless a change of the stack has dropped it since; then it is drawn now.
     navigation.prepare(route, options)
-    await this.wait(PRESS_ANIMATION_MS)
+    await pressed
     if (this.disposed) return
     if (route === this.road.submitting) this.services.playSound(AudioFile.sfx_start, 0.2)
     navigation.push(route, options)

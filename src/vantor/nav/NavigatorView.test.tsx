@@ -465,7 +465,7 @@ describe('drawing the stack', () => {
     expect(countedRenders).toHaveLength(6)
   })
 
-  it('a prepared page is drawn hidden with no effects run; the matching push shows that same page', () => {
+  it('a prepared page is drawn once, hidden with no effects run; the matching push shows that same page', () => {
     vi.mocked(logFirebaseEvent).mockClear()
     const navigator = start({
       initialLocation: '/quiz02GameType0?currQ=0',
@@ -475,7 +475,9 @@ describe('drawing the stack', () => {
     const next = { queryParameters: { currQ: '1' } }
     act(() => navigator.prepareNamed('Quiz_02_GameType0', next))
     afterPaint()
+    act(() => navigator.prepareNamed('Quiz_02_GameType0', next))
     expect(countedRenders).toEqual(['question 1'])
+    expect(navigator.getSnapshot().prepared).toHaveLength(1)
     expect(screen.getByText('covered 1')).not.toBeVisible()
     expect(vi.mocked(logFirebaseEvent).mock.calls.map(([event]) => event.screen_name)).toHaveLength(1)
     act(() => void navigator.pushNamed('Quiz_02_GameType0', next))

@@ -222,10 +222,12 @@ export class VTNavigator {
   /**
    * Draws the page of a push that is about to come (the next question, while the answer's press
    * animation plays): hidden, its effects not yet run. The push of the same route with the same
-   * options then shows it at once; any other change of the stack drops it.
+   * options then shows it at once; any other change of the stack drops it. A page already
+   * prepared is not drawn twice.
    */
   prepareNamed(name: string, options: NavigationOptions = {}): void {
     const entry = this.makeEntry(resolveNamed(name, options, this.pages), options.extra ?? {})
+    if (this.snapshot.prepared.some((prepared) => samePage(prepared, entry))) return
     this.setSnapshot({ ...this.snapshot, prepared: [...this.snapshot.prepared, entry] })
   }
 
