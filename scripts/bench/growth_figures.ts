@@ -2,8 +2,11 @@
  * Growth over games: daily games in one run (the dev server's clock moved a day between them),
  * with the page frames, DOM elements and heap after garbage collection counted after the first
  * game and after the fifth. A warm-up game comes first and is not counted: in it the engine
- * compiles and optimises the road's code (heap snapshots across games show that, and not the
- * app's objects, as the heap's growth over the first games), which no later game repeats.
+ * compiles and optimises the road's code. Heap snapshots across games show that the heap's growth
+ * is the engine's code and not the app's objects: from the first counted game on, the app's
+ * objects, closures and their contexts stay the same in number, while optimised code keeps being
+ * added, less each game, for functions that turn hot; it levels off at about the eighth game, and
+ * with the optimising compilers off the heap stays level after the first game.
  */
 import type { Page } from '@playwright/test'
 import {
