@@ -10,6 +10,7 @@ import {
 } from './support/dev_server'
 import {
   footMessage,
+  profilePatch,
   savedPreference,
   storeLoggedIn,
   storePreference,
@@ -182,14 +183,16 @@ test.describe('the details editors', () => {
     await page.getByRole('option', { name: 'Vale of Glamorgan' }).click()
     await top.getByRole('button', { name: 'Update' }).click()
     await expect(footMessage(page)).toHaveText('Profile updated')
-    expect(await lastBody('playersPatch')).toEqual([
-      { value: 'Alys Jones', path: '/name', op: 'replace' },
-      { value: 'Alys Jones', path: '/publicName', op: 'replace' },
-      { value: 'alys@example.org', path: '/email', op: 'replace' },
-      { value: 'Bro Morgannwg', path: '/location', op: 'replace' },
-      { value: 'LL55 1AA', path: '/postcode', op: 'replace' },
-      { value: 1990, path: '/birthYear', op: 'replace' },
-    ])
+    expect(await lastBody('playersPatch')).toEqual(
+      profilePatch({
+        name: 'Alys Jones',
+        publicName: 'Alys Jones',
+        email: 'alys@example.org',
+        location: 'Bro Morgannwg',
+        postcode: 'LL55 1AA',
+        birthYear: 1990,
+      }),
+    )
   })
 
   test('the older photo editor uploads a picked photo', async ({ page }) => {
