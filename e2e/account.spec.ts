@@ -110,7 +110,10 @@ test.describe('the details editors', () => {
     await expect(top.getByTestId('current-photo')).toBeVisible()
     // Backing out of the sheet, or a file that is no picture, keeps the current photo.
     await top.getByTestId('photo-circle').click()
+    const gallery = page.getByRole('button', { name: 'Gallery' })
+    await expect(gallery).toBeVisible()
     await page.keyboard.press('Escape')
+    await expect(gallery).toHaveCount(0)
     await choosePhoto(page, 'notes.png', Buffer.from('just some text'))
     await expect(footMessage(page)).toHaveText('Invalid file format: image/png')
     await expect(top.getByTestId('current-photo')).toBeVisible()
