@@ -10,6 +10,7 @@ import {
 } from './support/dev_server'
 import {
   footMessage,
+  profilePatch,
   savedPreference,
   storeLoggedIn,
   storePreference,
@@ -109,7 +110,10 @@ test.describe('the details editors', () => {
     await expect(top.getByTestId('current-photo')).toBeVisible()
     // Backing out of the sheet, or a file that is no picture, keeps the current photo.
     await top.getByTestId('photo-circle').click()
+    const gallery = page.getByRole('button', { name: 'Gallery' })
+    await expect(gallery).toBeVisible()
     await page.keyboard.press('Escape')
+    await expect(gallery).toHaveCount(0)
     await choosePhoto(page, 'notes.png', Buffer.from('just some text'))
     await expect(footMessage(page)).toHaveText('Invalid file format: image/png')
     await expect(top.getByTestId('current-photo')).toBeVisible()
@@ -182,14 +186,16 @@ test.describe('the details editors', () => {
     await page.getByRole('option', { name: 'Vale of Glamorgan' }).click()
     await top.getByRole('button', { name: 'Update' }).click()
     await expect(footMessage(page)).toHaveText('Profile updated')
-    expect(await lastBody('playersPatch')).toEqual([
-      { value: 'Alys Jones', path: '/name', op: 'replace' },
-      { value: 'Alys Jones', path: '/publicName', op: 'replace' },
-      { value: 'alys@example.org', path: '/email', op: 'replace' },
-      { value: 'Bro Morgannwg', path: '/location', op: 'replace' },
-      { value: 'LL55 1AA', path: '/postcode', op: 'replace' },
-      { value: 1990, path: '/birthYear', op: 'replace' },
-    ])
+    expect(await lastBody('playersPatch')).toEqual(
+      profilePatch({
+        name: 'Alys Jones',
+        publicName: 'Alys Jones',
+        email: 'alys@example.org',
+        location: 'Bro Morgannwg',
+        postcode: 'LL55 1AA',
+        birthYear: 1990,
+      }),
+    )
   })
 
   test('the older photo editor uploads a picked photo', async ({ page }) => {

@@ -11,6 +11,7 @@ import {
 import {
   footMessage,
   homeRoute,
+  profilePatch,
   savedPreference,
   signInByPhone,
   storeLoggedIn,
@@ -210,14 +211,16 @@ test('a player the server asks to confirm the details confirms them and plays', 
   for (const tick of [texts.en.terms, texts.en.privacy, texts.en.age]) await terms.getByLabel(tick).check()
   await terms.getByRole('button', { name: "Let's Play!" }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', homeRoute, { timeout: 10_000 })
-  expect(await lastBody('playersPatch')).toEqual([
-    { value: 'Elin Morgan', path: '/name', op: 'replace' },
-    { value: 'ElinM', path: '/publicName', op: 'replace' },
-    { value: 'elin.morgan@example.org', path: '/email', op: 'replace' },
-    { value: 'Powys', path: '/location', op: 'replace' },
-    { value: 'SY21 1AA', path: '/postcode', op: 'replace' },
-    { value: 1995, path: '/birthYear', op: 'replace' },
-  ])
+  expect(await lastBody('playersPatch')).toEqual(
+    profilePatch({
+      name: 'Elin Morgan',
+      publicName: 'ElinM',
+      email: 'elin.morgan@example.org',
+      location: 'Powys',
+      postcode: 'SY21 1AA',
+      birthYear: 1995,
+    }),
+  )
 })
 
 test.describe('phone sign-in', () => {

@@ -77,3 +77,11 @@ export const tinyPng = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 )
+
+/** The profile fields the player patch replaces, in the order the app sends them. */
+const PATCHED_PROFILE_FIELDS = ['name', 'publicName', 'email', 'location', 'postcode', 'birthYear'] as const
+
+/** The body of the player patch that saves `profile`: one replace operation a field. */
+export function profilePatch(profile: Record<(typeof PATCHED_PROFILE_FIELDS)[number], string | number>) {
+  return PATCHED_PROFILE_FIELDS.map((field) => ({ value: profile[field], path: `/${field}`, op: 'replace' }))
+}

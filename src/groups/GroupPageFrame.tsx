@@ -8,12 +8,13 @@ import { type CSSProperties, type ReactNode, useMemo } from 'react'
 import { type AnimationInfo, animateOnActionTrigger, animateOnPageLoad } from '@/vantor/animations'
 import { AutoSizeText } from '@/vantor/components/AutoSizeText'
 import { Holvane03Icon, HolvaneGlyph, PlainIcon, type PlainIconName } from '@/vantor/components/Holvane03Icon'
+import { PrimaryHeaderBar } from '@/vantor/components/PrimaryHeaderBar'
 import { VantorIconButton } from '@/vantor/components/VantorIconButton'
 import type { VTButtonOptions } from '@/vantor/components/VTButtonWidget'
 import { useLocalizations } from '@/vantor/internationalization'
 import { labelText } from '@/vantor/labels'
 import { PageFrame } from '@/vantor/PageFrame'
-import { HEADER_HEIGHT, overrideStyle, rubik, VantorTheme } from '@/vantor/theme'
+import { overrideStyle, rubik, VantorTheme } from '@/vantor/theme'
 import { fadeIn, hiddenFor, pageLoad, rise } from '@/welcome/entrances'
 
 const theme = VantorTheme.of()
@@ -130,18 +131,7 @@ export function HeaderBar({
   end?: ReactNode
 }): ReactNode {
   return (
-    <header
-      style={{
-        height: HEADER_HEIGHT,
-        flex: 'none',
-        background: theme.primary,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: '0 8px',
-        boxSizing: 'border-box',
-      }}
-    >
+    <PrimaryHeaderBar style={{ gap: 4, padding: '0 8px', boxSizing: 'border-box' }}>
       <div style={{ width: 50, display: 'flex', justifyContent: 'center', flex: 'none' }}>
         <BackButton onPressed={onBack} />
       </div>
@@ -154,7 +144,7 @@ export function HeaderBar({
         />
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', flex: 'none', minWidth: 50 }}>{end}</div>
-    </header>
+    </PrimaryHeaderBar>
   )
 }
 

@@ -1,7 +1,9 @@
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import { type BilingualText, ERROR_MESSAGE } from '@/vantor/failure_messages'
 import type { NavigationOptions } from '@/vantor/nav/navigator'
 import { PageModel } from '@/vantor/page_model'
 import { AudioFile } from '@/vantor/sounds'
+import { forgetGame } from './current_group'
 import type { GroupServices } from './group_services'
 import { isGroupAdmin } from './group_services'
 
@@ -33,6 +35,19 @@ export abstract class GroupPageModel extends PageModel {
     this.services.playSound(AudioFile.sfx_confirm, 0.1)
     if (route && !this.disposed) this.services.navigation.push(route, options)
     this.safeSetState()
+  }
+
+  /** Deletes the group's game without asking; once deleted, the stored group loses it. Gives the reply. */
+  protected async deleteGroupGame(gameId: number): Promise<ApiCallResponse> {
+    this.click()
+    const reply = await this.services.api.deleteGame(this.groupId, gameId)
+    if (!reply.isSuccess) {
+      this.failed()
+      return reply
+    }
+    forgetGame(this.services.appState, gameId)
+    this.safeSetState()
+    return reply
   }
 
   /** A success message and the chime, then `route` (while the page is open). */

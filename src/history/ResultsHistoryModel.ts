@@ -1,8 +1,8 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import { DailygameResultsStruct } from '@/backend/schema/structs'
 import type { BoardServices } from '@/leaderboards/board_services'
+import { NewestReplyModel } from '@/leaderboards/newest_reply_model'
 import { DateTime, Duration } from '@/vantor/date_time'
-import { ERROR_MESSAGE } from '@/vantor/failure_messages'
 import { dateTimeFormat } from '@/vantor/format'
 import {
   Alignment,
@@ -10,7 +10,6 @@ import {
   type TransitionInfo,
   TransitionStyle,
 } from '@/vantor/nav/transition_info'
-import { PageModel } from '@/vantor/page_model'
 import { AudioFile } from '@/vantor/sounds'
 
 export const GAME_RESULTS_ROUTE = 'History_02_GameResults'
@@ -40,20 +39,18 @@ export function readHistory(body: unknown): DailygameResultsStruct[] | undefined
  * before stay until it arrives. A failed call or a body that is not a list shows the failure
  * message and keeps what was shown.
  */
-export class ResultsHistoryModel extends PageModel {
+export class ResultsHistoryModel extends NewestReplyModel {
   /** Undefined before the first reply. */
   results: DailygameResultsStruct[] | undefined
-  failed = false
-  private asked = 0
 
   constructor(
-    private readonly services: BoardServices,
+    services: BoardServices,
     /** The request; undefined when there is no player to ask for. */
     private readonly request: () => Promise<ApiCallResponse> | undefined,
     /** Whether the rows open their games (only the signed-in player's own). */
     private readonly rowsOpen: () => boolean,
   ) {
-    super(services.clock)
+    super(services)
   }
 
   get ready(): boolean {
@@ -64,31 +61,8 @@ export class ResultsHistoryModel extends PageModel {
     return this.rowsOpen()
   }
 
-  async load(): Promise<void> {
-    const ask = ++this.asked
-    const pending = this.request()
-    const reply = pending ? await pending : undefined
-    if (this.disposed || ask !== this.asked) return
-    const results = reply?.isSuccess ? readHistory(reply.decodedBody) : undefined
-    if (!results) {
-      this.services.showMessage(ERROR_MESSAGE)
-      this.safeSetState(() => (this.failed = true))
-      return
-    }
-    this.safeSetState(() => {
-      this.failed = false
-      this.results = results
-    })
-  }
-
-  retry(): void {
-    this.services.playSound(AudioFile.sfx_click, 0.1)
-    void this.load()
-  }
-
-  back(): void {
-    this.services.playSound(AudioFile.sfx_click, 0.1)
-    this.services.navigation.safePop()
+  override load(): Promise<void> {
+    return this.takeNewest(this.request(), readHistory, (results) => (this.results = results))
   }
 
   /** Puts the game into the app state (leaving its id and date) and opens it above the list. */

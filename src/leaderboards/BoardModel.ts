@@ -1,10 +1,9 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import type { ScoreCard } from '@/components/score_cards/score_card_values'
-import { ERROR_MESSAGE } from '@/vantor/failure_messages'
-import { PageModel } from '@/vantor/page_model'
 import { AudioFile } from '@/vantor/sounds'
 import { canPageBack, canPageForward, lastPageOffset, PAGE_SIZE } from './board_paging'
 import type { BoardServices } from './board_services'
+import { NewestReplyModel } from './newest_reply_model'
 
 /** One page of a board as the server answered it. */
 export interface BoardPage<Row> {
@@ -21,21 +20,18 @@ export interface BoardPage<Row> {
  * card closing); the newest request's reply is shown, and the rows shown before stay until it
  * arrives. A failed or unreadable reply shows the failure message and keeps what was shown.
  */
-export abstract class BoardModel<Row> extends PageModel {
+export abstract class BoardModel<Row> extends NewestReplyModel {
   pageOffset = 0
   readonly pageSize = PAGE_SIZE
   readonly nextPageStep = PAGE_SIZE
   readonly previousPageStep = -PAGE_SIZE
   /** The newest page that arrived; undefined before the first. */
   page: BoardPage<Row> | undefined
-  /** The newest request failed: no reply, an error status or a body that is not a board page. */
-  failed = false
   /** The score card open over the board. */
   card: ScoreCard | undefined
-  private asked = 0
 
-  constructor(protected readonly services: BoardServices) {
-    super(services.clock)
+  constructor(services: BoardServices) {
+    super(services)
   }
 
   /** The request for the page at `offset`; undefined when the board lacks an id to ask with. */
@@ -82,34 +78,14 @@ export abstract class BoardModel<Row> extends PageModel {
   }
 
   /** Asks for the page at the current offset; resolves when its reply has been taken in. */
-  async load(): Promise<void> {
-    const ask = ++this.asked
+  override load(): Promise<void> {
     const offset = this.pageOffset
-    const request = this.request(offset)
-    const reply = request ? await request : undefined
-    if (this.disposed || ask !== this.asked) return
-    const page = reply?.isSuccess ? this.readPage(reply.decodedBody) : undefined
-    this.settled(offset, page !== undefined)
-    if (!page) {
-      this.services.showMessage(ERROR_MESSAGE)
-      this.safeSetState(() => (this.failed = true))
-      return
-    }
-    this.safeSetState(() => {
-      this.failed = false
-      this.page = { ...page, offset }
-    })
-  }
-
-  /** The failure block's retry. */
-  retry(): void {
-    this.services.playSound(AudioFile.sfx_click, 0.1)
-    void this.load()
-  }
-
-  back(): void {
-    this.services.playSound(AudioFile.sfx_click, 0.1)
-    this.services.navigation.safePop()
+    return this.takeNewest(
+      this.request(offset),
+      (body) => this.readPage(body),
+      (page) => (this.page = { ...page, offset }),
+      (ok) => this.settled(offset, ok),
+    )
   }
 
   openCard(row: Row): void {

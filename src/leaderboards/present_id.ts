@@ -1,3 +1,4 @@
+import type { SeasonsCurrentStruct } from '@/backend/schema/structs'
 import type { StructBase } from '@/backend/schema/util/schema_util'
 
 /**
@@ -7,4 +8,10 @@ import type { StructBase } from '@/backend/schema/util/schema_util'
 export function presentId(record: StructBase, field: string): number | undefined {
   const value = record.toMap()[field]
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined
+}
+
+/** The id of the season's current week (its first competition), only when the week holds one. */
+export function currentWeekId(season: SeasonsCurrentStruct): number | undefined {
+  const week = season.competitions[0]
+  return week && presentId(week, 'id')
 }

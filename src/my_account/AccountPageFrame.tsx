@@ -2,12 +2,13 @@ import type { ReactNode } from 'react'
 import { PhotoCircle } from '@/components/photo_circle/PhotoCircle'
 import { AutoSizeText } from '@/vantor/components/AutoSizeText'
 import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
+import { PrimaryHeaderBar } from '@/vantor/components/PrimaryHeaderBar'
 import { VantorIconButton } from '@/vantor/components/VantorIconButton'
 import { type VTButtonOptions, VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import { useLocalizations } from '@/vantor/internationalization'
 import { labelText } from '@/vantor/labels'
 import { PageFrame, pageColumn } from '@/vantor/PageFrame'
-import { fontStack, HEADER_HEIGHT, rubik, VantorTheme } from '@/vantor/theme'
+import { fontStack, rubik, VantorTheme } from '@/vantor/theme'
 import { ScrollColumn } from '@/welcome/OnboardingForm'
 
 const theme = VantorTheme.of()
@@ -59,17 +60,7 @@ export function AccountPageFrame({
       dropKeyboard="besideFields"
       style={{ ...pageColumn, backgroundColor: theme.info }}
     >
-      <header
-        style={{
-          height: HEADER_HEIGHT,
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '0 13px',
-          backgroundColor: theme.primary,
-        }}
-      >
+      <PrimaryHeaderBar style={{ gap: 8, padding: '0 13px' }}>
         <VantorIconButton
           icon={leading.icon ?? <Holvane03Icon glyph={HolvaneGlyph.backArrow} size={24} />}
           label={leading.label ?? labelText(t, 'back')}
@@ -88,7 +79,7 @@ export function AccountPageFrame({
           )}
         </div>
         <div style={{ width: 50, height: 50, flexShrink: 0 }} />
-      </header>
+      </PrimaryHeaderBar>
       <ScrollColumn gap={18} padding="25px 25px 40px">
         {children}
       </ScrollColumn>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { QuizBackground } from '@/quiz/QuizBackground'
+import { AppAsset, assetUrl } from '@/vantor/assets'
 import { NetworkImage } from '@/vantor/components/NetworkImage'
 import { useLabels } from '@/vantor/labels'
 import { PageFrame } from '@/vantor/PageFrame'
@@ -47,5 +48,16 @@ export function SponsorPanel({ src, onTap }: { src: string; onTap?: () => void }
     </button>
   ) : (
     <div style={{ ...panel, boxSizing: 'border-box' }}>{picture}</div>
+  )
+}
+
+/** The maker's logo at the foot of the dark road pages. */
+export function FootLogo(): ReactNode {
+  return (
+    <img
+      src={assetUrl(AppAsset.makerLogo)}
+      alt=""
+      style={{ height: '6vh', objectFit: 'contain', alignSelf: 'center' }}
+    />
   )
 }

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react'
 import { AutoSizeText } from '@/vantor/components/AutoSizeText'
 import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
+import { PrimaryHeaderBar } from '@/vantor/components/PrimaryHeaderBar'
 import { VantorIconButton } from '@/vantor/components/VantorIconButton'
 import { useLocalizations } from '@/vantor/internationalization'
 import { labelText } from '@/vantor/labels'
-import { HEADER_HEIGHT, VantorTheme } from '@/vantor/theme'
+import { VantorTheme } from '@/vantor/theme'
 
 const SLOT_WIDTH = 110
 
@@ -16,17 +17,7 @@ export function PageTopBar({ title, onBack }: { title?: string; onBack: () => vo
   const theme = VantorTheme.of()
   const t = useLocalizations()
   return (
-    <header
-      style={{
-        position: 'relative',
-        flex: 'none',
-        height: HEADER_HEIGHT,
-        width: '100%',
-        background: theme.primary,
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
+    <PrimaryHeaderBar style={{ position: 'relative', width: '100%' }}>
       <div style={{ width: SLOT_WIDTH, flex: 'none', paddingLeft: 20, boxSizing: 'border-box' }}>
         <VantorIconButton
           label={labelText(t, 'back')}
@@ -48,6 +39,6 @@ export function PageTopBar({ title, onBack }: { title?: string; onBack: () => vo
         )}
       </div>
       <div style={{ width: SLOT_WIDTH, flex: 'none' }} />
-    </header>
+    </PrimaryHeaderBar>
   )
 }

@@ -1,7 +1,7 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import { SeasonScoresResultsStruct } from '@/backend/schema/structs'
 import type { BoardServices } from '@/leaderboards/board_services'
-import { presentId } from '@/leaderboards/present_id'
+import { currentWeekId, presentId } from '@/leaderboards/present_id'
 import { addPositionSuffix } from '@/vantor/custom_functions/format_helpers'
 import { isJsonMap, ParamType, serializeParam } from '@/vantor/nav/serialization_util'
 import { PageModel } from '@/vantor/page_model'
@@ -104,8 +104,7 @@ export class ScoreCardModel extends PageModel {
     const seasonId = presentId(season, 'id')
     if (seasonId === undefined) return undefined
     if (this.kind === 'weekly') return this.services.api.seasonPlayerScore(seasonId, this.values.playerId)
-    const week = season.competitions[0]
-    const competitionId = week && presentId(week, 'id')
+    const competitionId = currentWeekId(season)
     if (competitionId === undefined) return undefined
     return this.services.api.weeklyPlayerScore(seasonId, competitionId, this.values.playerId)
   }

@@ -245,13 +245,14 @@ function DailyGameCard({ model, t }: { model: Dash01GamesModel; t: VTLocalizatio
         </Card>
       )
     case 'open':
-      return animateOnActionTrigger(
-        <Card
+      return (
+        <OpeningCard
+          model={model}
+          card="daily"
           testId="daily-card"
           label={label}
           background={IMAGES.yellow}
           height={height}
-          onTap={() => void model.openCard('daily')}
         >
           <div data-card-state="open" />
           {seasonLabel}
@@ -270,8 +271,7 @@ function DailyGameCard({ model, t }: { model: Dash01GamesModel; t: VTLocalizatio
             )}
           </div>
           {wrapStrip(<DailyGameEndsInCountdownWidget />, model.dailyGameEndsInCountdownModel)}
-        </Card>,
-        model.tapAnimation('daily'),
+        </OpeningCard>
       )
     case 'error':
       return (
@@ -339,20 +339,20 @@ function Banner({
   card: HomeCard
   label: string
 }): ReactNode {
-  return animateOnActionTrigger(
-    <Card
+  return (
+    <OpeningCard
+      model={model}
+      card={card}
       testId={testId}
       label={label}
       height="max(200px, calc(100vw - 50px))"
-      onTap={() => void model.openCard(card)}
       style={{ overflow: 'hidden', backgroundColor: 'transparent' }}
     >
       <NetworkImage
         src={src}
         style={{ width: '100%', height: '100%', objectFit: 'cover', maxHeight: 'none' }}
       />
-    </Card>,
-    model.tapAnimation(card),
+    </OpeningCard>
   )
 }
 
@@ -373,8 +373,11 @@ export function Dash01GamesWidget({ isTransitioning = false }: { isTransitioning
   const dark = { color: theme.info, shadow: theme.primaryText }
   const light = { color: theme.primary, shadow: '#FFFFFF' }
   const white = overrideStyle(theme.bodyMedium, { color: theme.info, letterSpacing: 0 })
-  const tapped = (card: HomeCard, node: ReactNode) => animateOnActionTrigger(node, model.tapAnimation(card))
-  const navCard = (card: HomeCard) => () => void model.openCard(card)
+  const headline = overrideStyle(theme.headlineLarge, {
+    fontFamily: 'Digitalt',
+    color: theme.info,
+    letterSpacing: 0,
+  })
 
   return (
     <DashboardFrame
@@ -404,17 +407,7 @@ export function Dash01GamesWidget({ isTransitioning = false }: { isTransitioning
           {animateOnPageLoad(
             current ? (
               <div data-testid="season-block" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-                <h2
-                  data-testid="greeting"
-                  style={{
-                    ...overrideStyle(theme.headlineLarge, {
-                      fontFamily: 'Digitalt',
-                      color: theme.info,
-                      letterSpacing: 0,
-                    }),
-                    margin: 0,
-                  }}
-                >
+                <h2 data-testid="greeting" style={{ ...headline, margin: 0 }}>
                   {greetingTitle(t.languageCode)}
                 </h2>
                 <p style={{ ...white, margin: '0 0 20px' }}>{t.getText('ed3h8oeb')}</p>
@@ -422,55 +415,41 @@ export function Dash01GamesWidget({ isTransitioning = false }: { isTransitioning
               </div>
             ) : (
               <div data-testid="no-season-block">
-                <h2
-                  style={{
-                    ...overrideStyle(theme.headlineLarge, {
-                      fontFamily: 'Digitalt',
-                      color: theme.info,
-                      letterSpacing: 0,
-                    }),
-                    margin: '0 0 10px',
-                  }}
-                >
-                  {t.getText('m0np41lu')}
-                </h2>
+                <h2 style={{ ...headline, margin: '0 0 10px' }}>{t.getText('m0np41lu')}</h2>
                 <p style={{ ...white, margin: 0 }}>{t.getText('sjhpm4es')}</p>
               </div>
             ),
             entrance.now,
           )}
           {animateOnPageLoad(
-            tapped(
-              'groups',
-              <Card
-                testId="home-card-groups"
-                label={t.getText('h02yd5bk')}
-                background={IMAGES.blue}
-                height={screenShare(20, 150)}
-                onTap={navCard('groups')}
+            <OpeningCard
+              model={model}
+              card="groups"
+              label={t.getText('h02yd5bk')}
+              background={IMAGES.blue}
+              height={screenShare(20, 150)}
+            >
+              <TitleAndPicture
+                title={<CardTitle t={t} keys={['f6yxc9un', 'h02yd5bk']} {...dark} />}
+                picture={<Picture src={IMAGES.groups} />}
+              />
+              <div
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  right: 0,
+                  bottom: 0,
+                  padding: '8px 12px',
+                  borderBottomLeftRadius: 10,
+                  borderBottomRightRadius: 10,
+                  backgroundColor: 'rgba(29, 14, 80, 0.55)',
+                  textAlign: 'center',
+                  ...whiteLabel(500),
+                }}
               >
-                <TitleAndPicture
-                  title={<CardTitle t={t} keys={['f6yxc9un', 'h02yd5bk']} {...dark} />}
-                  picture={<Picture src={IMAGES.groups} />}
-                />
-                <div
-                  style={{
-                    position: 'absolute',
-                    left: 0,
-                    right: 0,
-                    bottom: 0,
-                    padding: '8px 12px',
-                    borderBottomLeftRadius: 10,
-                    borderBottomRightRadius: 10,
-                    backgroundColor: 'rgba(29, 14, 80, 0.55)',
-                    textAlign: 'center',
-                    ...whiteLabel(500),
-                  }}
-                >
-                  {t.getText('ghlno62m')}
-                </div>
-              </Card>,
-            ),
+                {t.getText('ghlno62m')}
+              </div>
+            </OpeningCard>,
             entrance.groups,
           )}
           {model.seasonEmptyResponse === undefined ? (
@@ -532,60 +511,89 @@ export function Dash01GamesWidget({ isTransitioning = false }: { isTransitioning
             />
           )}
           {animateOnPageLoad(
-            tapped(
-              'seasons',
-              <Card
-                testId="home-card-seasons"
-                label={t.getText('jwyridzd')}
-                background={IMAGES.yellow}
-                height={screenShare(22, 150)}
-                onTap={navCard('seasons')}
-                style={{ marginTop: 12 }}
+            <OpeningCard
+              model={model}
+              card="seasons"
+              label={t.getText('jwyridzd')}
+              background={IMAGES.yellow}
+              height={screenShare(22, 150)}
+              style={{ marginTop: 12 }}
+            >
+              <div
+                style={{
+                  position: 'absolute',
+                  top: -14,
+                  left: 16,
+                  zIndex: 2,
+                  padding: '4px 12px',
+                  borderRadius: 8,
+                  backgroundColor: theme.primary,
+                  ...whiteLabel(600),
+                }}
               >
-                <div
-                  style={{
-                    position: 'absolute',
-                    top: -14,
-                    left: 16,
-                    zIndex: 2,
-                    padding: '4px 12px',
-                    borderRadius: 8,
-                    backgroundColor: theme.primary,
-                    ...whiteLabel(600),
-                  }}
-                >
-                  {t.getText('8k4y276e')}
-                </div>
-                <TitleAndPicture
-                  title={<CardTitle t={t} keys={['brunpnyp', 'jwyridzd']} {...light} />}
-                  picture={<Picture src={IMAGES.seasons} />}
-                />
-              </Card>,
-            ),
+                {t.getText('8k4y276e')}
+              </div>
+              <TitleAndPicture
+                title={<CardTitle t={t} keys={['brunpnyp', 'jwyridzd']} {...light} />}
+                picture={<Picture src={IMAGES.seasons} />}
+              />
+            </OpeningCard>,
             entrance.last,
           )}
           {animateOnPageLoad(
-            tapped(
-              'logo',
-              <Card
-                testId="home-card-logo"
-                label={t.getVariableText("The maker's site", 'Gwefan y gwneuthurwr')}
-                height={screenShare(8)}
-                onTap={navCard('logo')}
-                style={{ backgroundColor: 'transparent' }}
-              >
-                <img
-                  src={assetUrl(AppAsset.makerLogo)}
-                  alt=""
-                  style={{ width: '100%', height: '100%', objectFit: 'contain' }}
-                />
-              </Card>,
-            ),
+            <OpeningCard
+              model={model}
+              card="logo"
+              label={t.getVariableText("The maker's site", 'Gwefan y gwneuthurwr')}
+              height={screenShare(8)}
+              style={{ backgroundColor: 'transparent' }}
+            >
+              <img
+                src={assetUrl(AppAsset.makerLogo)}
+                alt=""
+                style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+              />
+            </OpeningCard>,
             entrance.last,
           )}
         </div>
       </PullToRefresh>
     </DashboardFrame>
+  )
+}
+
+/** A card that opens its page (or site) when tapped, with the tap effect. */
+function OpeningCard({
+  model,
+  card,
+  testId = `home-card-${card}`,
+  label,
+  background,
+  height,
+  style,
+  children,
+}: {
+  model: Dash01GamesModel
+  card: HomeCard
+  testId?: string
+  label: string
+  background?: string
+  height: string
+  style?: CSSProperties
+  children: ReactNode
+}): ReactNode {
+  return animateOnActionTrigger(
+    <Card
+      testId={testId}
+      label={label}
+      background={background}
+      height={height}
+      onTap={() => void model.openCard(card)}
+      style={style}
+    >
+      {children}
+    </Card>,
+    model.tapAnimation(card),
   )
 }
 
@@ -609,23 +617,18 @@ function HalfCard({
   const theme = VantorTheme.of()
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'grid' }}>
-      {animateOnActionTrigger(
-        <Card
-          testId={`home-card-${card}`}
-          label={oneLine(t.getText(titleKeys[1]))}
-          background={IMAGES.purple}
-          height="100%"
-          onTap={() => void model.openCard(card)}
-        >
-          <StackedCard
-            picture={picture}
-            title={
-              <CardTitle t={t} keys={titleKeys} color={theme.info} shadow={theme.primaryText} size={24} />
-            }
-          />
-        </Card>,
-        model.tapAnimation(card),
-      )}
+      <OpeningCard
+        model={model}
+        card={card}
+        label={oneLine(t.getText(titleKeys[1]))}
+        background={IMAGES.purple}
+        height="100%"
+      >
+        <StackedCard
+          picture={picture}
+          title={<CardTitle t={t} keys={titleKeys} color={theme.info} shadow={theme.primaryText} size={24} />}
+        />
+      </OpeningCard>
     </div>
   )
 }

@@ -6,7 +6,7 @@ import type {
 } from '@/backend/schema/structs'
 import { GroupsNavBarModel } from '@/components/groups_nav_bar/GroupsNavBarModel'
 import { NoGamesModel } from '@/components/no_games/NoGamesWidget'
-import { forgetGame, GroupRoute, refreshCurrentGroup, resetNudgeDay } from '@/groups/current_group'
+import { GroupRoute, refreshCurrentGroup, resetNudgeDay } from '@/groups/current_group'
 import { playedPageOf, previousShown, upcomingPageOf, upcomingShown } from '@/groups/game_lists'
 import { openGameBoard } from '@/groups/game_rows'
 import { groupHeaderActions } from '@/groups/group_header'
@@ -81,13 +81,8 @@ export class Groups01SummaryCombinedModel extends GroupPageModel {
 
   /** No question asked; the stored group loses the game and the lists are asked for again. */
   async deleteGame(game: GroupPlayedGamesResultStruct): Promise<void> {
-    this.click()
-    const gameId = game.groupGameId
-    this.groupsGamesDeleteResponse = await this.services.api.deleteGame(this.groupId, gameId)
-    if (!this.groupsGamesDeleteResponse.isSuccess) return this.failed()
-    forgetGame(this.services.appState, gameId)
-    this.safeSetState()
-    if (!this.disposed) this.loadGames()
+    this.groupsGamesDeleteResponse = await this.deleteGroupGame(game.groupGameId)
+    if (this.groupsGamesDeleteResponse.isSuccess && !this.disposed) this.loadGames()
   }
 
   createGame(): void {

@@ -1,11 +1,8 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import { GroupsCreateCall } from '@/backend/api_requests/calls/GroupsCreateCall'
 import { copyGroupReply, GroupRoute, groupOfReply } from '@/groups/current_group'
-import { groupNameProblem } from '@/groups/group_name'
-import { GroupPageModel } from '@/groups/group_page_model'
+import { GroupDetailsPageModel } from '@/groups/group_details_model'
 import { hasBytes, pickGroupPhoto } from '@/groups/group_photo'
-import type { TextKey } from '@/vantor/translations'
-import { VTUploadedFile } from '@/vantor/upload_data'
 
 export const NO_PICTURE = {
   en: 'Please choose a group image.',
@@ -15,20 +12,8 @@ export const GROUP_CREATED = { en: 'Group created', cy: "Grŵp wedi'i greu" } as
 export const CREATE_PHOTO_MAX_SIZE = 1024
 
 /** Founding a group: its name and picture, then it becomes the current group. */
-export class Groups02CreateGroupModel extends GroupPageModel {
-  name = ''
-  /** The name rule's message, shown once the form has been checked. */
-  nameProblem: TextKey | undefined
-  groupPhoto = new VTUploadedFile({ bytes: new Uint8Array(), originalFilename: '' })
+export class Groups02CreateGroupModel extends GroupDetailsPageModel {
   groupsCreateResponse: ApiCallResponse | undefined
-  groupsPostImageResponse: ApiCallResponse | undefined
-  groupsByIdResponse: ApiCallResponse | undefined
-
-  setName(text: string): void {
-    this.safeSetState(() => {
-      this.name = text
-    })
-  }
 
   /** A picture replaces the one before; backing out or a refused file changes nothing. */
   async pickPhoto(): Promise<void> {
@@ -51,11 +36,7 @@ export class Groups02CreateGroupModel extends GroupPageModel {
       this.services.showMessage(NO_PICTURE, 'failure')
       return
     }
-    const problem = groupNameProblem(this.name)
-    this.safeSetState(() => {
-      this.nameProblem = problem
-    })
-    if (problem) return
+    if (!this.nameAccepted()) return
     const api = this.services.api
     this.groupsCreateResponse = await api.createGroup(this.name)
     const id = this.groupsCreateResponse.isSuccess
@@ -72,10 +53,5 @@ export class Groups02CreateGroupModel extends GroupPageModel {
       copyGroupReply(group, created)
     })
     this.succeeded(GROUP_CREATED, GroupRoute.home)
-  }
-
-  back(): void {
-    this.click()
-    this.services.navigation.safePop()
   }
 }

@@ -1,24 +1,16 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import { GroupRoute, groupOfReply } from '@/groups/current_group'
-import { groupNameProblem } from '@/groups/group_name'
-import { GroupPageModel } from '@/groups/group_page_model'
+import { GroupDetailsPageModel } from '@/groups/group_details_model'
 import { hasBytes, pickGroupPhoto } from '@/groups/group_photo'
-import type { TextKey } from '@/vantor/translations'
-import { VTUploadedFile } from '@/vantor/upload_data'
 
 export const DETAILS_UPDATED = { en: 'Details updated', cy: "Manylion wedi'u diweddaru" } as const
 export const EDIT_PHOTO_MAX_SIZE = 320
 
 /** Renaming the current group and giving it a new picture; every outcome ends on the older summary. */
-export class Groups07EditGroupModel extends GroupPageModel {
+export class Groups07EditGroupModel extends GroupDetailsPageModel {
   /** The current picture, faded behind the hint; none until the page has drawn its first frame. */
   shownImageUrl: string | undefined
-  name = ''
-  nameProblem: TextKey | undefined
-  groupPhoto = new VTUploadedFile({ bytes: new Uint8Array(), originalFilename: '' })
   patchInfoResponse: ApiCallResponse | undefined
-  groupsPostImageResponse: ApiCallResponse | undefined
-  groupsByIdResponse: ApiCallResponse | undefined
 
   override initState(): void {
     this.name = this.services.appState.groupInfo.name
@@ -27,12 +19,6 @@ export class Groups07EditGroupModel extends GroupPageModel {
   pageLoad(): void {
     this.safeSetState(() => {
       this.shownImageUrl = this.services.appState.groupInfo.imageUrl
-    })
-  }
-
-  setName(text: string): void {
-    this.safeSetState(() => {
-      this.name = text
     })
   }
 
@@ -53,11 +39,7 @@ export class Groups07EditGroupModel extends GroupPageModel {
    */
   async save(): Promise<void> {
     this.click()
-    const problem = groupNameProblem(this.name)
-    this.safeSetState(() => {
-      this.nameProblem = problem
-    })
-    if (problem) return
+    if (!this.nameAccepted()) return
     const api = this.services.api
     const group = this.services.appState.groupInfo
     const moderatorId = group.moderatorId === 0 ? undefined : group.moderatorId
@@ -75,10 +57,5 @@ export class Groups07EditGroupModel extends GroupPageModel {
       stored.imageUrl = replied.imageUrl
     })
     this.succeeded(DETAILS_UPDATED, GroupRoute.summary)
-  }
-
-  back(): void {
-    this.click()
-    this.services.navigation.safePop()
   }
 }

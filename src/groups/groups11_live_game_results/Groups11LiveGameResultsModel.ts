@@ -1,6 +1,6 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import type { GroupGamesStruct } from '@/backend/schema/structs'
-import { forgetGame, GroupRoute } from '@/groups/current_group'
+import { GroupRoute } from '@/groups/current_group'
 import { openGameBoard } from '@/groups/game_rows'
 import { GroupPageModel } from '@/groups/group_page_model'
 
@@ -19,12 +19,7 @@ export class Groups11LiveGameResultsModel extends GroupPageModel {
 
   /** No question asked; a deleted game leaves the stored group, whatever the order of the replies. */
   async deleteGame(game: GroupGamesStruct): Promise<void> {
-    this.click()
-    const gameId = game.id
-    this.groupsGamesDeleteResponse = await this.services.api.deleteGame(this.groupId, gameId)
-    if (!this.groupsGamesDeleteResponse.isSuccess) return this.failed()
-    forgetGame(this.services.appState, gameId)
-    this.safeSetState()
+    this.groupsGamesDeleteResponse = await this.deleteGroupGame(game.id)
   }
 
   back(): void {

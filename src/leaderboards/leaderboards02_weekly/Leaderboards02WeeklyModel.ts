@@ -1,6 +1,6 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import type { BoardServices } from '@/leaderboards/board_services'
-import { presentId } from '@/leaderboards/present_id'
+import { currentWeekId, presentId } from '@/leaderboards/present_id'
 import { type BoardCache, CachedBoardModel } from '@/leaderboards/season_rows'
 
 /** The current week's board: the first competition of the current season. */
@@ -33,8 +33,7 @@ export class Leaderboards02WeeklyModel extends CachedBoardModel {
   private ids(): { seasonId: number; competitionId: number } | undefined {
     const season = this.services.appState.seasonsCurrent
     const seasonId = presentId(season, 'id')
-    const week = season.competitions[0]
-    const competitionId = week && presentId(week, 'id')
+    const competitionId = currentWeekId(season)
     return seasonId === undefined || competitionId === undefined ? undefined : { seasonId, competitionId }
   }
 

@@ -5,9 +5,10 @@ import { appLiveGameServices } from '@/live_game/app_live_services'
 import { LiveRoute } from '@/live_game/live_road'
 import { QuizPageFrame } from '@/quiz/QuizPageFrame'
 import { AutoSizeText } from '@/vantor/components/AutoSizeText'
+import { PrimaryHeaderBar, WhitePageColumn } from '@/vantor/components/PrimaryHeaderBar'
 import { useLocalizations } from '@/vantor/internationalization'
 import { usePageModel } from '@/vantor/models'
-import { HEADER_HEIGHT, rubik, VantorTheme } from '@/vantor/theme'
+import { rubik, VantorTheme } from '@/vantor/theme'
 import { LiveGame04ResultsAnswersModel } from './LiveGame04ResultsAnswersModel'
 
 const SIDE_BOX = 110
@@ -19,24 +20,8 @@ export function LiveGame04ResultsAnswersWidget(): ReactNode {
   const theme = VantorTheme.of()
   return (
     <QuizPageFrame routeName={LiveRoute.answers} background={false}>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: '#FFFFFF',
-        }}
-      >
-        <header
-          style={{
-            height: HEADER_HEIGHT,
-            flex: 'none',
-            background: theme.primary,
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
+      <WhitePageColumn>
+        <PrimaryHeaderBar>
           <div style={{ width: SIDE_BOX, flex: 'none', display: 'flex', paddingLeft: 8 }}>
             <BackButton onTap={() => model.back()} />
           </div>
@@ -48,11 +33,11 @@ export function LiveGame04ResultsAnswersWidget(): ReactNode {
             />
           </h1>
           <div style={{ width: SIDE_BOX, flex: 'none' }} />
-        </header>
+        </PrimaryHeaderBar>
         <div data-testid="live-answers" style={{ flex: 1, overflowY: 'auto', padding: '0 22px 24px' }}>
           <ReviewedQuestions keyPrefix="Key7p2_" />
         </div>
-      </div>
+      </WhitePageColumn>
     </QuizPageFrame>
   )
 }

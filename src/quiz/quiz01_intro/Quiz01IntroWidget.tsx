@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { useAppState } from '@/app_state'
 import { appQuizServices } from '@/quiz/app_quiz_services'
-import { QuizPageFrame, SponsorPanel } from '@/quiz/QuizPageFrame'
+import { FootLogo, QuizPageFrame, SponsorPanel } from '@/quiz/QuizPageFrame'
 import { QuizRoute } from '@/quiz/quiz_road'
 import { outlineButton } from '@/quiz/quiz_styles'
 import { AnimationInfo, AnimationTrigger, animateOnPageLoad, Curves, type Effect } from '@/vantor/animations'
@@ -152,11 +152,7 @@ export function Quiz01IntroWidget(): ReactNode {
             </>
           )}
         </div>
-        <img
-          src={assetUrl(AppAsset.makerLogo)}
-          alt=""
-          style={{ height: '6vh', objectFit: 'contain', alignSelf: 'center' }}
-        />
+        <FootLogo />
       </div>
     </QuizPageFrame>
   )

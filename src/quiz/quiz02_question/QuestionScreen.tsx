@@ -7,11 +7,12 @@ import { AppAsset, assetUrl } from '@/vantor/assets'
 import { expandedImageAction } from '@/vantor/components/ExpandedImage'
 import { PlainIcon } from '@/vantor/components/Holvane03Icon'
 import { NetworkImage } from '@/vantor/components/NetworkImage'
+import { PrimaryHeaderBar } from '@/vantor/components/PrimaryHeaderBar'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import { useLocalizations } from '@/vantor/internationalization'
 import { useLabels } from '@/vantor/labels'
 import { useAfterFirstFrame, useModelRefresh } from '@/vantor/page_model'
-import { fontStack, HEADER_HEIGHT, rubik, VantorTheme } from '@/vantor/theme'
+import { fontStack, rubik, VantorTheme } from '@/vantor/theme'
 import { timerDisplayTime, VantorTimer } from '@/vantor/timers/VantorTimer'
 import type { TextKey } from '@/vantor/translations'
 import { PRESS_ANIMATION_MS, type QuestionScreenModel } from './QuestionScreenModel'
@@ -182,17 +183,7 @@ export function QuestionScreen({
   return (
     <QuizPageFrame routeName={model.route}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <header
-          style={{
-            height: HEADER_HEIGHT,
-            flex: 'none',
-            background: theme.primary,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 12,
-            padding: '0 16px',
-          }}
-        >
+        <PrimaryHeaderBar style={{ gap: 12, padding: '0 16px' }}>
           <img
             src={assetUrl(AppAsset.appIcon)}
             alt=""
@@ -217,7 +208,7 @@ export function QuestionScreen({
               style={{ fontFamily: fontStack('Digitalt'), fontSize: 28, color: theme.secondary }}
             />
           </span>
-        </header>
+        </PrimaryHeaderBar>
         <div
           style={{
             flex: 1,

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react'
 import { useAppState } from '@/app_state'
-import { QuizPageFrame, SponsorPanel } from '@/quiz/QuizPageFrame'
+import { FootLogo, QuizPageFrame, SponsorPanel } from '@/quiz/QuizPageFrame'
 import { yellowButton } from '@/quiz/quiz_styles'
-import { AppAsset, assetUrl } from '@/vantor/assets'
 import { SpinLoader } from '@/vantor/components/SpinLoader'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import { debugLog, errorText } from '@/vantor/debug_log'
@@ -103,11 +102,7 @@ export function SubmittingPage({
             </>
           )}
         </div>
-        <img
-          src={assetUrl(AppAsset.makerLogo)}
-          alt=""
-          style={{ height: '6vh', objectFit: 'contain', alignSelf: 'center' }}
-        />
+        <FootLogo />
         <div
           style={{
             visibility: model.continueShown ? 'visible' : 'hidden',

@@ -3,13 +3,14 @@ import { QuizPageFrame } from '@/quiz/QuizPageFrame'
 import { AutoSizeText } from '@/vantor/components/AutoSizeText'
 import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
 import { NetworkImage } from '@/vantor/components/NetworkImage'
+import { PrimaryHeaderBar, WhitePageColumn } from '@/vantor/components/PrimaryHeaderBar'
 import { VantorIconButton } from '@/vantor/components/VantorIconButton'
 import { useLocalizations } from '@/vantor/internationalization'
 import { useLabels } from '@/vantor/labels'
 import { usePageModel } from '@/vantor/models'
 import { safePop } from '@/vantor/nav/navigator'
 import { AudioFile, playSound } from '@/vantor/sounds'
-import { HEADER_HEIGHT, rubik, VantorTheme } from '@/vantor/theme'
+import { rubik } from '@/vantor/theme'
 import type { VTUploadedFile } from '@/vantor/upload_data'
 import { useSafeSetState } from '@/vantor/widget_util'
 import { Quiz05ImageLoaderModel } from './Quiz05ImageLoaderModel'
@@ -34,31 +35,14 @@ export function Quiz05ImageLoaderWidget(): ReactNode {
   const safeSetState = useSafeSetState()
   const t = useLocalizations()
   const label = useLabels()
-  const theme = VantorTheme.of()
   // biome-ignore lint/correctness/useExhaustiveDependencies: the download runs once per opening
   useEffect(() => {
     void model.pageLoad().then(() => safeSetState())
   }, [])
   return (
     <QuizPageFrame routeName="Quiz_05_ImageLoader" blockBack={false} background={false}>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: '#FFFFFF',
-        }}
-      >
-        <header
-          style={{
-            height: HEADER_HEIGHT,
-            flex: 'none',
-            background: theme.primary,
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
+      <WhitePageColumn>
+        <PrimaryHeaderBar>
           <div style={{ width: SIDE_AREA, display: 'flex', justifyContent: 'center' }}>
             <VantorIconButton
               icon={<Holvane03Icon glyph={HolvaneGlyph.backArrow} />}
@@ -82,7 +66,7 @@ export function Quiz05ImageLoaderWidget(): ReactNode {
             />
           </div>
           <div style={{ width: SIDE_AREA }} />
-        </header>
+        </PrimaryHeaderBar>
         <div
           data-testid="image-pager"
           style={{ flex: 1, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory' }}
@@ -96,7 +80,7 @@ export function Quiz05ImageLoaderWidget(): ReactNode {
             </div>
           ))}
         </div>
-      </div>
+      </WhitePageColumn>
     </QuizPageFrame>
   )
 }
