@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { framesOf, openAs, operations, pageExists, swipeFromEndEdge } from './support/dashboard'
+import { framesOf, openAs, operations, swipeFromEndEdge } from './support/dashboard'
 import {
   apiUrl,
   failNext,
@@ -43,9 +43,7 @@ test('the bottom bar keeps the stack one page over home, and the home icon clear
   await expect.poll(routes).toEqual(['Dash_01_Games'])
 })
 
-test('the side menu opens the built pages and leaves the rest alone; its language switch asks first', async ({
-  page,
-}) => {
+test("the side menu opens each entry's page; its language switch asks first", async ({ page }) => {
   await openAs(page, { language: 0 })
   const menu = page.getByTestId('menu-drawer').filter({ visible: true })
   const openMenu = async () => {
@@ -53,25 +51,17 @@ test('the side menu opens the built pages and leaves the rest alone; its languag
     await expect(menu).toBeVisible()
   }
   const entries = [
-    ['Am Divo', 'Static_01_About', 'Static01AboutWidget'],
-    ['Newyddion', 'News_01_Home', 'News01HomeWidget'],
-    ['Fy Nghyfrif', 'MyAccount_01_Menu', 'MyAccount01MenuWidget'],
-    ['Polisi preifatrwydd', 'Static_08_Privacy', 'Static08PrivacyWidget'],
+    ['Am Divo', 'Static_01_About'],
+    ['Newyddion', 'News_01_Home'],
+    ['Fy Nghyfrif', 'MyAccount_01_Menu'],
+    ['Polisi preifatrwydd', 'Static_08_Privacy'],
   ] as const
-  for (const [label, route, widget] of entries) {
+  for (const [label, route] of entries) {
     await openMenu()
     await menu.getByRole('button', { name: label }).click()
-    if (pageExists(widget)) {
-      await expect(topPage(page)).toHaveAttribute('data-route', route)
-      await expect(menu).toHaveCount(0)
-      await page.goto('/dash01Games')
-    } else {
-      await page.waitForTimeout(400)
-      await expect(menu).toBeVisible()
-      await expect(topPage(page)).toHaveAttribute('data-route', 'Dash_01_Games')
-      await menu.getByRole('button', { name: 'Cau' }).click()
-      await expect(menu).toHaveCount(0)
-    }
+    await expect(topPage(page)).toHaveAttribute('data-route', route)
+    await expect(menu).toHaveCount(0)
+    await page.goto('/dash01Games')
   }
 
   await openMenu()

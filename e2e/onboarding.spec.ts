@@ -10,7 +10,6 @@ import {
 } from './support/dev_server'
 import {
   footMessage,
-  homeRoute,
   profilePatch,
   savedPreference,
   signInByPhone,
@@ -97,7 +96,7 @@ test.describe('a new player from "/"', () => {
       await signInByPhone(page, NEW_PLAYER.digits, verificationCode(), t.verify)
       await expect(topPage(page)).toHaveAttribute('data-route', 'Welcome_06_Account_01_Create')
       await fillRegistration(page, language)
-      await expect(topPage(page)).toHaveAttribute('data-route', homeRoute, { timeout: 10_000 })
+      await expect(topPage(page)).toHaveAttribute('data-route', 'Dash_01_Games', { timeout: 10_000 })
       expect(await lastBody('players')).toEqual({
         uid: expect.any(String),
         name: 'Gwen Jones',
@@ -159,7 +158,7 @@ test.describe('a returning player at "/"', () => {
           'playersMe',
         ]),
       )
-    await expect(topPage(page)).toHaveAttribute('data-route', homeRoute)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'Dash_01_Games')
     const signUp = JSON.parse(String(await savedPreference(page, 'vt_playerInfoSignUp')))
     expect(signUp).toEqual({ uid: signedIn.uid, phoneNumber: alys.phoneNumber })
   })
@@ -179,7 +178,7 @@ test.describe('a returning player at "/"', () => {
         await expect
           .poll(operations)
           .toEqual(expect.arrayContaining(['playersCheckExists', 'seasonsCurrent', 'playersMe']))
-        await expect(topPage(page)).toHaveAttribute('data-route', homeRoute)
+        await expect(topPage(page)).toHaveAttribute('data-route', 'Dash_01_Games')
       } else {
         await expect(topPage(page)).toHaveAttribute('data-route', 'Welcome_03_Language', { timeout: 10_000 })
         expect(await operations()).toEqual(['playersCheckExists'])
@@ -210,7 +209,7 @@ test('a player the server asks to confirm the details confirms them and plays', 
   await expect(footMessage(page)).toHaveText('Please accept the terms')
   for (const tick of [texts.en.terms, texts.en.privacy, texts.en.age]) await terms.getByLabel(tick).check()
   await terms.getByRole('button', { name: "Let's Play!" }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', homeRoute, { timeout: 10_000 })
+  await expect(topPage(page)).toHaveAttribute('data-route', 'Dash_01_Games', { timeout: 10_000 })
   expect(await lastBody('playersPatch')).toEqual(
     profilePatch({
       name: 'Elin Morgan',

@@ -1,13 +1,8 @@
-import { readdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { encodePreference } from '../src/platform/preferences/encoded_store'
 import { BROWSER_KEY_PREFIX } from '../src/platform/preferences/local'
 import { topPage } from './support/pages'
 import { expect, test } from './support/test'
-
-/** Whether a page's file exists yet: a route without one falls to the start route. */
-const sourceFiles = readdirSync('src', { recursive: true }).map(String)
-const pageExists = (page: string) => sourceFiles.some((file) => file.endsWith(`${page}.tsx`))
 
 async function storeLanguage(page: Page, stored: string | undefined) {
   if (stored === undefined) return
@@ -39,11 +34,10 @@ test.describe('start-up at a phone viewport', () => {
   }
 
   test('a link lands on its route, and the splash gives way to the page', async ({ page }) => {
-    const joinPage = pageExists('Groups04JoinWidget')
     await page.goto('/join/ABC123')
     await expect(page.getByTestId('splash-image')).toBeVisible()
-    await expect(topPage(page)).toHaveAttribute('data-route', joinPage ? 'Groups_04_Join' : '_initialize')
-    await expect.poll(() => new URL(page.url()).pathname).toBe(joinPage ? '/join/ABC123' : '/')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'Groups_04_Join')
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/join/ABC123')
     await expect(page.getByTestId('splash-image')).toHaveCount(0, { timeout: 15_000 })
     await expect(page.getByTestId('page-frame').first()).toBeAttached()
   })

@@ -1,5 +1,4 @@
 /** Opening the dashboard's pages as a signed-in player, and what the browser tests read of them. */
-import { readdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { BROWSER_KEY_PREFIX } from '../../src/platform/preferences/local'
 import { fixturePlayer, requestLog, signInPage } from './dev_server'
@@ -8,11 +7,6 @@ import { topPage } from './pages'
 /** The frames of the stack (and of pages still closing) that show a route. */
 export const framesOf = (page: Page, route: string) =>
   page.locator(`[data-testid="page-frame"][data-route="${route}"]`)
-
-const sourceFiles = readdirSync('src', { recursive: true }).map(String)
-
-/** Whether a route's page exists in this build (others' pages land later); a tap on its entry does nothing. */
-export const pageExists = (page: string) => sourceFiles.some((file) => file.endsWith(`${page}.tsx`))
 
 export interface DashboardVisit {
   player?: string

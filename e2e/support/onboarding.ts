@@ -1,5 +1,4 @@
 /** Steps that the onboarding and account browser tests share. */
-import { readdirSync } from 'node:fs'
 import { expect, type Page } from '@playwright/test'
 import { encodePreference } from '../../src/platform/preferences/encoded_store'
 import { BROWSER_KEY_PREFIX } from '../../src/platform/preferences/local'
@@ -7,13 +6,6 @@ import type { PreferenceKind, PreferenceValues } from '../../src/platform/prefer
 import { topPage } from './pages'
 
 export const topRoute = (page: Page) => topPage(page).getAttribute('data-route')
-
-const sourceFiles = readdirSync('src', { recursive: true }).map(String)
-
-/** The home page's route, or the start route while the home page is not built (the navigator sends it to "/"). */
-export const homeRoute = sourceFiles.some((file) => file.endsWith('Dash01GamesWidget.tsx'))
-  ? 'Dash_01_Games'
-  : '_initialize'
 
 /** Stores a preference entry before the app starts, as the app would have saved it. */
 export async function storePreference<K extends PreferenceKind>(

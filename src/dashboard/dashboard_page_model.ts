@@ -105,14 +105,9 @@ export abstract class TapLockPageModel<Card extends string = string> extends Das
     })
   }
 
-  /** Opens a route by a card tap; a route whose page this build lacks takes no tap at all. */
-  protected tapRoute(
-    card: Card,
-    route: string,
-    push: () => void = () => this.services.navigation.push(route),
-  ) {
-    if (!this.services.navigation.has(route)) return Promise.resolve()
-    return this.tapCard(card, push)
+  /** A card tap that pushes `route`. */
+  protected tapRoute(card: Card, route: string): Promise<void> {
+    return this.tapCard(card, () => this.services.navigation.push(route))
   }
 
   override dispose(): void {

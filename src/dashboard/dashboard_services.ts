@@ -32,8 +32,6 @@ export interface DashboardApi {
 }
 
 export interface DashboardNavigation extends PageNavigation {
-  /** Whether the route has a page in this build; a route without one is never opened. */
-  has(name: string): boolean
   /** Replaces the whole stack. */
   go(name: string, options?: NavigationOptions): void
   pop(): void

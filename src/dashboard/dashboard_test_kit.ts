@@ -20,8 +20,6 @@ export interface DashboardTestKit extends PageTestKit {
   readonly went: string[]
   readonly links: string[]
   readonly messages: BilingualText[]
-  /** Routes with a page; every route when unset. */
-  routes: Set<string> | undefined
   /** The pages on the navigator's stack, for `canPop`. */
   depth: number
   answers: Partial<Record<Operation, Answer>>
@@ -49,7 +47,6 @@ export async function dashboardTestKit(
     went: [],
     links: [],
     messages: [],
-    routes: undefined,
     depth: 1,
     answers: {},
     version: { status: 200, body: '1.0.0' },
@@ -76,7 +73,6 @@ export async function dashboardTestKit(
         playerCount: () => answer('playerCount'),
       },
       navigation: {
-        has: (name) => kit.routes?.has(name) ?? true,
         push: (name, options) => {
           kit.pushed.push(options ? { name, options } : { name })
           kit.depth++

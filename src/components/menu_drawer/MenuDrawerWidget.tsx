@@ -66,7 +66,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /**
  * An entry tap: the click, the drawer closed, then (once it has slid away) the entry's page pushed
- * with a fade of 300 ms. An entry whose page this build lacks does nothing.
+ * with a fade of 300 ms.
  */
 export async function openMenuEntry(
   route: string,
@@ -75,7 +75,6 @@ export async function openMenuEntry(
   navigation: DashboardNavigation = appDashboardNavigation,
   pause: (ms: number) => Promise<void> = wait,
 ): Promise<void> {
-  if (!navigation.has(route)) return
   void playSound(AudioFile.sfx_click, 0.1)
   close()
   await pause(DRAWER_CLOSE_MS)

@@ -48,7 +48,7 @@ export function openTab(
   sound: (file: AudioFile, volume: number) => void = (file, volume) => void playSound(file, volume),
 ): void {
   const route = DASHBOARD_TABS[index]
-  if (index === selectedPage || route === undefined || !navigation.has(route)) return
+  if (index === selectedPage || route === undefined) return
   sound(AudioFile.sfx_click, 0.1)
   if (navigation.canPop()) navigation.pop()
   navigation.push(route, { extra: fadeExtra(1) })

@@ -63,20 +63,6 @@ describe('the side menu', () => {
     expect(fadeMs(kit.pushed[0]?.options)).toBe(300)
   })
 
-  it('does nothing for an entry whose page this build lacks', async () => {
-    const kit = await dashboardTestKit()
-    kit.routes = new Set()
-    let closed = false
-    await openMenuEntry(
-      'Static_01_About',
-      0,
-      () => (closed = true),
-      kit.services.navigation,
-      async () => {},
-    )
-    expect([closed, kit.pushed]).toEqual([false, []])
-  })
-
   it.each([
     { width: 249, size: 18 },
     { width: 305, size: 24 },

@@ -276,15 +276,6 @@ describe('the card taps', () => {
     expect(kit.sounds).toEqual([AudioFile.sfx_confirm])
   })
 
-  it('ignore a card whose page this build lacks', async () => {
-    const { kit, model, loaded } = await home((kit) => {
-      kit.routes = new Set(['Quiz_01_Intro'])
-    })
-    await loaded
-    await model.openCard('prizes')
-    expect([kit.pushed, kit.sounds, model.tapLock]).toEqual([[], [], false])
-  })
-
   it.each([
     { language: 1, site: 'https://maker.test/en/' },
     { language: 0, site: 'https://maker.test/cy/' },

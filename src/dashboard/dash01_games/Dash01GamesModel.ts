@@ -284,7 +284,6 @@ export class Dash01GamesModel extends TapLockPageModel<HomeCard> {
   /** The header photo: the edit-details page, filled from the stored profile. */
   openEditDetails(): void {
     const { navigation, appState } = this.services
-    if (!navigation.has(AccountRoute.updateAllDetails)) return
     this.services.playSound(AudioFile.sfx_click, 0.1)
     navigation.push(AccountRoute.updateAllDetails, {
       queryParameters: allDetailsParameters(appState.playerMe),

@@ -96,7 +96,7 @@ export class Dash02LeaderboardsModel extends TapLockPageModel<HubCard> {
 
   openSeason(): Promise<void> {
     const season = this.services.appState.seasonsCurrent
-    return this.tapRoute('season', HubRoute.season, () => {
+    return this.tapCard('season', () => {
       this.copyStanding()
       this.services.navigation.push(HubRoute.season, {
         queryParameters: {
@@ -108,7 +108,7 @@ export class Dash02LeaderboardsModel extends TapLockPageModel<HubCard> {
   }
 
   openWeek(): Promise<void> {
-    return this.tapRoute('week', HubRoute.week, () => {
+    return this.tapCard('week', () => {
       this.copyStanding()
       this.services.navigation.push(HubRoute.week)
     })
@@ -121,7 +121,6 @@ export class Dash02LeaderboardsModel extends TapLockPageModel<HubCard> {
   /** A group card makes the group current (its id only) and opens its boards, with no lock. */
   openGroup(group: GroupsMyGroupsStruct): void {
     const { navigation, appState } = this.services
-    if (!navigation.has(HubRoute.groupBoards)) return
     this.services.playSound(AudioFile.sfx_click, 0.1)
     appState.updateGroupInfoStruct((record) => {
       record.id = group.id

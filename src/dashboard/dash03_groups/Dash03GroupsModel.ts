@@ -43,10 +43,8 @@ export class Dash03GroupsModel extends DashboardPageModel {
   }
 
   private open(route: string, options?: Parameters<DashboardServices['navigation']['push']>[1]): void {
-    const { navigation } = this.services
-    if (!navigation.has(route)) return
     this.services.playSound(AudioFile.sfx_click, 0.1)
-    navigation.push(route, options)
+    this.services.navigation.push(route, options)
   }
 
   join(): void {
@@ -62,7 +60,6 @@ export class Dash03GroupsModel extends DashboardPageModel {
     const { appState, navigation } = this.services
     const seasonIsCurrent = appState.seasonsCurrent.id !== 0
     const route = seasonIsCurrent ? GroupsRoute.boards : GroupsRoute.home
-    if (!navigation.has(route)) return
     this.services.playSound(AudioFile.sfx_click, 0.1)
     appState.updateGroupInfoStruct((record) => {
       record.id = group.id

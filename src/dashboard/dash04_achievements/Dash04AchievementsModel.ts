@@ -38,10 +38,8 @@ export class Dash04AchievementsModel extends DashboardPageModel {
 
   /** The badge pager, at the tapped badge. */
   openBadge(position: number): void {
-    const { navigation } = this.services
-    if (!navigation.has(BADGES_ROUTE)) return
     this.services.playSound(AudioFile.sfx_click, 0.1)
-    navigation.push(BADGES_ROUTE, {
+    this.services.navigation.push(BADGES_ROUTE, {
       queryParameters: { startPage: serializeParam(position, ParamType.int) ?? '0' },
     })
   }

@@ -32,7 +32,7 @@ export class Dash07SeasonsPastModel extends TapLockPageModel {
 
   /** Like the hub's cards, a card holds the lock while its effect plays, so a double tap opens one board. */
   openSeason(season: SeasonsCurrentStruct, position: number): Promise<void> {
-    return this.tapRoute(`season${position}`, SEASON_BOARD_ROUTE, () =>
+    return this.tapCard(`season${position}`, () =>
       this.services.navigation.push(SEASON_BOARD_ROUTE, {
         queryParameters: {
           seasonId: serializeParam(season.id, ParamType.int) ?? '0',

@@ -1,8 +1,7 @@
 /**
  * Page components by route. A page is found by its export name (`Quiz01IntroWidget`) in the
  * file of the same name under one of the page folders, and its code is loaded only when the
- * page is first opened or preloaded, together with the toolkit it is drawn in. A route whose page
- * does not exist yet is not registered, and the navigator sends it to "/".
+ * page is first opened or preloaded, together with the toolkit it is drawn in.
  */
 import { type ComponentType, createElement, type ReactNode } from 'react'
 import { debugLog, errorText } from '@/vantor/debug_log'
@@ -44,10 +43,6 @@ const pageFiles = import.meta.glob<PageModule>([
   '/src/{quiz,leaderboards,history,live_game,welcome,my_account,dashboard,groups,static,news,achievements}/**/*Widget.tsx',
 ])
 
-function NoPage(): null {
-  return null
-}
-
 function pageOf(module: PageModule, page: string): PageComponent {
   const component = module[page]
   if (typeof component !== 'function' && typeof component !== 'object') {
@@ -77,15 +72,14 @@ export function lazyPages(
   const loading = new Map<string, Promise<PageComponent>>()
   return {
     has: (route) => loaders.has(route.page),
-    loaded: (route) => components.get(route.page) ?? (loaders.has(route.page) ? undefined : NoPage),
+    loaded: (route) => components.get(route.page),
     load(route) {
       const ready = components.get(route.page)
       if (ready) return Promise.resolve(ready)
-      const load = loaders.get(route.page)
-      if (!load) return Promise.resolve(NoPage)
       let pending = loading.get(route.page)
       if (!pending) {
         const page = route.page
+        const load = loaders.get(page) ?? (() => Promise.reject(new Error(`no file holds ${page}`)))
         const around = wrapper && !unwrapped.has(page) ? wrapper() : undefined
         pending = Promise.all([load(), around])
           .then(([module, Wrapper]) => {
@@ -123,10 +117,15 @@ export function preloadPages(routes: readonly VTRoute[], pages: PageRegistry = a
 
 /** A registry of ready components by page name (tests). */
 export function pageRegistry(components: Readonly<Record<string, PageComponent>>): PageRegistry {
-  const component = (route: VTRoute) => components[route.page] ?? NoPage
+  const component = (route: VTRoute) =>
+    Object.hasOwn(components, route.page) ? components[route.page] : undefined
   return {
-    has: (route) => Object.hasOwn(components, route.page),
+    has: (route) => component(route) !== undefined,
     loaded: component,
-    load: async (route) => component(route),
+    load: async (route) => {
+      const page = component(route)
+      if (!page) throw new Error(`no page ${route.page}`)
+      return page
+    },
   }
 }

@@ -1,0 +1,14 @@
+import { describe, expect, it } from 'vitest'
+import { appPages } from '@/vantor/nav/pages'
+import { routes } from '@/vantor/nav/routes'
+
+describe('the route table', () => {
+  it.each(routes.map((route) => ({ name: route.name, route })))(
+    '$name has a page whose code loads',
+    async ({ route }) => {
+      expect(appPages.has(route)).toBe(true)
+      const page = await appPages.load(route)
+      expect(['function', 'object']).toContain(typeof page)
+    },
+  )
+})
