@@ -1,8 +1,14 @@
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
-import { defineConfig } from 'vitest/config'
+import { configDefaults, defineConfig } from 'vitest/config'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
+
+/** Tests of dates the phone must show alike in every zone, run once in each of these. */
+const ZONED_TESTS = 'src/**/*.zones.test.{ts,tsx}'
+const PHONE_ZONES = ['America/New_York', 'Asia/Tokyo', 'Pacific/Kiritimati']
+
+const APP_SETUP = './src/test_setup.ts'
 
 export default defineConfig({
   plugins: [react()],
@@ -16,10 +22,21 @@ export default defineConfig({
         test: {
           name: 'app',
           include: ['src/**/*.test.{ts,tsx}'],
+          exclude: [...configDefaults.exclude, ZONED_TESTS],
           environment: 'jsdom',
-          setupFiles: ['./src/test_setup.ts'],
+          setupFiles: [APP_SETUP],
         },
       },
+      ...PHONE_ZONES.map((zone) => ({
+        extends: true as const,
+        test: {
+          name: `app in ${zone}`,
+          include: [ZONED_TESTS],
+          environment: 'jsdom',
+          env: { TZ: zone },
+          setupFiles: [APP_SETUP, './src/test_zone_setup.ts'],
+        },
+      })),
       {
         extends: true,
         test: {

@@ -4,9 +4,8 @@ import { boardTestKit, reply } from '@/leaderboards/board_test_kit'
 import { ERROR_MESSAGE } from '@/vantor/failure_messages'
 import { createModel } from '@/vantor/models'
 import { History01MyResultsModel } from './history01_my_results/History01MyResultsModel'
-import { gameDateHeader } from './history02_game_results/History02GameResultsModel'
 import { History03PlayerResultsModel } from './history03_player_results/History03PlayerResultsModel'
-import { historyDate, readHistory } from './ResultsHistoryModel'
+import { readHistory } from './ResultsHistoryModel'
 
 const game = {
   dailyGameId: 9,
@@ -18,16 +17,6 @@ const game = {
 }
 
 describe('results histories', () => {
-  it.each([
-    { text: '2024-03-05T10:00:00', row: '5/3/2024', header: '05/03/24' },
-    { text: '2024-03-05T23:30:00Z', row: '5/3/2024', header: '05/03/24' },
-    { text: '', row: 'Date', header: '01/01/24' },
-    { text: 'yesterday', row: 'Date', header: '01/01/24' },
-  ])('"$text" shows $row in a row and $header over the game', ({ text, row, header }) => {
-    expect(historyDate(text, 'en')).toBe(row)
-    expect(gameDateHeader(text, 'fr')).toBe(header)
-  })
-
   it('lists the objects of the reply array in order, dropping the rest', () => {
     expect(readHistory([{ totalScore: 1 }, 3, null, { totalScore: 2 }])?.map((r) => r.totalScore)).toEqual([
       1, 2,

@@ -228,7 +228,6 @@ describe('the other boards', () => {
     expect(kit.calls).toEqual([{ operation: 'liveGameScores', args: [4, 33, 0] }])
     const [row] = model.rowViews(model.page?.rows ?? [])
     expect([row?.positionText, row?.scoreText]).toEqual(['1', '850.0'])
-    expect(model.dateText('en')).toBe('19:00, 5/3/2024')
     const game = model.page?.rows[0]
     if (game) model.openCard(game)
     expect(model.card).toMatchObject({
