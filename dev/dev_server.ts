@@ -7,6 +7,7 @@ import { createClock, type DevClock } from './clock.ts'
 import { CLOUD_PREFIX, type CloudStandIn, createCloudStandIn } from './cloud/index.ts'
 import { applyCors, forbidden, HttpError, header, notFound, sameSecret, sendError } from './http.ts'
 import { createQuizServer, type QuizServer } from './quiz_server/index.ts'
+import { servedEnvironment } from './served_environment.ts'
 import { type DevServerSettings, VITE_ORIGINS } from './settings.ts'
 import { SOCIAL_TIMELINE_PATH, sendSocialTimeline } from './social_timeline.ts'
 import { createStaticApp } from './static_app.ts'
@@ -55,18 +56,6 @@ function builtEnvironment(appDir: string): Record<string, string> {
   } catch {
     return {}
   }
-}
-
-/** The built settings, with the addresses under the built "apiUrl" (the dev server's stand-ins) moved to `url`. */
-function onThisServer(values: Record<string, string>, url: string): Record<string, string> {
-  const built = values.apiUrl ?? ''
-  if (built === '') return values
-  return Object.fromEntries(
-    Object.entries(values).map(([key, value]) => [
-      key,
-      value.startsWith(`${built}/`) ? url + value.slice(built.length) : value,
-    ]),
-  )
 }
 
 /** One process: the quiz server and the cloud stand-in on one port, and optionally the built app on another. */
@@ -145,10 +134,7 @@ export async function startDevServer(settings: DevServerSettings): Promise<DevSe
   let appUrl: string | undefined
   if (settings.appDir) {
     const appDir = settings.appDir
-    const environment = () => {
-      const { cloudUrl: _derivedFromApiUrl, ...rest } = builtEnvironment(appDir)
-      return { ...onThisServer(rest, url), apiUrl: url, apiKey: settings.apiKey, cloudBackend: 'local' }
-    }
+    const environment = () => servedEnvironment(builtEnvironment(appDir), url, settings.apiKey)
     const serveApp = createStaticApp(appDir, environment)
     app = createServer((req, res) => {
       serveApp(req, res).catch(() => res.headersSent || res.writeHead(500).end())

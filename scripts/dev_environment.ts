@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import type { Plugin } from 'vite'
+import { servedEnvironment } from '../dev/served_environment.ts'
 
 export const ENVIRONMENT_ASSET = '/assets/environment_values/environment.json'
 const ENVIRONMENT_FILE = new URL('../public/assets/environment_values/environment.json', import.meta.url)
@@ -26,13 +27,7 @@ export function devEnvironment(
   const server = new URL(serverUrl)
   const pageHost = options.pageHost ? new URL(`http://${options.pageHost}`).hostname : ''
   if (server.hostname === 'localhost' && pageHost !== '') server.hostname = pageHost
-  const { cloudUrl: _derivedFromApiUrl, ...rest } = values
-  return {
-    ...rest,
-    apiUrl: server.origin,
-    ...(options.apiKey ? { apiKey: options.apiKey } : {}),
-    cloudBackend: 'local',
-  }
+  return servedEnvironment(values, server.origin, options.apiKey)
 }
 
 /** Serves the environment asset pointed at the dev server named in the environment variable. */
