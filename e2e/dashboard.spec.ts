@@ -51,7 +51,7 @@ test("the side menu opens each entry's page; its language switch asks first", as
     await expect(menu).toBeVisible()
   }
   const entries = [
-    ['Am Divo', 'Static_01_About'],
+    ['Am Holvane', 'Static_01_About'],
     ['Newyddion', 'News_01_Home'],
     ['Fy Nghyfrif', 'MyAccount_01_Menu'],
     ['Polisi preifatrwydd', 'Static_08_Privacy'],
@@ -69,7 +69,7 @@ test("the side menu opens each entry's page; its language switch asks first", as
   // The notice comes in the language of before; the menu changes only once it is closed.
   const dialog = page.getByRole('dialog')
   await expect(dialog).toContainText('Newid iaith')
-  await expect(menu).toContainText('Am Divo')
+  await expect(menu).toContainText('Am Holvane')
   await dialog.getByRole('button', { name: 'Iawn' }).click()
   await expect(menu).toContainText('About')
   await expect(menu).toBeVisible()

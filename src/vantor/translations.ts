@@ -29,8 +29,8 @@ export const translations = {
   },
   c5zbz2d7: { en: 'Leaderboards', cy: 'Sgorfwrdd' },
   '127ul42s': {
-    en: 'Each time you play Divo, your score is entered into a live scoreboard. Compete against your friends and family, and challenge people from all over Wales!',
-    cy: "Bob tro ti'n chwarae Divo, bydd dy sgôr yn cael ei bwydo mewn i sgorfwrdd byw. Chwarae yn erbyn teulu a ffrindiau, a heria bobl o bob cwr o Gymru! ",
+    en: 'Each time you play Holvane, your score is entered into a live scoreboard. Compete against your friends and family, and challenge people from all over Wales!',
+    cy: "Bob tro ti'n chwarae Holvane, bydd dy sgôr yn cael ei bwydo mewn i sgorfwrdd byw. Chwarae yn erbyn teulu a ffrindiau, a heria bobl o bob cwr o Gymru! ",
   },
   esm0jyvu: { en: 'Groups', cy: 'Grwpiau' },
   k4nl14gd: {
@@ -124,7 +124,7 @@ export const translations = {
     en: "To invite other players to join the group, simply copy and share the code below with them.\n\nAll they'll need to do is select 'Join group' and enter the code on their device. It's as easy as that!",
     cy: "I wahodd chwaraewyr eraill i ymuno â'r grwp, bydd angen i ti rannu'r côd isod gyda nhw.\n\nY cwbl sydd angen iddyn nhw wneud ydy clicio ar y botwm 'Ymuno â grwp' a theipio'r côd i mewn. Mae mor syml â hynny!",
   },
-  o89rg8xc: { en: 'Goup code', cy: 'Cod grŵp' },
+  o89rg8xc: { en: 'Group code', cy: 'Cod grŵp' },
   hmgk5ssz: { en: 'Copy group code', cy: 'Copïo côd' },
   '51s8xotj': { en: 'Groups', cy: 'Grwpiau' },
   dajuwnpk: { en: '', cy: '' },
@@ -238,7 +238,7 @@ export const translations = {
     cy: 'Rho dy rif symudol yn y blwch isod ac fe anfonwn ni neges gyda chôd unigryw. ',
   },
   yoysmgvo: { en: 'Country', cy: 'Gwlad' },
-  kiyz011e: { en: 'Country', cy: 'Rhif ffôn symudol:' },
+  kiyz011e: { en: 'Country', cy: 'Gwlad' },
   cxox7787: { en: 'United Kingdom', cy: 'United Kingdom' },
   '78tzaq9k': { en: 'Mobile number', cy: 'Rhif ffôn symudol' },
   ex65t78d: {
@@ -459,7 +459,7 @@ export const translations = {
   },
   '5fmgzvkm': { en: 'Cancel', cy: 'Canslo' },
   vemhb56k: { en: 'Continue', cy: 'Parhau' },
-  vmz5p5ta: { en: 'Account deleted', cy: 'Dileu cyfrif' },
+  vmz5p5ta: { en: 'Account deleted', cy: "Cyfrif wedi'i ddileu" },
   nko5o994: { en: '', cy: '' },
   iuwvqyzz: { en: 'Update my details', cy: 'Diweddaru manylion' },
   uw786ih0: {
@@ -755,7 +755,7 @@ export const translations = {
   '70jxnslr': { en: 'Cancel', cy: 'Canslo' },
   uiymdlre: { en: '', cy: '' },
   '047mgl7u': { en: '', cy: '' },
-  mjhzq4kx: { en: 'About', cy: 'Am Divo' },
+  mjhzq4kx: { en: 'About', cy: 'Am Holvane' },
   jco74tv5: { en: 'Prizes', cy: 'Gwobrau' },
   ugbabraj: { en: 'Leagues', cy: 'Cynghreiriau' },
   vtezs3dh: { en: 'News', cy: 'Newyddion' },

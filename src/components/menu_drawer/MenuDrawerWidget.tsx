@@ -109,7 +109,7 @@ function showLanguageNotice(): Promise<void> {
     title: t.getText('eb56xcwj'),
     message: t.getVariableText(
       'Holvane is a Welsh language daily quiz. Whilst you can switch language to English, the game itself will be in Welsh.',
-      "Divo dyddiol yn Gymraeg ydy Holvane. Er bod modd newid iaith o fewn yr ap, bydd rhaid i ti chwarae'r Divo yn Gymraeg.",
+      "Cwis dyddiol yn Gymraeg ydy Holvane. Er bod modd newid iaith o fewn yr ap, bydd rhaid i ti chwarae'r cwis yn Gymraeg.",
     ),
     buttonText: t.getText('y26lfur7'),
   }

@@ -9,7 +9,7 @@ import type { AccountServices } from '@/welcome/account_services'
 /** The notice that the game is played in Welsh, whichever language the interface shows. */
 export const LANGUAGE_NOTICE = {
   en: 'Holvane is a Welsh language daily quiz. Whilst you can switch language to English, the game itself will be in Welsh.',
-  cy: "Divo dyddiol yn Gymraeg ydy Holvane. Er bod modd newid rhwng ieithoedd i weld yr ap yn Saesneg, bydd rhaid chwarae'r Divo yn Gymraeg.",
+  cy: "Cwis dyddiol yn Gymraeg ydy Holvane. Er bod modd newid rhwng ieithoedd i weld yr ap yn Saesneg, bydd rhaid chwarae'r cwis yn Gymraeg.",
 } as const
 
 /** The first page of a new or signed-out player: the interface language, the way in and the slides. */
