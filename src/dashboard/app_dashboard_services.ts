@@ -1,3 +1,4 @@
+import { DEFAULT_BADGE_IMAGE_SETTING } from '@/achievements/badges'
 import { signedInPlayer } from '@/auth/auth_util'
 import {
   DailygameCheckCall,
@@ -55,7 +56,7 @@ export function appDashboardServices(): DashboardServices {
       makerSiteEn: setting('makerSiteUrlEn'),
       makerSiteCy: setting('makerSiteUrlCy'),
       storePage: setting('storePageUrl'),
-      defaultBadgeImage: setting('defaultBadgeImageUrl'),
+      defaultBadgeImage: setting(DEFAULT_BADGE_IMAGE_SETTING),
     },
     showMessage: showFailureMessage,
     fcmToken: getFCMToken,

@@ -4,9 +4,6 @@ import { ContentPageModel } from '@/static/content_page_model'
 import type { ContentServices } from '@/static/content_services'
 import { AudioFile } from '@/vantor/sounds'
 
-/** A badge counts as earned once it has a date. */
-export const isEarned = (badge: BadgeInfoStruct): boolean => badge.dateEarned !== ''
-
 /** The badge pager: the player's badges one to a page, and the sharing of an earned one. */
 export class Achievements01BadgesModel extends ContentPageModel {
   showShareScreen = false

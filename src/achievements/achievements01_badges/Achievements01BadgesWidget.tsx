@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react'
+import { DEFAULT_BADGE_IMAGE_SETTING, isEarned } from '@/achievements/badges'
 import { useUserRecordVersion } from '@/auth/AuthUserStreamWidget'
 import type { BadgeInfoStruct } from '@/backend/schema/structs'
 import { PageTopBar } from '@/components/page_top_bar/PageTopBar'
@@ -17,10 +18,7 @@ import { useLocalizations, type VTLocalizations } from '@/vantor/internationaliz
 import { usePageModel, wrapWithModel } from '@/vantor/models'
 import { useModelRefresh } from '@/vantor/page_model'
 import { fontStack, rubik, VantorTheme } from '@/vantor/theme'
-import { Achievements01BadgesModel, isEarned } from './Achievements01BadgesModel'
-
-/** The setting that names the picture of an earned badge without one of its own. */
-export const DEFAULT_BADGE_IMAGE_SETTING = 'defaultBadgeImageUrl'
+import { Achievements01BadgesModel } from './Achievements01BadgesModel'
 
 const theme = VantorTheme.of()
 

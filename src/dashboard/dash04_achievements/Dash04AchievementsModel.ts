@@ -8,9 +8,6 @@ import { AudioFile } from '@/vantor/sounds'
 
 export const BADGES_ROUTE = 'Achievements_01_Badges'
 
-/** A badge counts as earned when it has a date earned, whatever the text. */
-export const isEarned = (badge: BadgeInfoStruct): boolean => badge.dateEarned !== ''
-
 /** The achievements tab: the player's badges, earned ones in colour. */
 export class Dash04AchievementsModel extends DashboardPageModel {
   badgesResponse: ApiCallResponse | undefined

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { isEarned } from '@/achievements/badges'
 import { useMenuDrawer } from '@/components/menu_drawer/MenuDrawerWidget'
 import { appDashboardServices } from '@/dashboard/app_dashboard_services'
 import { DashboardFrame, DashboardHeader, PanelColumn, PICTURES } from '@/dashboard/DashboardFrame'
@@ -9,7 +10,7 @@ import { useLocalizations } from '@/vantor/internationalization'
 import { usePageModel } from '@/vantor/models'
 import { useAfterFirstFrame, useModelRefresh } from '@/vantor/page_model'
 import { VantorTheme } from '@/vantor/theme'
-import { Dash04AchievementsModel, isEarned } from './Dash04AchievementsModel'
+import { Dash04AchievementsModel } from './Dash04AchievementsModel'
 
 /** The achievements tab: a grid of the player's badges, each opening the badge pager. */
 export function Dash04AchievementsWidget(): ReactNode {
