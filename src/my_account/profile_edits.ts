@@ -9,7 +9,6 @@ import { pictureTypeOf, uploadedFileOf } from '@/vantor/upload_media'
 import type { AccountServices } from '@/welcome/account_services'
 import { snackbarLook, yellowLook } from '@/welcome/foot_messages'
 
-export const DETAILS_UPDATED = { en: 'Details updated', cy: "Manylion wedi'u diweddaru" } as const
 export const POSTCODE_SHORT = { fixed: 'Requires at least 2 characters.' } as const
 /** Photos are scaled down to fit this square. */
 export const PHOTO_MAX_SIZE = 320

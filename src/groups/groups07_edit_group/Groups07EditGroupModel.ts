@@ -2,8 +2,8 @@ import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import { GroupRoute, groupOfReply } from '@/groups/current_group'
 import { GroupDetailsPageModel } from '@/groups/group_details_model'
 import { hasBytes, pickGroupPhoto } from '@/groups/group_photo'
+import { DETAILS_UPDATED } from '@/vantor/shared_messages'
 
-export const DETAILS_UPDATED = { en: 'Details updated', cy: "Manylion wedi'u diweddaru" } as const
 export const EDIT_PHOTO_MAX_SIZE = 320
 
 /** Renaming the current group and giving it a new picture; every outcome ends on the older summary. */

@@ -2,8 +2,8 @@ import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import type { GroupPlayerInfoStruct } from '@/backend/schema/structs'
 import { GroupRoute } from '@/groups/current_group'
 import { GroupPageModel } from '@/groups/group_page_model'
-import { DETAILS_UPDATED } from '@/groups/groups07_edit_group/Groups07EditGroupModel'
 import { memberList } from '@/groups/member_list'
+import { DETAILS_UPDATED } from '@/vantor/shared_messages'
 
 /** The admin hands the group to another member. */
 export class Groups08ChangeAdminModel extends GroupPageModel {

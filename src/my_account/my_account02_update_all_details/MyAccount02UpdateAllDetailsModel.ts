@@ -1,9 +1,10 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import { PhotoEditorModel } from '@/my_account/profile_editor_model'
-import { DETAILS_UPDATED, POSTCODE_SHORT, uploadProfilePhoto } from '@/my_account/profile_edits'
+import { POSTCODE_SHORT, uploadProfilePhoto } from '@/my_account/profile_edits'
 import { countyChecker, getBirthYears, usernameChecker } from '@/vantor/custom_functions/profile_checks'
 import { FAILURE_MESSAGE_MS, failureText } from '@/vantor/failure_messages'
 import type { VTLocalizations } from '@/vantor/internationalization'
+import { DETAILS_UPDATED } from '@/vantor/shared_messages'
 import { AudioFile } from '@/vantor/sounds'
 import {
   atLeast,

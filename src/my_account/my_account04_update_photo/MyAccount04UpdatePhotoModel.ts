@@ -1,5 +1,6 @@
 import { PhotoEditorModel } from '@/my_account/profile_editor_model'
-import { DETAILS_UPDATED, uploadProfilePhoto } from '@/my_account/profile_edits'
+import { uploadProfilePhoto } from '@/my_account/profile_edits'
+import { DETAILS_UPDATED } from '@/vantor/shared_messages'
 import { AudioFile } from '@/vantor/sounds'
 
 /** The older editor of the profile photo alone. */
