@@ -5,6 +5,7 @@ import { MenuDrawerModel } from '@/components/menu_drawer/MenuDrawerWidget'
 import { HomeAppIconModel } from '@/components/nav_bar/HomeAppIconWidget'
 import { NavBarModel } from '@/components/nav_bar/NavBarWidget'
 import { TapLockPageModel } from '@/dashboard/dashboard_page_model'
+import { GroupRoute } from '@/groups/current_group'
 import { addPositionSuffix } from '@/vantor/custom_functions/format_helpers'
 import { isJsonMap, ParamType, serializeParam } from '@/vantor/nav/serialization_util'
 import { AudioFile } from '@/vantor/sounds'
@@ -16,7 +17,6 @@ export const HubRoute = {
   season: 'Leaderboards_01_Season',
   week: 'Leaderboards_02_Weekly',
   pastSeasons: 'Dash_07_SeasonsPast',
-  groupBoards: 'Groups_12_Leaderboards',
 } as const
 
 type HubCard = 'season' | 'week' | 'pastSeasons'
@@ -126,6 +126,6 @@ export class Dash02LeaderboardsModel extends TapLockPageModel<HubCard> {
       record.id = group.id
     })
     this.safeSetState()
-    navigation.push(HubRoute.groupBoards, { queryParameters: { fromLeaderboard: 'true' } })
+    navigation.push(GroupRoute.leaderboards, { queryParameters: { fromLeaderboard: 'true' } })
   }
 }

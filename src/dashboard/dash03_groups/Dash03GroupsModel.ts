@@ -6,14 +6,8 @@ import { NavBarModel } from '@/components/nav_bar/NavBarWidget'
 import { groupsOf } from '@/dashboard/dash02_leaderboards/Dash02LeaderboardsModel'
 import { DashboardPageModel } from '@/dashboard/dashboard_page_model'
 import type { DashboardServices } from '@/dashboard/dashboard_services'
+import { GroupRoute } from '@/groups/current_group'
 import { AudioFile } from '@/vantor/sounds'
-
-export const GroupsRoute = {
-  join: 'Groups_04_Join',
-  create: 'Groups_02_CreateGroup',
-  boards: 'Groups_12_Leaderboards',
-  home: 'Groups_01_SummaryCombined',
-} as const
 
 /** The join page leaves its code field empty for this code. */
 export const NO_INVITE_CODE = ' '
@@ -48,18 +42,18 @@ export class Dash03GroupsModel extends DashboardPageModel {
   }
 
   join(): void {
-    this.open(GroupsRoute.join, { pathParameters: { code: NO_INVITE_CODE } })
+    this.open(GroupRoute.join, { pathParameters: { code: NO_INVITE_CODE } })
   }
 
   create(): void {
-    this.open(GroupsRoute.create)
+    this.open(GroupRoute.create)
   }
 
   /** Makes the group current (its id only) and opens its boards while a season runs, else its home. */
   openGroup(group: GroupsMyGroupsStruct): void {
     const { appState, navigation } = this.services
     const seasonIsCurrent = appState.seasonsCurrent.id !== 0
-    const route = seasonIsCurrent ? GroupsRoute.boards : GroupsRoute.home
+    const route = seasonIsCurrent ? GroupRoute.leaderboards : GroupRoute.home
     this.services.playSound(AudioFile.sfx_click, 0.1)
     appState.updateGroupInfoStruct((record) => {
       record.id = group.id
