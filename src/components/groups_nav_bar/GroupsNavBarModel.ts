@@ -1,8 +1,7 @@
 import { GroupRoute } from '@/groups/current_group'
 import type { GroupServices } from '@/groups/group_services'
-import { Duration } from '@/vantor/date_time'
 import { VantorModel } from '@/vantor/models'
-import { TRANSITION_INFO_KEY, type TransitionInfo, TransitionStyle } from '@/vantor/nav/transition_info'
+import { QUICK_FADE_EXTRA } from '@/vantor/nav/transition_info'
 import { AudioFile } from '@/vantor/sounds'
 
 /** The three tabs of a group's pages, by `selectedTab`. */
@@ -11,13 +10,6 @@ export const GROUP_TABS = [
   { route: GroupRoute.leaderboards, query: { fromLeaderboard: 'false' } },
   { route: GroupRoute.home, query: {} },
 ] as const
-
-/** A tab's page shows at once. */
-const instant: TransitionInfo = {
-  animated: true,
-  style: TransitionStyle.fadeIn,
-  duration: new Duration({ milliseconds: 0 }),
-}
 
 /** The group tab bar's model: nothing of its own but the way to a tab's page. */
 export class GroupsNavBarModel extends VantorModel {
@@ -32,7 +24,7 @@ export class GroupsNavBarModel extends VantorModel {
     this.services.playSound(AudioFile.sfx_click, 0.1)
     this.services.navigation.go(tab.route, {
       queryParameters: tab.query,
-      extra: { [TRANSITION_INFO_KEY]: instant },
+      extra: QUICK_FADE_EXTRA,
     })
   }
 }

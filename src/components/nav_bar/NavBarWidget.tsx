@@ -5,10 +5,11 @@ import { AnimationInfo, AnimationTrigger, animateOnPageLoad, Curves } from '@/va
 import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
 import { useLocalizations } from '@/vantor/internationalization'
 import { useComponentModel, VantorModel } from '@/vantor/models'
+import { QUICK_FADE_EXTRA } from '@/vantor/nav/transition_info'
 import { AudioFile, playSound } from '@/vantor/sounds'
 import { overrideStyle, VantorTheme } from '@/vantor/theme'
 import type { TextKey } from '@/vantor/translations'
-import { DASHBOARD_TABS, fadeExtra } from './dashboard_tabs'
+import { DASHBOARD_TABS } from './dashboard_tabs'
 
 export const NAV_BAR_HEIGHT = 80
 
@@ -51,7 +52,7 @@ export function openTab(
   if (index === selectedPage || route === undefined) return
   sound(AudioFile.sfx_click, 0.1)
   if (navigation.canPop()) navigation.pop()
-  navigation.push(route, { extra: fadeExtra(1) })
+  navigation.push(route, { extra: QUICK_FADE_EXTRA })
 }
 
 const appearance = new AnimationInfo({

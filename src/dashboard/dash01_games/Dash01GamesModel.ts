@@ -12,7 +12,7 @@ import {
   DailyGameStartsInCountdownModel,
 } from '@/components/daily_countdown/DailyGameCountdownModel'
 import { MenuDrawerModel } from '@/components/menu_drawer/MenuDrawerWidget'
-import { fadeExtra, HOME_ROUTE } from '@/components/nav_bar/dashboard_tabs'
+import { HOME_ROUTE } from '@/components/nav_bar/dashboard_tabs'
 import { HomeAppIconModel } from '@/components/nav_bar/HomeAppIconWidget'
 import { NavBarModel } from '@/components/nav_bar/NavBarWidget'
 import { createLiveGameTabModel } from '@/dashboard/dash01_games/LiveGameTabSlot'
@@ -24,6 +24,7 @@ import { DateTime } from '@/vantor/date_time'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import { ERROR_MESSAGE } from '@/vantor/failure_messages'
 import type { VantorModel } from '@/vantor/models'
+import { QUICK_FADE_EXTRA } from '@/vantor/nav/transition_info'
 import { AudioFile } from '@/vantor/sounds'
 import { InstantTimer } from '@/vantor/timers/InstantTimer'
 import { AccountRoute, allDetailsParameters } from '@/welcome/account_routes'
@@ -295,7 +296,7 @@ export class Dash01GamesModel extends TapLockPageModel<HomeCard> {
     const { navigation } = this.services
     this.services.playSound(AudioFile.sfx_confirm, 0.1)
     if (navigation.canPop()) navigation.pop()
-    navigation.push(HOME_ROUTE, { extra: fadeExtra(1) })
+    navigation.push(HOME_ROUTE, { extra: QUICK_FADE_EXTRA })
   }
 
   override dispose(): void {

@@ -4,20 +4,12 @@ import { GroupPageModel } from '@/groups/group_page_model'
 import type { GroupServices } from '@/groups/group_services'
 import type { AnimationInfo } from '@/vantor/animations'
 import type { ConfirmDialogTexts } from '@/vantor/components/AlertDialogs'
-import { Duration } from '@/vantor/date_time'
 import { clearDialogBlur, dialogBlur } from '@/vantor/dialog_blur'
 import { ERROR_MESSAGE } from '@/vantor/failure_messages'
-import { TRANSITION_INFO_KEY, type TransitionInfo, TransitionStyle } from '@/vantor/nav/transition_info'
+import { QUICK_FADE_EXTRA } from '@/vantor/nav/transition_info'
 import { AudioFile } from '@/vantor/sounds'
 
 export const LEFT_GROUP = { en: 'You have left the group', cy: '[You have left the group]' } as const
-
-/** The manage menu opens its pages with a fade of 1 ms. */
-export const quickFade: TransitionInfo = {
-  animated: true,
-  style: TransitionStyle.fadeIn,
-  duration: new Duration({ milliseconds: 1 }),
-}
 
 /** The group's settings: the admin's four entries, or leaving for everyone else. */
 export class Groups06ManageModel extends GroupPageModel {
@@ -34,7 +26,7 @@ export class Groups06ManageModel extends GroupPageModel {
 
   open(route: string): void {
     this.click()
-    this.services.navigation.push(route, { extra: { [TRANSITION_INFO_KEY]: quickFade } })
+    this.services.navigation.push(route, { extra: QUICK_FADE_EXTRA })
   }
 
   /** The page blurs behind the question, and is sharp again before anything is sent. */

@@ -37,6 +37,20 @@ export const TransitionInfo = {
   } satisfies TransitionInfo as TransitionInfo,
 }
 
+/** The extra object of a push or go whose page fades in over `ms` milliseconds. */
+export function fadeExtra(ms: number): Record<string, TransitionInfo> {
+  return {
+    [TRANSITION_INFO_KEY]: {
+      animated: true,
+      style: TransitionStyle.fadeIn,
+      duration: new Duration({ milliseconds: ms }),
+    },
+  }
+}
+
+/** The extra object of a push or go whose page shows at once. */
+export const QUICK_FADE_EXTRA = fadeExtra(1)
+
 /** A page closes with the reverse of its opening over this span, whatever the opening took. */
 export const CLOSE_TRANSITION_MS = 300
 
