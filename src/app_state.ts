@@ -309,6 +309,10 @@ export class VTAppState {
   set seasonsCurrent(value: SeasonsCurrentStruct) {
     this.persist('seasonsCurrent', value)
   }
+  /** A season runs: the stored current season has an id. */
+  get seasonIsCurrent(): boolean {
+    return this.seasonsCurrent.id !== 0
+  }
   get groupInfo(): GroupsResultsStruct {
     return this.persisted.groupInfo
   }

@@ -37,7 +37,7 @@ export function seasonRowView(
     positionText: position,
     scoreText: row.score,
     imageUrl: row.playerProfileImageUrl,
-    playedToday: row.playerLastPlayedDate !== '' && hasPlayedToday(row.playerLastPlayedDate),
+    playedToday: hasPlayedToday(row.playerLastPlayedDate),
     own: row.playerId === ownId,
   }
 }

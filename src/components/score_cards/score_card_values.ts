@@ -23,14 +23,12 @@ export interface ScoreCard {
   readonly values: ScoreCardValues
 }
 
-const playedToday = (date: string): boolean => date !== '' && hasPlayedToday(date)
-
 /** From a season, weekly or group board row: position and score as the server sent them. */
 export function scoreCardValuesFromSeasonRow(row: SeasonScoresResultsStruct): ScoreCardValues {
   return {
     username: row.playerPublicName,
     location: row.playerLocation,
-    hasPlayed: playedToday(row.playerLastPlayedDate),
+    hasPlayed: hasPlayedToday(row.playerLastPlayedDate),
     rankText: row.position,
     scoreText: row.score,
     profileImageUrl: row.playerProfileImageUrl,
@@ -43,7 +41,7 @@ export function scoreCardValuesFromGameRow(row: GroupScoresResultsStruct): Score
   return {
     username: row.playerPublicName,
     location: row.playerLocation,
-    hasPlayed: playedToday(row.playerLastPlayedDate),
+    hasPlayed: hasPlayedToday(row.playerLastPlayedDate),
     rankText: String(row.position),
     scoreText: scoreText(row.score),
     profileImageUrl: row.playerProfileImageUrl,

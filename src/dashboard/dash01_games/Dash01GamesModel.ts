@@ -116,10 +116,6 @@ export class Dash01GamesModel extends TapLockPageModel<HomeCard> {
     this.menuDrawerModel = new MenuDrawerModel()
   }
 
-  get seasonIsCurrent(): boolean {
-    return this.services.appState.seasonsCurrent.id !== 0
-  }
-
   get dailyCardState(): DailyCardState {
     if (hasPlayedToday(this.services.appState.dailygameStartedAt.toIso8601String(), this.now)) return 'played'
     const status = this.dailyCheckResponse?.statusCode
@@ -239,7 +235,7 @@ export class Dash01GamesModel extends TapLockPageModel<HomeCard> {
    * set-up, when a season first becomes current, and on a poll tick after midnight.
    */
   private checkDailyGame(): void {
-    if (this.disposed || !this.seasonIsCurrent || this.dailyCardState === 'played') return
+    if (this.disposed || !this.services.appState.seasonIsCurrent || this.dailyCardState === 'played') return
     const today = dayOf(this.now)
     if (this.dailyCheckDay === today) return
     this.dailyCheckDay = today

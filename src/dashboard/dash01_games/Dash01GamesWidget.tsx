@@ -367,7 +367,7 @@ export function Dash01GamesWidget({ isTransitioning = false }: { isTransitioning
   const menu = useMenuDrawer()
   const english = state.appLanguage === 1
   const season = state.seasonsCurrent
-  const current = model.seasonIsCurrent
+  const current = state.seasonIsCurrent
   const week = season.competitions[0]
   const game = model.liveGame
   const dark = { color: theme.info, shadow: theme.primaryText }

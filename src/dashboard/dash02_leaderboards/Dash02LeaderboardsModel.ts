@@ -41,10 +41,6 @@ export class Dash02LeaderboardsModel extends TapLockPageModel<HubCard> {
   navBarModel = new NavBarModel()
   menuDrawerModel = new MenuDrawerModel()
 
-  get seasonIsCurrent(): boolean {
-    return this.services.appState.seasonsCurrent.id !== 0
-  }
-
   protected setUp(): void {
     const { api } = this.services
     this.load(
@@ -53,7 +49,7 @@ export class Dash02LeaderboardsModel extends TapLockPageModel<HubCard> {
         this.countResponse = reply
       },
     )
-    if (this.seasonIsCurrent) {
+    if (this.services.appState.seasonIsCurrent) {
       this.load(
         () => api.seasonsCurrentScoresMe(),
         (reply) => {

@@ -87,7 +87,7 @@ export function Dash02LeaderboardsWidget(): ReactNode {
     >
       <PanelColumn picture={PICTURES.leaderboards} title={t.getText('b7j0y0y6')}>
         <div style={{ padding: '20px 20px 0', display: 'flex', flexDirection: 'column', gap: 8 }}>
-          {model.seasonIsCurrent &&
+          {state.seasonIsCurrent &&
             (model.scoresResponse === undefined ? (
               <Spinner />
             ) : (

@@ -52,7 +52,7 @@ export class Dash03GroupsModel extends DashboardPageModel {
   /** Makes the group current (its id only) and opens its boards while a season runs, else its home. */
   openGroup(group: GroupsMyGroupsStruct): void {
     const { appState, navigation } = this.services
-    const seasonIsCurrent = appState.seasonsCurrent.id !== 0
+    const { seasonIsCurrent } = appState
     const route = seasonIsCurrent ? GroupRoute.leaderboards : GroupRoute.home
     this.services.playSound(AudioFile.sfx_click, 0.1)
     appState.updateGroupInfoStruct((record) => {

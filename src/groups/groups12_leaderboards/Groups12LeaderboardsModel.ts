@@ -69,7 +69,7 @@ export class Groups12LeaderboardsModel extends GroupPageModel {
   }
 
   get currentSeason(): boolean {
-    return this.services.appState.seasonsCurrent.id !== 0
+    return this.services.appState.seasonIsCurrent
   }
 
   /** The board on show, decided at every draw. */

@@ -64,7 +64,7 @@ export function gameBoardRows(rows: readonly GroupScoresResultsStruct[], ownId: 
     imageUrl: row.playerProfileImageUrl,
     positionText: String(index + 1),
     scoreText: scoreText(row.score),
-    playedToday: row.playerLastPlayedDate !== '' && hasPlayedToday(row.playerLastPlayedDate),
+    playedToday: hasPlayedToday(row.playerLastPlayedDate),
     own: row.playerId === ownId,
     mayNudge: false,
     card: { kind: 'weekly', values: scoreCardValuesFromGameRow(row) },

@@ -21,7 +21,7 @@ export abstract class LiveGameBoardModel extends BoardModel<GroupScoresResultsSt
       positionText: String(row.position),
       scoreText: scoreText(row.score),
       imageUrl: row.playerProfileImageUrl,
-      playedToday: row.playerLastPlayedDate !== '' && hasPlayedToday(row.playerLastPlayedDate),
+      playedToday: hasPlayedToday(row.playerLastPlayedDate),
       own: row.playerId === ownId,
     }))
   }

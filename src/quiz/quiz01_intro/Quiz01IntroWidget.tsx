@@ -88,7 +88,7 @@ export function Quiz01IntroWidget(): ReactNode {
               animations.playLater,
             )}
         </div>
-        {state.seasonsCurrent.id !== 0 &&
+        {state.seasonIsCurrent &&
           competition !== undefined &&
           animateOnPageLoad(<SponsorPanel src={sponsor ?? ''} />, animations.sponsor)}
         <div

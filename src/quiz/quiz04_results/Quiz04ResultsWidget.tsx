@@ -245,7 +245,7 @@ export function ResultsPage({
           {animateOnPageLoad(
             <div style={{ display: 'flex', gap: 12, width: 350, maxWidth: '100%', paddingBottom: 140 }}>
               {firstButton ??
-                (state.seasonsCurrent.id !== 0 && texts.leaderboard && (
+                (state.seasonIsCurrent && texts.leaderboard && (
                   <ResultsButton
                     text={t.getText(texts.leaderboard)}
                     icon={<Holvane03Icon glyph={HolvaneGlyph.leaderboards} />}

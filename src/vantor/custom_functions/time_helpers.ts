@@ -123,7 +123,7 @@ export function greetingTitle(locale: string): string {
 
 /**
  * Whether a date-time text falls on today's local date. The text's own calendar date counts:
- * as written without a zone, the UTC date with one.
+ * as written without a zone, the UTC date with one. An empty or unreadable text never does.
  */
 export function hasPlayedToday(date: string, today = DateTime.now()): boolean {
   if (date === '--' || date.length < 10) return false
