@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { encodePreference } from '../src/platform/preferences/encoded_store'
 import { BROWSER_KEY_PREFIX } from '../src/platform/preferences/local'
 import { failNext, fixturePlayer, requestLog, signInPage } from './support/dev_server'
-import { topPage } from './support/pages'
+import { backToStart, topPage } from './support/pages'
 import { expect, test } from './support/test'
 
 /** AlysJ has earned every fixture badge but the second ("Full week": seven daily games). */
@@ -85,6 +85,5 @@ test('with the server unreachable the pager is empty, says so, and its back cont
   await expect(page.getByText('Wps... GWALL. Ceisia eto')).toBeVisible({ timeout: 15_000 })
   await expect(topPage(page).getByTestId('badge-pager')).toBeVisible()
   await expect(topPage(page).getByTestId('badge-page')).toHaveCount(0)
-  await topPage(page).getByRole('button', { name: 'Yn ôl' }).click()
-  await expect.poll(() => new URL(page.url()).pathname).not.toBe('/achievements01Badges')
+  await backToStart(page, 'Yn ôl')
 })

@@ -5,7 +5,7 @@ import { BROWSER_KEY_PREFIX } from '../src/platform/preferences/local'
 import { translations } from '../src/vantor/translations'
 import { swipeFromEndEdge } from './support/dashboard'
 import { apiUrl, failNext, replyNext, requestLog, resetServer } from './support/dev_server'
-import { topPage } from './support/pages'
+import { backToStart, topPage } from './support/pages'
 import { expect, test } from './support/test'
 
 const body = (page: Page, testId = 'content-body') => topPage(page).getByTestId(testId).contentFrame()
@@ -171,8 +171,7 @@ test('a content page whose server is unreachable says so, shows the error pictur
   await expect(page.getByText('Wps... GWALL. Ceisia eto')).toBeVisible({ timeout: 15_000 })
   await expect(topPage(page).getByTestId('content-picture')).toHaveAttribute('data-failed', 'true')
   await expect(topPage(page).getByTestId('content-heading')).toHaveText('')
-  await topPage(page).getByRole('button', { name: 'Yn ôl' }).click()
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/')
+  await backToStart(page, 'Yn ôl')
 })
 
 test.describe('the sponsor pages', () => {
@@ -219,8 +218,7 @@ test.describe('the sponsor pages', () => {
     await page.goto('/staticWeekInfo')
     await expect(page.getByText('Oops... ERROR. Try again')).toBeVisible({ timeout: 15_000 })
     await expect(topPage(page).getByRole('progressbar')).toBeVisible()
-    await topPage(page).getByRole('button', { name: 'Back' }).click()
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/')
+    await backToStart(page, 'Back')
   })
 })
 
@@ -319,6 +317,5 @@ test('the social timeline loads its address in a frame of its own origin, under 
   await expect(view.contentFrame().getByTestId('timeline-heading')).toBeVisible()
   const box = await view.boundingBox()
   expect([box?.y, box?.width, box?.height]).toEqual([76, 390, 844 - 76])
-  await top.getByRole('button', { name: 'Yn ôl' }).click()
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/')
+  await backToStart(page, 'Yn ôl')
 })
