@@ -86,7 +86,6 @@ export function appGroupServices(): GroupServices {
       if (look === 'failure') showFailureMessage(message)
       else showLooked(typeof message === 'string' ? message : localText(message), look)
     },
-    hideMessage: hideCurrentSnackbar,
     confirm: showConfirmDialog,
     pickPhoto: (maxSize) => selectMediaWithSourceBottomSheet({ maxWidth: maxSize, maxHeight: maxSize }),
     copyText: (text) => clipboardPlatform().writeText(text),

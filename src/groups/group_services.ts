@@ -57,7 +57,6 @@ export interface GroupServices extends PageServices {
   readonly navigation: GroupNavigation
   /** Replaces any message on screen: a text as it stands, or a pair in the interface's language. */
   showMessage(message: BilingualText | string, look: MessageLook): void
-  hideMessage(): void
   /** Asks the question: true (confirmed), false (cancelled) or nothing (dismissed). */
   confirm(texts: ConfirmDialogTexts): Promise<boolean | undefined>
   /** The source sheet, then one photo scaled to fit the square; none when the player backs out. */

@@ -108,7 +108,6 @@ export async function groupTestKit({
         safePop: () => kit.popped.push(clock.now() - startMs),
       },
       showMessage: (message, look) => kit.messages.push({ message, look }),
-      hideMessage: () => {},
       async confirm(texts) {
         kit.asked.push(texts)
         return kit.confirmAnswer

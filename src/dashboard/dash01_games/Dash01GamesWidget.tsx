@@ -396,6 +396,7 @@ export function Dash01GamesWidget({ isTransitioning = false }: { isTransitioning
           {game && (
             <LiveGameTabSlot
               model={model.liveGameTabModel}
+              refresh={() => model.safeSetState()}
               game={{
                 gameStartDateTime: game.gameStartDateTime,
                 groupId: game.groupId,

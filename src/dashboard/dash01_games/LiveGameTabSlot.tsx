@@ -18,7 +18,16 @@ export function createLiveGameTabModel(): VantorModel {
   return new LiveGameTabModel()
 }
 
-export function LiveGameTabSlot({ model, game }: { model: VantorModel; game: LiveGameTabValues }): ReactNode {
+/** The tab of `game`, on the home page's `model` for it; `refresh` is the home page's. */
+export function LiveGameTabSlot({
+  model,
+  game,
+  refresh,
+}: {
+  model: VantorModel
+  game: LiveGameTabValues
+  refresh: () => void
+}): ReactNode {
   return (
     <div data-testid="live-game-tab-slot" data-group-id={game.groupId} data-group-game-id={game.groupGameId}>
       {wrapWithModel({
@@ -32,7 +41,7 @@ export function LiveGameTabSlot({ model, game }: { model: VantorModel; game: Liv
             endDateTime={game.gameEndDateTime}
           />
         ),
-        updateCallback: () => {},
+        updateCallback: refresh,
       })}
     </div>
   )

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react'
 import { useAppState } from '@/app_state'
+import { LiveGameTabWidget } from '@/components/live_game_tab/LiveGameTabWidget'
 import { appGroupServices } from '@/groups/app_group_services'
 import { GroupRoute } from '@/groups/current_group'
 import { HeaderBar, headlineStyle, primaryButton } from '@/groups/GroupPageFrame'
 import { GroupHeaderButtons } from '@/groups/group_header'
-import { LiveGameTabPlace } from '@/groups/live_game_tab_place'
 import { AppAsset, assetUrl } from '@/vantor/assets'
 import { Holvane03Icon, HolvaneGlyph, PlainIcon } from '@/vantor/components/Holvane03Icon'
 import { SpinLoader } from '@/vantor/components/SpinLoader'
@@ -91,7 +91,7 @@ export function Groups01SummaryWidget(): ReactNode {
             ) : (
               <>
                 {group.groupGames.map((game) => (
-                  <LiveGameTabPlace
+                  <LiveGameTabWidget
                     key={`Key1a5_${game.id}`}
                     startDateTime={game.startDateTime}
                     groupId={game.groupId}

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react'
 import { useAppState } from '@/app_state'
 import { GroupsNavBarWidget } from '@/components/groups_nav_bar/GroupsNavBarWidget'
+import { LiveGameTabWidget } from '@/components/live_game_tab/LiveGameTabWidget'
 import { NoGamesWidget } from '@/components/no_games/NoGamesWidget'
 import { appGroupServices } from '@/groups/app_group_services'
 import { GroupRoute } from '@/groups/current_group'
 import { DeleteGameButton, GroupPageFrame, headlineStyle, primaryButton } from '@/groups/GroupPageFrame'
 import { gameStartText } from '@/groups/game_rows'
 import { GroupHeaderButtons, GroupStrip } from '@/groups/group_header'
-import { LiveGameTabPlace } from '@/groups/live_game_tab_place'
 import { SpinLoader } from '@/vantor/components/SpinLoader'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import { useLocalizations } from '@/vantor/internationalization'
@@ -34,7 +34,7 @@ function UpcomingBlock({ model }: { model: Model }): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 15 }}>
       {games.map((game) => (
-        <LiveGameTabPlace
+        <LiveGameTabWidget
           key={`Key4tz_${game.groupGameId}`}
           startDateTime={game.gameStartDateTime}
           groupId={game.groupId}
