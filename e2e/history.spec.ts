@@ -37,6 +37,24 @@ for (const { language, appLanguage, youScored, heading } of [
   })
 }
 
+test("another player's games are listed as rows that take no tap; the player's own open", async ({
+  page,
+}) => {
+  const other = fixturePlayer('BrynD')
+  await openSignedIn(page, `/history03PlayerResults?playerId=${other.id}&username=${other.publicName}`, {
+    language: WELSH,
+  })
+  const list = topPage(page)
+  await expect(list.getByTestId('player-block')).toContainText(other.publicName)
+  await expect(list.getByTestId('history-row').first()).toBeVisible()
+  await expect(list.getByTestId('history-rows').getByRole('button')).toHaveCount(0)
+
+  await page.goto(`/history03PlayerResults?playerId=${fixturePlayer('AlysJ').id}`)
+  const own = topPage(page).getByTestId('history-rows').getByRole('button').first()
+  await own.click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'History_02_GameResults')
+})
+
 async function playDailyGame(page: Page): Promise<void> {
   for (let index = 0; ; index++) {
     const position = topPage(page).getByTestId('question-position')

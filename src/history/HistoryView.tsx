@@ -1,6 +1,6 @@
 /** The parts of the history pages: the list of past games with its states, in the panel frame. */
 import Box from '@mui/material/Box'
-import { type ReactNode, useRef } from 'react'
+import { type CSSProperties, type ReactNode, useRef } from 'react'
 import type { DailygameResultsStruct } from '@/backend/schema/structs'
 import { scoreText } from '@/components/share_results/ShareResultsWidget'
 import { FailureBlock } from '@/leaderboards/BoardView'
@@ -74,7 +74,15 @@ export function HistoryView({
             scroller={scroller}
             renderRow={(index) => {
               const row = results?.[index]
-              return row && <HistoryRow row={row} locale={t.languageCode} onTap={() => model.open(row)} />
+              return (
+                row && (
+                  <HistoryRow
+                    row={row}
+                    locale={t.languageCode}
+                    onTap={model.canOpen ? () => model.open(row) : undefined}
+                  />
+                )
+              )
             }}
           />
         </Box>
@@ -83,6 +91,22 @@ export function HistoryView({
   )
 }
 
+const historyRowStyle: CSSProperties = {
+  display: 'grid',
+  gridTemplateColumns: '1fr auto 1fr',
+  alignItems: 'center',
+  gap: 8,
+  width: '100%',
+  height: HISTORY_ROW_HEIGHT,
+  padding: '0 20px',
+  border: 0,
+  borderTop: '1px solid #E6E6EC',
+  background: '#FFFFFF',
+  lineHeight: 'normal',
+  boxSizing: 'border-box',
+}
+
+/** A past game; a button only when it opens (`onTap`), else the same row that takes no tap. */
 function HistoryRow({
   row,
   locale,
@@ -90,29 +114,29 @@ function HistoryRow({
 }: {
   row: DailygameResultsStruct
   locale: string
-  onTap: () => void
+  onTap: (() => void) | undefined
 }): ReactNode {
-  const theme = VantorTheme.of()
-  return (
+  const cells = <HistoryCells row={row} locale={locale} />
+  return onTap ? (
     <button
       type="button"
       data-testid="history-row"
       onClick={onTap}
-      style={{
-        display: 'grid',
-        gridTemplateColumns: '1fr auto 1fr',
-        alignItems: 'center',
-        gap: 8,
-        width: '100%',
-        height: HISTORY_ROW_HEIGHT,
-        padding: '0 20px',
-        border: 0,
-        borderTop: '1px solid #E6E6EC',
-        background: '#FFFFFF',
-        cursor: 'pointer',
-        boxSizing: 'border-box',
-      }}
+      style={{ ...historyRowStyle, cursor: 'pointer' }}
     >
+      {cells}
+    </button>
+  ) : (
+    <div data-testid="history-row" style={historyRowStyle}>
+      {cells}
+    </div>
+  )
+}
+
+function HistoryCells({ row, locale }: { row: DailygameResultsStruct; locale: string }): ReactNode {
+  const theme = VantorTheme.of()
+  return (
+    <>
       <span
         data-testid="history-date"
         style={{ ...rubik({ fontSize: 16, fontWeight: 700, color: theme.primaryText }), textAlign: 'start' }}
@@ -136,6 +160,6 @@ function HistoryRow({
       >
         {scoreText(row.totalScore)}
       </span>
-    </button>
+    </>
   )
 }

@@ -57,6 +57,7 @@ export class ResultsHistoryModel extends NewestReplyModel {
     return this.results !== undefined || this.failed
   }
 
+  /** Whether the rows open their games. */
   get canOpen(): boolean {
     return this.rowsOpen()
   }
@@ -67,7 +68,7 @@ export class ResultsHistoryModel extends NewestReplyModel {
 
   /** Puts the game into the app state (leaving its id and date) and opens it above the list. */
   open(row: DailygameResultsStruct): void {
-    if (!this.rowsOpen()) return
+    if (!this.canOpen) return
     this.services.playSound(AudioFile.sfx_click, 0.1)
     this.services.appState.updateDailygameResultsStruct((shown) => {
       shown.totalScore = row.totalScore
