@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react'
 import type { LobbyUserRecord } from '@/backend/schema/lobby_user_record'
+import { GameLoaderWidget } from '@/components/loaders/GameLoaderWidget'
 import { appLiveGameServices } from '@/live_game/app_live_services'
 import { LiveRoute } from '@/live_game/live_road'
 import { QuizPageFrame } from '@/quiz/QuizPageFrame'
 import { outlineButton } from '@/quiz/quiz_styles'
-import { QuizDataLoaderWidget } from '@/quiz/quiz01_intro/QuizDataLoaderWidget'
 import { AnimationInfo, AnimationTrigger, animateOnPageLoad, Curves, type Effect } from '@/vantor/animations'
 import { AppAsset, assetUrl } from '@/vantor/assets'
 import { AutoSizeText } from '@/vantor/components/AutoSizeText'
@@ -146,7 +146,7 @@ export function LiveGame01IntroWidget(params: {
           }}
         >
           {model.showLoader ? (
-            <QuizDataLoaderWidget model={model.liveGamesDataLoaderModel} />
+            <GameLoaderWidget model={model.liveGamesDataLoaderModel} />
           ) : (
             <>
               {animateOnPageLoad(

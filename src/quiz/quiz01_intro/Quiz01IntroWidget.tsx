@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { useAppState } from '@/app_state'
+import { GameLoaderWidget } from '@/components/loaders/GameLoaderWidget'
 import { appQuizServices } from '@/quiz/app_quiz_services'
 import { FootLogo, QuizPageFrame, SponsorPanel } from '@/quiz/QuizPageFrame'
 import { QuizRoute } from '@/quiz/quiz_road'
@@ -15,7 +16,6 @@ import { useAfterFirstFrame, useModelRefresh } from '@/vantor/page_model'
 import { fontStack, rubik, VantorTheme } from '@/vantor/theme'
 import { timerDisplayTime, VantorTimer } from '@/vantor/timers/VantorTimer'
 import { Quiz01IntroModel } from './Quiz01IntroModel'
-import { QuizDataLoaderWidget } from './QuizDataLoaderWidget'
 
 const entrance = (effects: Effect[]) =>
   new AnimationInfo({ trigger: AnimationTrigger.onPageLoad, effectsBuilder: () => effects })
@@ -102,7 +102,7 @@ export function Quiz01IntroWidget(): ReactNode {
         >
           {model.showLoader ? (
             <div style={{ width: '100%' }}>
-              <QuizDataLoaderWidget model={model.quizDataLoaderModel} />
+              <GameLoaderWidget model={model.quizDataLoaderModel} />
             </div>
           ) : (
             <>

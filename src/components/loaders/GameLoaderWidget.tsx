@@ -9,8 +9,8 @@ const growIn = new AnimationInfo({
   ],
 })
 
-/** The spinner while a game loads; its model (owned by the intro or the lobby) does the loading. */
-export function QuizDataLoaderWidget({ model }: { model: { load(): Promise<void> } }): ReactNode {
+/** The spinner while a game loads, daily or live; its model (owned by the intro or the lobby) does the loading. */
+export function GameLoaderWidget({ model }: { model: { load(): Promise<void> } }): ReactNode {
   useEffect(() => {
     const frame = requestAnimationFrame(() => void model.load())
     return () => cancelAnimationFrame(frame)
