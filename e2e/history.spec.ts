@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test'
 import { ENGLISH, openSignedIn, seedBoards, WELSH } from './support/boards'
+import { answerQuestions } from './support/daily_game'
 import { fixturePlayer, requestLog } from './support/dev_server'
 import { topPage } from './support/pages'
 import { expect, test } from './support/test'
@@ -55,28 +55,13 @@ test("another player's games are listed as rows that take no tap; the player's o
   await expect(topPage(page)).toHaveAttribute('data-route', 'History_02_GameResults')
 })
 
-async function playDailyGame(page: Page): Promise<void> {
-  for (let index = 0; ; index++) {
-    const position = topPage(page).getByTestId('question-position')
-    await expect(position).toHaveText(new RegExp(`^${index + 1} of \\d+$`), { timeout: 15_000 })
-    const places = topPage(page).getByTestId('answer-places').locator('button')
-    await expect(places.first()).toBeVisible()
-    // The places slide in over 600 ms.
-    await page.waitForTimeout(700)
-    await places.first().click({ force: true })
-    const total = Number((await position.textContent())?.split(' of ')[1])
-    if (index + 1 >= total) return
-    await expect(topPage(page).getByTestId('question-position')).not.toHaveText(`${index + 1} of ${total}`)
-  }
-}
-
 test('from the results page the season board opens at the own page, and back shows the results as they were', async ({
   page,
 }) => {
   test.setTimeout(120_000)
   await seedBoards({ rows: 250, position: 101 })
   await openSignedIn(page, '/quiz01Intro')
-  await playDailyGame(page)
+  await answerQuestions(page)
   await topPage(page).getByRole('button', { name: 'Continue' }).click()
   const results = topPage(page)
   const leaderboard = results.getByRole('button', { name: 'Leaderboard' })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { BROWSER_KEY_PREFIX } from '../src/platform/preferences/local'
+import { answerQuestions } from './support/daily_game'
 import { framesOf, openAs, operations, pullDown } from './support/dashboard'
 import {
   apiUrl,
@@ -78,18 +79,7 @@ test('a quiz from the card: a double tap opens one intro, and the card is played
   await expect(topPage(page)).toHaveAttribute('data-route', 'Quiz_01_Intro')
   await expect(framesOf(page, 'Quiz_01_Intro')).toHaveCount(1)
 
-  for (let question = 1; ; question++) {
-    const position = topPage(page).getByTestId('question-position')
-    await expect(position).toHaveText(new RegExp(`^${question} of \\d+$`), { timeout: 15_000 })
-    const places = topPage(page).getByTestId('answer-places').locator('button')
-    await expect(places.first()).toBeVisible()
-    await page.waitForTimeout(700)
-    await places.first().click({ force: true })
-    if (question >= Number((await position.textContent())?.split(' of ')[1])) break
-    await expect(topPage(page).getByTestId('question-position')).not.toHaveText(
-      new RegExp(`^${question} of `),
-    )
-  }
+  await answerQuestions(page)
   await topPage(page).getByRole('button', { name: 'Continue' }).click({ timeout: 30_000 })
   await expect(topPage(page)).toHaveAttribute('data-route', 'Quiz_04_Results')
   await topPage(page).getByTestId('results-close').click({ timeout: 10_000 })
