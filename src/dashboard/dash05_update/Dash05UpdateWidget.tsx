@@ -10,7 +10,7 @@ import { PageFrame } from '@/vantor/PageFrame'
 import { overrideStyle, rubik, VantorTheme } from '@/vantor/theme'
 import { Dash05UpdateModel } from './Dash05UpdateModel'
 
-const UPDATE_ANIMATION = 'assets/jsons/anim_onboard_holvane.json'
+const UPDATE_ANIMATION = 'assets/jsons/anim_update.json'
 const CIRCLE = 'assets/images/circle.png'
 
 const textEntrance = new AnimationInfo({

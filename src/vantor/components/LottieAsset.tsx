@@ -1,13 +1,29 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react'
+import type { AnimationItem } from 'lottie-web/build/player/lottie_light'
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react'
+import { afterNextPaint } from '@/vantor/after_paint'
 import { assetUrl } from '@/vantor/assets'
-import { buildVectorAnimation, type VectorAnimation } from '@/vantor/components/vector_animation'
 import { debugLog, errorText } from '@/vantor/debug_log'
+import { lazyLoad } from '@/vantor/lazy_load'
 import { useCoveredState } from '@/vantor/nav/NavigatorView'
+import { useReducedMotion } from '@/vantor/reduced_motion'
+
+/** The player's light SVG build: no expressions, so no `eval`. */
+const player = lazyLoad(
+  'The animation player',
+  async () => (await import('lottie-web/build/player/lottie_light')).default,
+)
+
+async function animationData(path: string): Promise<unknown> {
+  const reply = await fetch(assetUrl(path))
+  if (!reply.ok) throw new Error(`status ${reply.status}`)
+  return reply.json()
+}
 
 /**
  * One of the app's JSON animations, playing on a loop unless told to play once (it then stays on
- * its last frame and draws no more). It is fetched and drawn after the page's first paint, so the
- * page never waits for it, and stands still while its page is covered, going on from there.
+ * its last frame and draws no more). The player and the file are loaded after the page's first
+ * paint, so the page never waits for them. It stands still while its page is covered, going on from
+ * there, and shows its last frame, still, to a player who asked for less motion.
  */
 export function LottieAsset({
   path,
@@ -19,60 +35,46 @@ export function LottieAsset({
   loop?: boolean
 }): ReactNode {
   const box = useRef<HTMLDivElement>(null)
-  const animation = useRef<VectorAnimation | undefined>(undefined)
-  /** How long the animation has played, in milliseconds. */
-  const played = useRef(0)
+  const [animation, setAnimation] = useState<AnimationItem>()
   const covered = useCoveredState()
+  const reducedMotion = useReducedMotion()
 
   useEffect(() => {
-    let cancelled = false
-    let timer: ReturnType<typeof setTimeout> | undefined
+    const container = box.current
+    if (!container) return
+    let disposed = false
+    let built: AnimationItem | undefined
     const start = async () => {
       try {
-        const reply = await fetch(assetUrl(path))
-        if (!reply.ok) throw new Error(`status ${reply.status}`)
-        const built = buildVectorAnimation(await reply.json())
-        if (cancelled || !box.current) return
-        box.current.replaceChildren(built.svg)
-        animation.current = built
-        played.current = 0
+        const [lottie, data] = await Promise.all([player.load(), animationData(path)])
+        if (disposed) return
+        built = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop,
+          autoplay: false,
+          animationData: data,
+        })
+        setAnimation(built)
       } catch (error) {
         debugLog(`Animation ${path} could not be shown: ${errorText(error)}`)
       }
     }
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void start(), 0)
-    })
+    const cancel = afterNextPaint(() => void start())
     return () => {
-      cancelled = true
-      cancelAnimationFrame(frame)
-      clearTimeout(timer)
-      animation.current = undefined
+      disposed = true
+      cancel()
+      built?.destroy()
+      setAnimation(undefined)
     }
-  }, [path])
+  }, [path, loop])
 
   useEffect(() => {
-    if (covered) return
-    let playing = 0
-    let last: number | undefined
-    const play = (now: number) => {
-      const current = animation.current
-      if (current) {
-        played.current += now - (last ?? now)
-        last = now
-        const length = Math.max(1, current.lastFrame - current.firstFrame)
-        const frame = (played.current * current.frameRate) / 1000
-        if (!loop && frame >= length - 1) {
-          current.draw(current.firstFrame + length - 1)
-          return
-        }
-        current.draw(current.firstFrame + (loop ? frame % length : frame))
-      }
-      playing = requestAnimationFrame(play)
-    }
-    playing = requestAnimationFrame(play)
-    return () => cancelAnimationFrame(playing)
-  }, [covered, loop])
+    if (!animation) return
+    if (reducedMotion) animation.goToAndStop(animation.totalFrames - 1, true)
+    else if (covered) animation.pause()
+    else animation.play()
+  }, [animation, covered, reducedMotion])
 
   return <div ref={box} aria-hidden style={style} />
 }
