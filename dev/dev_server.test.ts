@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { LOBBY_DOCUMENTS_PER_USER, lobbyDocumentId } from '../src/platform/cloud/stand_in/core'
 import { collectionReference, type PushMessage, query } from '../src/platform/cloud/types'
 import { createClock } from './clock.ts'
 import { readSettings } from './settings.ts'
@@ -194,19 +195,29 @@ describe('the cloud stand-in on the same server', () => {
     expect(me.json).toMatchObject({ id: ALYS.id, publicName: 'AlysJ' })
   })
 
-  it("lets only the members of a game's group read its lobby", async () => {
-    const [bryn, carys, dafydd] = await Promise.all([
+  it("lets only the members of a game's group write and read its lobby", async () => {
+    const [bryn, carys, dafydd, stranger] = await Promise.all([
       t.device(BRYN.phoneNumber),
       t.device(CARYS.phoneNumber),
       t.device(DAFYDD.phoneNumber),
+      t.device('+447700900077'),
     ])
     const lobby = collectionReference('LobbyUser')
-    const entry = await bryn.cloud.firestore.addDocument(lobby, {
-      gameId: 101,
-      groupId: 1,
-      uid: BRYN.uid,
-      public_name: 'BrynD',
-    })
+    const enter = (who: typeof carys, gameId: number, groupId: number) => {
+      const uid = who.user.uid
+      return who.cloud.firestore
+        .setDocument(lobby.doc(lobbyDocumentId(groupId, gameId, uid)), { gameId, groupId, uid })
+        .then(
+          () => 'written',
+          (error) => error.code,
+        )
+    }
+    // Dafydd is only in group 2; Bryn is in both, but game 103 is group 2's; the stranger is no player.
+    expect(await enter(dafydd, 101, 1)).toBe('permission-denied')
+    expect(await enter(bryn, 103, 1)).toBe('permission-denied')
+    expect(await enter(stranger, 101, 1)).toBe('permission-denied')
+    expect(await enter(bryn, 101, 1)).toBe('written')
+    const entry = lobby.doc(lobbyDocumentId(1, 101, BRYN.uid))
     const lobbyOf = (gameId: number, groupId: number) =>
       query(lobby, { field: 'gameId', value: gameId }, { field: 'groupId', value: groupId })
     const count = (who: typeof carys, gameId: number, groupId: number) =>
@@ -220,6 +231,38 @@ describe('the cloud stand-in on the same server', () => {
     expect((await carys.cloud.firestore.getDocument(entry)).data).toMatchObject({ uid: BRYN.uid })
   })
 
+  it('holds a limited number of lobby documents for one user', async () => {
+    const alys = await t.device(ALYS.phoneNumber)
+    const caller = { ...ALYS, idToken: (await alys.cloud.auth.getIdToken()) ?? '' }
+    const lobby = collectionReference('LobbyUser')
+    const enter = (gameId: number) =>
+      alys.cloud.firestore
+        .setDocument(lobby.doc(lobbyDocumentId(1, gameId, ALYS.uid)), { gameId, groupId: 1, uid: ALYS.uid })
+        .then(
+          () => 'written',
+          (error) => error.code,
+        )
+    const start = '2099-01-01T19:00:00'
+    const games: number[] = []
+    try {
+      for (let n = 0; n <= LOBBY_DOCUMENTS_PER_USER; n++) {
+        const created = await t.api('POST', '/groups/1/new-game', {
+          as: caller,
+          body: { groupId: 1, startDateTime: start, endDateTime: '' },
+        })
+        games.push((created.json as { id: number }).id)
+      }
+      const entered = []
+      for (const gameId of games) entered.push(await enter(gameId))
+      expect(entered.at(-1)).toBe('resource-exhausted')
+      expect(entered.slice(0, -1)).toEqual(Array(LOBBY_DOCUMENTS_PER_USER).fill('written'))
+      // A document already held may still be written again.
+      expect(await enter(games[0] ?? 0)).toBe('written')
+    } finally {
+      await t.control('reset')
+    }
+  })
+
   it('shows a second player a new lobby document within a second', async () => {
     const [alys, bryn] = await Promise.all([t.device(ALYS.phoneNumber), t.device(BRYN.phoneNumber)])
     const lobby = collectionReference('LobbyUser')
@@ -230,7 +273,7 @@ describe('the cloud stand-in on the same server', () => {
     )
     await expect.poll(() => seen.length).toBeGreaterThan(0)
     const added = Date.now()
-    await bryn.cloud.firestore.addDocument(lobby, {
+    await bryn.cloud.firestore.setDocument(lobby.doc(lobbyDocumentId(1, 101, BRYN.uid)), {
       gameId: 101,
       groupId: 1,
       uid: BRYN.uid,

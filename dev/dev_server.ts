@@ -94,7 +94,7 @@ export async function startDevServer(settings: DevServerSettings): Promise<DevSe
     verificationCode: settings.verificationCode,
     testMode: settings.testMode,
     accounts: quiz.state().players.map((p) => ({ uid: p.uid, phoneNumber: p.phoneNumber })),
-    isLobbyReader: (uid, groupId, gameId) => quiz.isLobbyReader(uid, groupId, gameId),
+    isLobbyMember: (uid, groupId, gameId) => quiz.isLobbyMember(uid, groupId, gameId),
   })
   const control = settings.testMode ? createTestControl({ clock, quiz, cloud }) : undefined
   // Filled in once the ports are known.
