@@ -1,7 +1,9 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { request } from 'node:http'
+import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { LOBBY_DOCUMENTS_PER_USER, lobbyDocumentId } from '../src/platform/cloud/stand_in/core'
 import { collectionReference, type PushMessage, query } from '../src/platform/cloud/types'
 import { createClock } from './clock.ts'
@@ -180,6 +182,85 @@ describe('the app on another origin', () => {
       expect([allowed.status, allowed.headers.get('access-control-allow-origin')]).toEqual([204, phone])
     } finally {
       await listed.server.close()
+    }
+  })
+})
+
+/** A GET with the given Host header, which fetch would not send as given. */
+function getWithHost(url: string, host: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { headers: { Host: host } }, (res) => {
+      let body = ''
+      res.setEncoding('utf8').on('data', (chunk: string) => {
+        body += chunk
+      })
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }))
+    })
+    req.on('error', reject).end()
+  })
+}
+
+describe('the edges of the server', () => {
+  it('answers only requests that name it by one of its own host names', async () => {
+    const port = new URL(t.server.url).port
+    const count = `${t.server.url}/players/count?`
+    const names = [`localhost:${port}`, `127.0.0.1:${port}`, `LOCALHOST:${port}`, 'localhost']
+    for (const name of names) expect([name, (await getWithHost(count, name)).status]).toEqual([name, 401])
+    for (const name of [`rebound.example:${port}`, `evil.example@127.0.0.1:${port}`, 'a b']) {
+      const refused = await getWithHost(count, name)
+      expect([name, refused.status, JSON.parse(refused.body)]).toEqual([
+        name,
+        421,
+        { message: expect.any(String) },
+      ])
+    }
+  })
+
+  it('answers, when opened on another address, to that address too, the built app as well', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'dist-'))
+    writeFileSync(join(dist, 'index.html'), '<!doctype html>')
+    const opened = await startTestServer({ host: '127.0.0.2', appDir: dist })
+    try {
+      const api = `${opened.server.url}/players/count?`
+      const app = `${opened.server.appUrl}/assets/environment_values/environment.json`
+      for (const url of [api, app]) {
+        const at = new URL(url).host
+        expect((await getWithHost(url, at)).status).not.toBe(421)
+        expect((await getWithHost(url, `rebound.example:${new URL(url).port}`)).status).toBe(421)
+      }
+    } finally {
+      await opened.server.close()
+    }
+  })
+
+  it('logs a request body that the client cut off as one line, with no stack and no failure', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      const { port } = new URL(t.server.url)
+      const alys = await t.signIn(ALYS)
+      const player = [
+        `X-API-Key: ${TEST_API_KEY}`,
+        `X-PlayerUid: ${alys.uid}`,
+        `X-PlayerPhoneNo: ${alys.phoneNumber}`,
+        `Authorization: Bearer ${alys.idToken}`,
+      ]
+      for (const [start, ...headers] of [['PATCH /players', ...player], ['POST /cloud/auth/verify']]) {
+        const socket = connect(Number(port), '127.0.0.1')
+        const head = [`${start} HTTP/1.1`, 'Host: 127.0.0.1', 'Content-Length: 1000', ...headers]
+        socket.write(`${head.join('\r\n')}\r\n\r\n[{"op":`)
+        await new Promise((resolve) => setTimeout(resolve, 50))
+        socket.destroy()
+      }
+      await expect.poll(() => warn.mock.calls.length).toBe(2)
+      expect(warn.mock.calls.map((call) => call.join(' '))).toEqual([
+        'A request body was cut off by the client: PATCH /players',
+        'A request body was cut off by the client: POST /cloud',
+      ])
+      expect(error).not.toHaveBeenCalled()
+    } finally {
+      warn.mockRestore()
+      error.mockRestore()
     }
   })
 })
