@@ -18,7 +18,7 @@ import {
 } from './operation.ts'
 import { findSeason } from './seasons.ts'
 import type { Group, LiveGame, Player, QuizState } from './state.ts'
-import { storeUpload } from './uploads.ts'
+import { freeUpload, replaceUpload } from './uploads.ts'
 
 /** A live game without a set end can be played for this long after its start. */
 export const LIVE_GAME_DEFAULT_LENGTH_MS = 60 * 60_000
@@ -138,8 +138,9 @@ function newInviteCode(state: QuizState): string {
   }
 }
 
-function removeGroup(state: QuizState, group: Group): void {
+export function removeGroup(state: QuizState, group: Group): void {
   state.groups = state.groups.filter((g) => g !== group)
+  freeUpload(state, group.imageUrl)
   state.liveGames = state.liveGames.filter((g) => g.groupId !== group.id)
 }
 
@@ -349,7 +350,7 @@ export const groupOperations: Operation[] = [
     access: 'player',
     async handle(ctx) {
       const group = adminOf(ctx)
-      group.imageUrl = storeUpload(ctx.state, await ctx.file())
+      group.imageUrl = replaceUpload(ctx.state, group.imageUrl, await ctx.file())
       return { json: { imageUrl: group.imageUrl } }
     },
   },

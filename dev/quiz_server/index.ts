@@ -31,7 +31,7 @@ const NO_ANSWER = 'NO ANSWER\r\n\r\n'
 export interface QuizServerOptions {
   clock: DevClock
   apiKey: string
-  /** The largest picture upload accepted, in bytes. */
+  /** The largest upload body accepted, in bytes (the picture in it has its own limit). */
   uploadLimit: number
   /** The signed-in user an ID token stands for; null for an unknown or expired token. */
   verifyIdToken(token: string): { uid: string; phoneNumber: string } | null

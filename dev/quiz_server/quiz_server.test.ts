@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { PICTURE_MAX_BYTES } from '../../src/vantor/upload_pictures.ts'
+import { DEFAULT_UPLOAD_LIMIT_BYTES } from '../settings.ts'
 import {
   ALYS,
   BRYN,
@@ -17,6 +19,7 @@ import {
 const NOW = '2024-03-05T10:00:00'
 const TODAY_GAME_ID = 20240305
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
+const encode = (text: string) => new TextEncoder().encode(text)
 
 let t: TestServer
 let alys: Caller
@@ -495,18 +498,59 @@ describe('operation contracts', () => {
     )
   })
 
-  it('serves an uploaded picture back, and refuses a file that is no picture', async () => {
-    const { profileImageUrl } = (
-      await t.api('POST', '/players/update-profile-image', { as: alys, rawBody: upload(PNG) })
-    ).json as { profileImageUrl: string }
-    const served = await fetch(profileImageUrl)
-    expect(served.headers.get('content-type')).toBe('image/png')
-    expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG)
-    const svg = new TextEncoder().encode('<svg onload="alert(1)"/>')
-    expect(
-      (await t.api('POST', '/players/update-profile-image', { as: alys, rawBody: upload(svg, 'x.png') }))
-        .status,
-    ).toBe(400)
+  const riff = (kind: string) => new Uint8Array([...encode('RIFF'), 4, 0, 0, 0, ...encode(`${kind}VP8 `)])
+  it.each([
+    { name: 'a PNG', bytes: PNG, type: 'image/png' },
+    { name: 'a WebP', bytes: riff('WEBP'), type: 'image/webp' },
+    { name: 'a RIFF sound', bytes: riff('WAVE'), type: undefined },
+    { name: 'an SVG named .png', bytes: encode('<svg onload="alert(1)"/>'), type: undefined },
+  ])('takes $name by its content as a picture, or refuses it', async ({ bytes, type }) => {
+    const reply = await t.api('POST', '/players/update-profile-image', { as: alys, rawBody: upload(bytes) })
+    if (type === undefined) {
+      expect(reply.status).toBe(400)
+      return
+    }
+    const served = await fetch((reply.json as { profileImageUrl: string }).profileImageUrl)
+    expect(served.headers.get('content-type')).toBe(type)
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes)
+  })
+
+  it('keeps only the picture in use: a replaced one, or one whose owner has gone, is dropped', async () => {
+    const post = async (path: string, key: string) => {
+      const reply = await t.api('POST', path, { as: alys, rawBody: upload(PNG) })
+      return String((reply.json as Record<string, unknown>)[key])
+    }
+    for (const [path, key] of [
+      ['/players/update-profile-image', 'profileImageUrl'],
+      ['/groups/1/post-image', 'imageUrl'],
+    ] as const) {
+      const first = await post(path, key)
+      const second = await post(path, key)
+      expect([(await fetch(first)).status, (await fetch(second)).status]).toEqual([404, 200])
+    }
+    expect(t.server.quiz.state().uploads.size).toBe(2)
+    // Alys's photo goes with her; the group she ran stays, with its picture, under its next admin.
+    await t.api('POST', '/players/delete-my-data', { as: alys, rawBody: 'x' })
+    expect(t.server.quiz.state().uploads.size).toBe(1)
+  })
+
+  it("takes a picture of up to the app's 4 MB, and no larger", async () => {
+    const full = await startTestServer({ uploadLimit: DEFAULT_UPLOAD_LIMIT_BYTES })
+    try {
+      const caller = await full.signIn(ALYS)
+      const sized = (size: number) => {
+        const bytes = new Uint8Array(size)
+        bytes.set(PNG)
+        return upload(bytes)
+      }
+      const send = (size: number) =>
+        full.api('POST', '/players/update-profile-image', { as: caller, rawBody: sized(size) })
+      expect((await send(PICTURE_MAX_BYTES)).status).toBe(200)
+      const over = await send(PICTURE_MAX_BYTES + 1)
+      expect([over.status, over.json]).toEqual([413, { message: 'The picture is larger than 4 MB' }])
+    } finally {
+      await full.server.close()
+    }
   })
 })
 
