@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto'
+import { LIVE_GAME_DEFAULT_LENGTH_MS } from '../../src/vantor/custom_functions/time_helpers.ts'
 import { badRequest, notFound, refusal } from '../http.ts'
 import { type Board, boardRow, lastPlayedText, liveStandings, standings } from './boards.ts'
 import { localText, parseClientDate } from './dates.ts'
@@ -20,13 +21,12 @@ import { findSeason } from './seasons.ts'
 import type { Group, LiveGame, Player, QuizState } from './state.ts'
 import { freeUpload, replaceUpload } from './uploads.ts'
 
-/** A live game without a set end can be played for this long after its start. */
-export const LIVE_GAME_DEFAULT_LENGTH_MS = 60 * 60_000
 const GROUP_NAME_MAX = 60
 /** Digits, which the invite page's field takes and a phone keypad types. */
 const INVITE_CODE_LENGTH = 6
 const INVITE_CODE_ALPHABET = '0123456789'
 
+/** The end of a live game: its own, else the app's rule for a game without one. */
 export const liveGameEnd = (game: LiveGame): number =>
   game.endMs ?? game.startMs + LIVE_GAME_DEFAULT_LENGTH_MS
 

@@ -14,6 +14,7 @@ import {
   TEST_API_KEY,
   type TestServer,
 } from '../test_support.ts'
+import { PLAY_AFTER_END_MS } from './live_games.ts'
 
 /** Tuesday morning, the fixtures' dates placed around it; game 101 of group 1 starts ten minutes later. */
 const NOW = '2024-03-05T10:00:00'
@@ -1014,22 +1015,42 @@ describe('scoring updates the boards and the history', () => {
     expect(played.results[0]).toMatchObject({ groupGameId: 101, totalScore: 147.5 })
   })
 
-  it('opens a live game ten minutes before its start and closes it at its end', async () => {
-    await reset('2024-03-05T18:40:00')
-    const created = (
-      await t.api('POST', '/groups/1/new-game', {
-        as: alys,
-        body: { groupId: 1, startDateTime: '2024-03-05T19:00:00', endDateTime: '2024-03-05T19:30:00' },
-      })
-    ).json as { id: number }
-    const play = () => t.api('POST', `/groups/1/games/${created.id}/play`, { as: bryn })
-    expect((await play()).text).toBe('This game has not started yet')
-    await t.control('clock', { at: '2024-03-05T18:50:00' })
-    expect((await play()).status).toBe(200)
-    await t.control('clock', { at: '2024-03-05T19:30:00' })
-    ;[bryn] = [await t.signIn(BRYN)]
-    expect((await play()).text).toBe('This game has finished')
-  })
+  it.each([
+    { name: 'its end time', end: '2024-03-05T19:30:00', endsAt: '2024-03-05T19:30:00' },
+    { name: 'a minute after its start, without an end time', end: '', endsAt: '2024-03-05T19:01:00' },
+  ])(
+    'lists a live game as upcoming until $name, and opens it from ten minutes before its start',
+    async ({ end, endsAt }) => {
+      await reset('2024-03-05T18:40:00')
+      const created = (
+        await t.api('POST', '/groups/1/new-game', {
+          as: alys,
+          body: { groupId: 1, startDateTime: '2024-03-05T19:00:00', endDateTime: end },
+        })
+      ).json as { id: number }
+      const play = () => t.api('POST', `/groups/1/games/${created.id}/play`, { as: bryn })
+      const listed = async () =>
+        (
+          (await t.api('GET', '/groups/my-upcoming-group-games?offset=0&limit=100', { as: bryn })).json as {
+            results: { groupGameId: number }[]
+          }
+        ).results.some((game) => game.groupGameId === created.id)
+      const at = (text: string, shift = 0) =>
+        t.control('clock', { at: new Date(new Date(text).getTime() + shift).toISOString() })
+      expect([await listed(), (await play()).text]).toEqual([true, 'This game has not started yet'])
+      await at('2024-03-05T18:50:00', 1000)
+      expect((await play()).status).toBe(200)
+      await at(endsAt, -1000)
+      expect(await listed()).toBe(true)
+      await at(endsAt)
+      expect(await listed()).toBe(false)
+      // A member who joined at the last moment still gets the questions when the lobby's count-down ends.
+      await at(endsAt, PLAY_AFTER_END_MS - 1000)
+      expect((await play()).status).toBe(200)
+      await at(endsAt, PLAY_AFTER_END_MS)
+      expect((await play()).text).toBe('This game has finished')
+    },
+  )
 
   it('earns badges from the results', async () => {
     const badges = (await t.api('GET', '/players/badges-new?limit=100', { as: carys })).json as {
