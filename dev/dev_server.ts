@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { networkInterfaces } from 'node:os'
+import { hostname, networkInterfaces } from 'node:os'
 import { join } from 'node:path'
 import { createClock, type DevClock } from './clock.ts'
 import { CLOUD_PREFIX, type CloudStandIn, createCloudStandIn } from './cloud/index.ts'
@@ -82,15 +82,18 @@ function onThisServer(values: Record<string, string>, url: string): Record<strin
 const isWildcard = (host: string) => host === '0.0.0.0' || host === '::'
 
 /**
- * The names a request may give as its host: the loopback names, and the address listened on (every
- * address of this machine for a wildcard). A page of another name that reached this server has had
- * its name pointed here (DNS rebinding) and must read nothing.
+ * The names a request may give as its host: the loopback names, and the address listened on (for a
+ * wildcard, this machine's name and every address of it). A page of another name that reached this
+ * server has had its name pointed here (DNS rebinding) and must read nothing.
  */
 function ownHostNames(host: string): ReadonlySet<string> {
   const bracketed = (address: string) => (address.includes(':') ? `[${address}]` : address)
   const names = new Set(['localhost', '127.0.0.1', '[::1]'])
   const addresses = isWildcard(host)
-    ? Object.values(networkInterfaces()).flatMap((list) => (list ?? []).map((entry) => entry.address))
+    ? [
+        hostname(),
+        ...Object.values(networkInterfaces()).flatMap((list) => (list ?? []).map((entry) => entry.address)),
+      ]
     : [host]
   for (const address of addresses) names.add(bracketed(address).toLowerCase())
   return names
