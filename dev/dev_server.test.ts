@@ -1,7 +1,10 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { request } from 'node:http'
+import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { LOBBY_DOCUMENTS_PER_USER, lobbyDocumentId } from '../src/platform/cloud/stand_in/core'
 import { collectionReference, type PushMessage, query } from '../src/platform/cloud/types'
 import { createClock } from './clock.ts'
 import { readSettings } from './settings.ts'
@@ -183,6 +186,85 @@ describe('the app on another origin', () => {
   })
 })
 
+/** A GET with the given Host header, which fetch would not send as given. */
+function getWithHost(url: string, host: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { headers: { Host: host } }, (res) => {
+      let body = ''
+      res.setEncoding('utf8').on('data', (chunk: string) => {
+        body += chunk
+      })
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }))
+    })
+    req.on('error', reject).end()
+  })
+}
+
+describe('the edges of the server', () => {
+  it('answers only requests that name it by one of its own host names', async () => {
+    const port = new URL(t.server.url).port
+    const count = `${t.server.url}/players/count?`
+    const names = [`localhost:${port}`, `127.0.0.1:${port}`, `LOCALHOST:${port}`, 'localhost']
+    for (const name of names) expect([name, (await getWithHost(count, name)).status]).toEqual([name, 401])
+    for (const name of [`rebound.example:${port}`, `evil.example@127.0.0.1:${port}`, 'a b']) {
+      const refused = await getWithHost(count, name)
+      expect([name, refused.status, JSON.parse(refused.body)]).toEqual([
+        name,
+        421,
+        { message: expect.any(String) },
+      ])
+    }
+  })
+
+  it('answers, when opened on another address, to that address too, the built app as well', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'dist-'))
+    writeFileSync(join(dist, 'index.html'), '<!doctype html>')
+    const opened = await startTestServer({ host: '127.0.0.2', appDir: dist })
+    try {
+      const api = `${opened.server.url}/players/count?`
+      const app = `${opened.server.appUrl}/assets/environment_values/environment.json`
+      for (const url of [api, app]) {
+        const at = new URL(url).host
+        expect((await getWithHost(url, at)).status).not.toBe(421)
+        expect((await getWithHost(url, `rebound.example:${new URL(url).port}`)).status).toBe(421)
+      }
+    } finally {
+      await opened.server.close()
+    }
+  })
+
+  it('logs a request body that the client cut off as one line, with no stack and no failure', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      const { port } = new URL(t.server.url)
+      const alys = await t.signIn(ALYS)
+      const player = [
+        `X-API-Key: ${TEST_API_KEY}`,
+        `X-PlayerUid: ${alys.uid}`,
+        `X-PlayerPhoneNo: ${alys.phoneNumber}`,
+        `Authorization: Bearer ${alys.idToken}`,
+      ]
+      for (const [start, ...headers] of [['PATCH /players', ...player], ['POST /cloud/auth/verify']]) {
+        const socket = connect(Number(port), '127.0.0.1')
+        const head = [`${start} HTTP/1.1`, 'Host: 127.0.0.1', 'Content-Length: 1000', ...headers]
+        socket.write(`${head.join('\r\n')}\r\n\r\n[{"op":`)
+        await new Promise((resolve) => setTimeout(resolve, 50))
+        socket.destroy()
+      }
+      await expect.poll(() => warn.mock.calls.length).toBe(2)
+      expect(warn.mock.calls.map((call) => call.join(' '))).toEqual([
+        'A request body was cut off by the client: PATCH /players',
+        'A request body was cut off by the client: POST /cloud',
+      ])
+      expect(error).not.toHaveBeenCalled()
+    } finally {
+      warn.mockRestore()
+      error.mockRestore()
+    }
+  })
+})
+
 describe('the cloud stand-in on the same server', () => {
   it('gives the fixture players their user ids, which the quiz server accepts', async () => {
     const { cloud, user } = await t.device(ALYS.phoneNumber)
@@ -194,19 +276,29 @@ describe('the cloud stand-in on the same server', () => {
     expect(me.json).toMatchObject({ id: ALYS.id, publicName: 'AlysJ' })
   })
 
-  it("lets only the members of a game's group read its lobby", async () => {
-    const [bryn, carys, dafydd] = await Promise.all([
+  it("lets only the members of a game's group write and read its lobby", async () => {
+    const [bryn, carys, dafydd, stranger] = await Promise.all([
       t.device(BRYN.phoneNumber),
       t.device(CARYS.phoneNumber),
       t.device(DAFYDD.phoneNumber),
+      t.device('+447700900077'),
     ])
     const lobby = collectionReference('LobbyUser')
-    const entry = await bryn.cloud.firestore.addDocument(lobby, {
-      gameId: 101,
-      groupId: 1,
-      uid: BRYN.uid,
-      public_name: 'BrynD',
-    })
+    const enter = (who: typeof carys, gameId: number, groupId: number) => {
+      const uid = who.user.uid
+      return who.cloud.firestore
+        .setDocument(lobby.doc(lobbyDocumentId(groupId, gameId, uid)), { gameId, groupId, uid })
+        .then(
+          () => 'written',
+          (error) => error.code,
+        )
+    }
+    // Dafydd is only in group 2; Bryn is in both, but game 103 is group 2's; the stranger is no player.
+    expect(await enter(dafydd, 101, 1)).toBe('permission-denied')
+    expect(await enter(bryn, 103, 1)).toBe('permission-denied')
+    expect(await enter(stranger, 101, 1)).toBe('permission-denied')
+    expect(await enter(bryn, 101, 1)).toBe('written')
+    const entry = lobby.doc(lobbyDocumentId(1, 101, BRYN.uid))
     const lobbyOf = (gameId: number, groupId: number) =>
       query(lobby, { field: 'gameId', value: gameId }, { field: 'groupId', value: groupId })
     const count = (who: typeof carys, gameId: number, groupId: number) =>
@@ -220,6 +312,38 @@ describe('the cloud stand-in on the same server', () => {
     expect((await carys.cloud.firestore.getDocument(entry)).data).toMatchObject({ uid: BRYN.uid })
   })
 
+  it('holds a limited number of lobby documents for one user', async () => {
+    const alys = await t.device(ALYS.phoneNumber)
+    const caller = { ...ALYS, idToken: (await alys.cloud.auth.getIdToken()) ?? '' }
+    const lobby = collectionReference('LobbyUser')
+    const enter = (gameId: number) =>
+      alys.cloud.firestore
+        .setDocument(lobby.doc(lobbyDocumentId(1, gameId, ALYS.uid)), { gameId, groupId: 1, uid: ALYS.uid })
+        .then(
+          () => 'written',
+          (error) => error.code,
+        )
+    const start = '2099-01-01T19:00:00'
+    const games: number[] = []
+    try {
+      for (let n = 0; n <= LOBBY_DOCUMENTS_PER_USER; n++) {
+        const created = await t.api('POST', '/groups/1/new-game', {
+          as: caller,
+          body: { groupId: 1, startDateTime: start, endDateTime: '' },
+        })
+        games.push((created.json as { id: number }).id)
+      }
+      const entered = []
+      for (const gameId of games) entered.push(await enter(gameId))
+      expect(entered.at(-1)).toBe('resource-exhausted')
+      expect(entered.slice(0, -1)).toEqual(Array(LOBBY_DOCUMENTS_PER_USER).fill('written'))
+      // A document already held may still be written again.
+      expect(await enter(games[0] ?? 0)).toBe('written')
+    } finally {
+      await t.control('reset')
+    }
+  })
+
   it('shows a second player a new lobby document within a second', async () => {
     const [alys, bryn] = await Promise.all([t.device(ALYS.phoneNumber), t.device(BRYN.phoneNumber)])
     const lobby = collectionReference('LobbyUser')
@@ -230,7 +354,7 @@ describe('the cloud stand-in on the same server', () => {
     )
     await expect.poll(() => seen.length).toBeGreaterThan(0)
     const added = Date.now()
-    await bryn.cloud.firestore.addDocument(lobby, {
+    await bryn.cloud.firestore.setDocument(lobby.doc(lobbyDocumentId(1, 101, BRYN.uid)), {
       gameId: 101,
       groupId: 1,
       uid: BRYN.uid,

@@ -2,10 +2,20 @@ import { randomUUID } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { hostname, networkInterfaces } from 'node:os'
 import { join } from 'node:path'
 import { createClock, type DevClock } from './clock.ts'
 import { CLOUD_PREFIX, type CloudStandIn, createCloudStandIn } from './cloud/index.ts'
-import { applyCors, forbidden, HttpError, header, notFound, sameSecret, sendError } from './http.ts'
+import {
+  applyCors,
+  forbidden,
+  HttpError,
+  header,
+  notFound,
+  requestHostName,
+  sameSecret,
+  sendError,
+} from './http.ts'
 import { createQuizServer, type QuizServer } from './quiz_server/index.ts'
 import { servedEnvironment } from './served_environment.ts'
 import { type DevServerSettings, VITE_ORIGINS } from './settings.ts'
@@ -58,6 +68,26 @@ function builtEnvironment(appDir: string): Record<string, string> {
   }
 }
 
+const isWildcard = (host: string) => host === '0.0.0.0' || host === '::'
+
+/**
+ * The names a request may give as its host: the loopback names, and the address listened on (for a
+ * wildcard, this machine's name and every address of it). A page of another name that reached this
+ * server has had its name pointed here (DNS rebinding) and must read nothing.
+ */
+function ownHostNames(host: string): ReadonlySet<string> {
+  const bracketed = (address: string) => (address.includes(':') ? `[${address}]` : address)
+  const names = new Set(['localhost', '127.0.0.1', '[::1]'])
+  const addresses = isWildcard(host)
+    ? [
+        hostname(),
+        ...Object.values(networkInterfaces()).flatMap((list) => (list ?? []).map((entry) => entry.address)),
+      ]
+    : [host]
+  for (const address of addresses) names.add(bracketed(address).toLowerCase())
+  return names
+}
+
 /** One process: the quiz server and the cloud stand-in on one port, and optionally the built app on another. */
 export async function startDevServer(settings: DevServerSettings): Promise<DevServer> {
   const clock = createClock()
@@ -83,13 +113,17 @@ export async function startDevServer(settings: DevServerSettings): Promise<DevSe
     verificationCode: settings.verificationCode,
     testMode: settings.testMode,
     accounts: quiz.state().players.map((p) => ({ uid: p.uid, phoneNumber: p.phoneNumber })),
-    isLobbyReader: (uid, groupId, gameId) => quiz.isLobbyReader(uid, groupId, gameId),
+    isLobbyMember: (uid, groupId, gameId) => quiz.isLobbyMember(uid, groupId, gameId),
   })
   const control = settings.testMode ? createTestControl({ clock, quiz, cloud }) : undefined
   // Filled in once the ports are known.
   const origins = new Set<string>([...VITE_ORIGINS, ...settings.allowedOrigins])
+  const hostNames = ownHostNames(settings.host)
+  const ownHost = (req: IncomingMessage) => hostNames.has(requestHostName(req) ?? '')
+  const misdirected = () => new HttpError(421, 'This server does not answer to that host name')
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!ownHost(req)) throw misdirected()
     const url = requestUrl(req)
     // Pictures and the stand-in timeline are public pages: the app's sandboxed frames, whose origin
     // is opaque ("null"), load them too.
@@ -121,7 +155,7 @@ export async function startDevServer(settings: DevServerSettings): Promise<DevSe
   })
   api.on('clientError', (_error, socket) => socket.end('HTTP/1.1 400 Bad Request\r\n\r\n'))
   const port = await listen(api, settings.port, settings.host)
-  const hostName = settings.host === '0.0.0.0' || settings.host === '::' ? 'localhost' : settings.host
+  const hostName = isWildcard(settings.host) ? 'localhost' : settings.host
   const url = `http://${hostName}:${port}`
   const ownOrigins = (at: number) => [
     `http://localhost:${at}`,
@@ -137,7 +171,8 @@ export async function startDevServer(settings: DevServerSettings): Promise<DevSe
     const environment = () => servedEnvironment(builtEnvironment(appDir), url, settings.apiKey)
     const serveApp = createStaticApp(appDir, environment)
     app = createServer((req, res) => {
-      serveApp(req, res).catch(() => res.headersSent || res.writeHead(500).end())
+      if (!ownHost(req)) sendError(res, misdirected())
+      else serveApp(req, res).catch(() => res.headersSent || res.writeHead(500).end())
     })
     const appPort = await listen(app, settings.appPort, settings.host)
     appUrl = `http://${hostName}:${appPort}`

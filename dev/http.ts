@@ -60,7 +60,13 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
       if (!overflow) chunks.push(chunk)
     })
     req.on('end', () => (overflow ? reject(tooLarge()) : resolve(Buffer.concat(chunks))))
-    req.on('error', reject)
+    // A client that goes away mid-body (a closed tab, a dropped connection) is no server failure:
+    // one line, naming the path's first segment only (later ones may hold user ids).
+    req.on('error', () => {
+      const area = /^\/[^/?]*/.exec(req.url ?? '')?.[0] ?? ''
+      console.warn(`A request body was cut off by the client: ${req.method} ${area}`)
+      reject(new HttpError(400, 'The request body was cut off'))
+    })
   })
 }
 
@@ -94,6 +100,12 @@ export function applyCors(req: IncomingMessage, res: ServerResponse, allowed: Re
   )
   res.setHeader('Access-Control-Max-Age', '600')
   return true
+}
+
+/** The host name of the request's Host header, lower case and without its port; undefined when malformed. */
+export function requestHostName(req: IncomingMessage): string | undefined {
+  const match = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/.exec(req.headers.host ?? '')
+  return match?.[1]?.toLowerCase()
 }
 
 /** The header's first value. */

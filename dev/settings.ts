@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { parseArgs } from 'node:util'
+import { PICTURE_MAX_BYTES } from '../src/vantor/upload_pictures.ts'
 
 /** The example environment of the app: the dev server takes its API key from there by default. */
 export const EXAMPLE_ENVIRONMENT = new URL(
@@ -11,7 +12,8 @@ export const EXAMPLE_ENVIRONMENT = new URL(
 export const DEFAULT_PORT = 8787
 export const DEFAULT_HOST = '127.0.0.1'
 export const DEFAULT_VERIFICATION_CODE = '123456'
-export const DEFAULT_UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024
+/** An upload's whole body: the largest picture the app sends and room for the form around it. */
+export const DEFAULT_UPLOAD_LIMIT_BYTES = PICTURE_MAX_BYTES + 64 * 1024
 /** Where `npm run dev` serves the app by default (Vite's own port). */
 export const VITE_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'] as const
 

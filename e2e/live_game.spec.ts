@@ -124,6 +124,41 @@ test('two players join a game from the home page, meet in the lobby, start toget
   }
 })
 
+test('home offers the running game once an earlier game without an end time is over, as the group page does', async ({
+  browser,
+}) => {
+  test.setTimeout(60_000)
+  // The fixture game, without an end time, starts ten minutes after the reset; another game of the
+  // group starts a minute after it and runs for half an hour.
+  const reset = Math.ceil(Date.now() / MINUTE) * MINUTE
+  await resetServer(reset)
+  const fixtureStart = reset + 10 * MINUTE
+  const running = await scheduleGame(fixtureStart + MINUTE, fixtureStart + 31 * MINUTE)
+  // Three minutes past the fixture game's start, a minute after which it ended.
+  const at = fixtureStart + 3 * MINUTE
+  await setServerClock(at)
+  const carys = await phone(browser, 'CarysE', 1, at)
+  try {
+    const home = topPage(carys.page)
+    await expect(home.getByTestId('live-game-tab-slot')).toHaveAttribute(
+      'data-group-game-id',
+      String(running),
+    )
+    await expect(liveGameTab(carys.page, 'joinable').getByRole('button', { name: 'Join game' })).toBeVisible()
+
+    await carys.page.goto('/groups01SummaryCombined')
+    const group = topPage(carys.page)
+    await expect(group).toHaveAttribute('data-route', 'Groups_01_SummaryCombined')
+    const offered = group.locator('[data-testid="live-game-tab"][data-state="joinable"]')
+    await expect(offered).toHaveCount(1)
+    await offered.getByRole('button', { name: 'Join game' }).click()
+    await expect(topPage(carys.page)).toHaveAttribute('data-route', 'LiveGame_01_Intro')
+    expect(new URL(carys.page.url()).searchParams.get('groupGameId')).toBe(String(running))
+  } finally {
+    await carys.close()
+  }
+})
+
 test('a member who joins more than 55 seconds after the start starts 5 seconds after joining', async ({
   browser,
 }) => {

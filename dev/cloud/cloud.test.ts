@@ -2,21 +2,22 @@ import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
-  contractLobbyReaders,
+  contractLobbyMembers,
   describeCloudContract,
   memoryStorage,
   signIn,
 } from '../../src/platform/cloud/contract_suite'
 import { httpTransport } from '../../src/platform/cloud/http_transport'
 import { LocalCloud, sessionStorageEntry } from '../../src/platform/cloud/local'
+import { lobbyDocumentId } from '../../src/platform/cloud/stand_in/core'
 import { collectionReference, query } from '../../src/platform/cloud/types'
 import { captureDebugLog } from '../../src/vantor/debug_log'
 import { createClock } from '../clock'
 import { type CloudStandInOptions, createCloudStandIn } from './index'
 
-async function serve(options: Omit<CloudStandInOptions, 'clock' | 'isLobbyReader'>) {
+async function serve(options: Omit<CloudStandInOptions, 'clock' | 'isLobbyMember'>) {
   const clock = createClock()
-  const standIn = createCloudStandIn({ clock, isLobbyReader: contractLobbyReaders, ...options })
+  const standIn = createCloudStandIn({ clock, isLobbyMember: contractLobbyMembers, ...options })
   const server = createServer((req, res) => {
     void standIn.handle(req, res, new URL(req.url ?? '/', 'http://127.0.0.1')).then((handled) => {
       if (!handled) res.writeHead(404).end()
@@ -70,7 +71,7 @@ describe('cloud stand-in over HTTP', () => {
     await vi.waitFor(() => expect(counts).toEqual([0]))
 
     served.server.closeAllConnections()
-    await writer.firestore.addDocument(lobby, { gameId: 7, groupId: 3, uid })
+    await writer.firestore.setDocument(lobby.doc(lobbyDocumentId(3, 7, uid)), { gameId: 7, groupId: 3, uid })
     await vi.waitFor(() => expect(counts.at(-1)).toBe(1), { timeout: 3000 })
     stop()
   })
@@ -117,6 +118,12 @@ describe('cloud stand-in over HTTP', () => {
     { name: 'an oversized body', path: '/auth/verify', body: `"${'x'.repeat(70_000)}"`, status: 413 },
     { name: 'a missing field', path: '/auth/sign-in', body: '{"code":"1"}', status: 400 },
     { name: 'an encoded slash in a path', path: '/documents/users/a%2Fb', body: undefined, status: 400 },
+    {
+      name: 'a document nested 9,000 levels deep',
+      path: '/documents/LobbyUser',
+      body: `{"data":${'{"a":'.repeat(9000)}1${'}'.repeat(9000)}}`,
+      status: 400,
+    },
     { name: 'a test control outside test mode', path: '/test/reset', body: '{}', status: 404 },
     { name: 'an unknown route', path: '/nowhere', body: '{}', status: 404 },
   ])('answers $name with $status and a JSON error', async ({ path, body, status }) => {

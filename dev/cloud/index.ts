@@ -8,7 +8,7 @@ import { handleStandInRequest, openStream, type StandInReply } from '../../src/p
 import {
   type AnalyticsRecord,
   CloudStandInCore,
-  type LobbyReaderCheck,
+  type LobbyMemberCheck,
   type StandInAccount,
   type TokenRegistration,
 } from '../../src/platform/cloud/stand_in/core'
@@ -28,8 +28,8 @@ export interface CloudStandInOptions {
   readonly testMode: boolean
   /** Fixture players, so that signing in with their numbers gives their user ids. */
   readonly accounts?: readonly StandInAccount[]
-  /** Who may read the lobby of a game: members of the game's group (the quiz server knows them). */
-  readonly isLobbyReader: LobbyReaderCheck
+  /** Who may read and write the lobby of a game: members of the game's group (the quiz server knows them). */
+  readonly isLobbyMember: LobbyMemberCheck
 }
 
 export interface CloudStandIn {
@@ -109,7 +109,7 @@ export function createCloudStandIn(options: CloudStandInOptions): CloudStandIn {
     now: () => options.clock.now(),
     verificationCode: options.verificationCode,
     accounts: options.accounts,
-    isLobbyReader: options.isLobbyReader,
+    isLobbyMember: options.isLobbyMember,
   })
 
   return {
@@ -124,6 +124,7 @@ export function createCloudStandIn(options: CloudStandInOptions): CloudStandIn {
             idToken: bearer(req),
             deviceToken: single(req.headers['x-device-token']),
             body: await jsonBody(req),
+            client: req.socket.remoteAddress,
           },
           { testMode: options.testMode },
         )

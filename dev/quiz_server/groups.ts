@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto'
+import { LIVE_GAME_DEFAULT_LENGTH_MS } from '../../src/vantor/custom_functions/time_helpers.ts'
 import { badRequest, notFound, refusal } from '../http.ts'
 import { type Board, boardRow, lastPlayedText, liveStandings, standings } from './boards.ts'
 import { localText, parseClientDate } from './dates.ts'
@@ -18,15 +19,14 @@ import {
 } from './operation.ts'
 import { findSeason } from './seasons.ts'
 import type { Group, LiveGame, Player, QuizState } from './state.ts'
-import { storeUpload } from './uploads.ts'
+import { freeUpload, replaceUpload } from './uploads.ts'
 
-/** A live game without a set end can be played for this long after its start. */
-export const LIVE_GAME_DEFAULT_LENGTH_MS = 60 * 60_000
 const GROUP_NAME_MAX = 60
 /** Digits, which the invite page's field takes and a phone keypad types. */
 const INVITE_CODE_LENGTH = 6
 const INVITE_CODE_ALPHABET = '0123456789'
 
+/** The end of a live game: its own, else the app's rule for a game without one. */
 export const liveGameEnd = (game: LiveGame): number =>
   game.endMs ?? game.startMs + LIVE_GAME_DEFAULT_LENGTH_MS
 
@@ -138,8 +138,9 @@ function newInviteCode(state: QuizState): string {
   }
 }
 
-function removeGroup(state: QuizState, group: Group): void {
+export function removeGroup(state: QuizState, group: Group): void {
   state.groups = state.groups.filter((g) => g !== group)
+  freeUpload(state, group.imageUrl)
   state.liveGames = state.liveGames.filter((g) => g.groupId !== group.id)
 }
 
@@ -349,7 +350,7 @@ export const groupOperations: Operation[] = [
     access: 'player',
     async handle(ctx) {
       const group = adminOf(ctx)
-      group.imageUrl = storeUpload(ctx.state, await ctx.file())
+      group.imageUrl = replaceUpload(ctx.state, group.imageUrl, await ctx.file())
       return { json: { imageUrl: group.imageUrl } }
     },
   },

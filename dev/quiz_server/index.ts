@@ -31,7 +31,7 @@ const NO_ANSWER = 'NO ANSWER\r\n\r\n'
 export interface QuizServerOptions {
   clock: DevClock
   apiKey: string
-  /** The largest picture upload accepted, in bytes. */
+  /** The largest upload body accepted, in bytes (the picture in it has its own limit). */
   uploadLimit: number
   /** The signed-in user an ID token stands for; null for an unknown or expired token. */
   verifyIdToken(token: string): { uid: string; phoneNumber: string } | null
@@ -64,7 +64,7 @@ export interface QuizServer {
   /** Fills the current boards with made-up players (`BoardSeed`); until the next reset. */
   seedBoards(seed: Record<string, unknown>): { players: number }
   /** Whether the user is a member of the group and the live game is one of that group's. */
-  isLobbyReader(uid: string, groupId: number, gameId: number): boolean
+  isLobbyMember(uid: string, groupId: number, gameId: number): boolean
   readonly operationNames: readonly string[]
   /** The state, for tests. */
   state(): QuizState
@@ -310,7 +310,7 @@ export function createQuizServer(options: QuizServerOptions): QuizServer {
     lastBody: (operation) => lastBodies.get(operation),
     requests: () => requestLog,
     seedBoards: (seed) => seedBoards(state, options.clock.now(), seed),
-    isLobbyReader(uid, groupId, gameId) {
+    isLobbyMember(uid, groupId, gameId) {
       const player = state.players.find((p) => p.uid === uid)
       const group = state.groups.find((g) => g.id === groupId)
       if (!player || !group?.memberIds.includes(player.id)) return false

@@ -7,6 +7,13 @@ import type { LiveEntry } from './state.ts'
 
 /** Members may open a live game from the moment its lobby opens, ten minutes before the start. */
 export const LOBBY_OPENS_BEFORE_MS = 10 * 60_000
+/**
+ * How long after its end a live game still gives out its questions. A member who joined at the last
+ * moment is still in the lobby then: its count-down runs to a minute past the start, and 5 s at
+ * least, so the questions are asked for up to a minute after the end; the rest is room for a slow
+ * phone or network.
+ */
+export const PLAY_AFTER_END_MS = 2 * 60_000
 
 export const liveGameOperations: Operation[] = [
   {
@@ -20,7 +27,7 @@ export const liveGameOperations: Operation[] = [
       const game = findGame(ctx.state, group, param(ctx, 'gameId'))
       const player = me(ctx)
       if (ctx.now < game.startMs - LOBBY_OPENS_BEFORE_MS) throw refusal('This game has not started yet')
-      if (ctx.now >= liveGameEnd(game)) throw refusal('This game has finished')
+      if (ctx.now >= liveGameEnd(game) + PLAY_AFTER_END_MS) throw refusal('This game has finished')
       let entry = game.entries.find((e) => e.playerId === player.id)
       if (entry?.result) throw refusal('You have already played this game')
       if (!entry) {

@@ -1,5 +1,6 @@
 import { badRequest, forbidden, refusal } from '../http.ts'
 import { localText } from './dates.ts'
+import { removeGroup } from './groups.ts'
 import {
   findPlayer,
   intValue,
@@ -13,7 +14,7 @@ import {
   textValue,
 } from './operation.ts'
 import { avatarPath, type Badge, type GameResult, type Player, type QuizState } from './state.ts'
-import { storeUpload } from './uploads.ts'
+import { freeUpload, replaceUpload } from './uploads.ts'
 
 const STATUS_UNKNOWN = 0
 /** Registered, but asked to confirm the details; saving them makes the player active. */
@@ -108,6 +109,7 @@ function patchPlayer(ctx: OperationContext, body: unknown) {
 /** Removes the player and everything that names them; a group they ran passes to its oldest member. */
 function deletePlayer(state: QuizState, player: Player): void {
   state.players = state.players.filter((p) => p !== player)
+  freeUpload(state, player.profileImageUrl)
   state.dailyResults = state.dailyResults.filter((r) => r.playerId !== player.id)
   for (const key of [...state.dailyFetches.keys()])
     if (key.startsWith(`${player.id}/`)) state.dailyFetches.delete(key)
@@ -116,9 +118,7 @@ function deletePlayer(state: QuizState, player: Player): void {
     group.memberIds = group.memberIds.filter((id) => id !== player.id)
     if (group.moderatorId === player.id) group.moderatorId = group.memberIds[0] ?? 0
   }
-  const emptied = new Set(state.groups.filter((g) => g.memberIds.length === 0).map((g) => g.id))
-  state.groups = state.groups.filter((g) => !emptied.has(g.id))
-  state.liveGames = state.liveGames.filter((g) => !emptied.has(g.groupId))
+  for (const emptied of state.groups.filter((g) => g.memberIds.length === 0)) removeGroup(state, emptied)
 }
 
 /** The moment each rule was met: the result that reached its count. */
@@ -220,7 +220,7 @@ export const playerOperations: Operation[] = [
     async handle(ctx) {
       const file = await ctx.file()
       const player = me(ctx)
-      player.profileImageUrl = storeUpload(ctx.state, file)
+      player.profileImageUrl = replaceUpload(ctx.state, player.profileImageUrl, file)
       return { json: { profileImageUrl: player.profileImageUrl } }
     },
   },

@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { PICTURE_MAX_BYTES } from '../../src/vantor/upload_pictures.ts'
+import { DEFAULT_UPLOAD_LIMIT_BYTES } from '../settings.ts'
 import {
   ALYS,
   BRYN,
@@ -12,11 +14,13 @@ import {
   TEST_API_KEY,
   type TestServer,
 } from '../test_support.ts'
+import { PLAY_AFTER_END_MS } from './live_games.ts'
 
 /** Tuesday morning, the fixtures' dates placed around it; game 101 of group 1 starts ten minutes later. */
 const NOW = '2024-03-05T10:00:00'
 const TODAY_GAME_ID = 20240305
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
+const encode = (text: string) => new TextEncoder().encode(text)
 
 let t: TestServer
 let alys: Caller
@@ -495,18 +499,59 @@ describe('operation contracts', () => {
     )
   })
 
-  it('serves an uploaded picture back, and refuses a file that is no picture', async () => {
-    const { profileImageUrl } = (
-      await t.api('POST', '/players/update-profile-image', { as: alys, rawBody: upload(PNG) })
-    ).json as { profileImageUrl: string }
-    const served = await fetch(profileImageUrl)
-    expect(served.headers.get('content-type')).toBe('image/png')
-    expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG)
-    const svg = new TextEncoder().encode('<svg onload="alert(1)"/>')
-    expect(
-      (await t.api('POST', '/players/update-profile-image', { as: alys, rawBody: upload(svg, 'x.png') }))
-        .status,
-    ).toBe(400)
+  const riff = (kind: string) => new Uint8Array([...encode('RIFF'), 4, 0, 0, 0, ...encode(`${kind}VP8 `)])
+  it.each([
+    { name: 'a PNG', bytes: PNG, type: 'image/png' },
+    { name: 'a WebP', bytes: riff('WEBP'), type: 'image/webp' },
+    { name: 'a RIFF sound', bytes: riff('WAVE'), type: undefined },
+    { name: 'an SVG named .png', bytes: encode('<svg onload="alert(1)"/>'), type: undefined },
+  ])('takes $name by its content as a picture, or refuses it', async ({ bytes, type }) => {
+    const reply = await t.api('POST', '/players/update-profile-image', { as: alys, rawBody: upload(bytes) })
+    if (type === undefined) {
+      expect(reply.status).toBe(400)
+      return
+    }
+    const served = await fetch((reply.json as { profileImageUrl: string }).profileImageUrl)
+    expect(served.headers.get('content-type')).toBe(type)
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes)
+  })
+
+  it('keeps only the picture in use: a replaced one, or one whose owner has gone, is dropped', async () => {
+    const post = async (path: string, key: string) => {
+      const reply = await t.api('POST', path, { as: alys, rawBody: upload(PNG) })
+      return String((reply.json as Record<string, unknown>)[key])
+    }
+    for (const [path, key] of [
+      ['/players/update-profile-image', 'profileImageUrl'],
+      ['/groups/1/post-image', 'imageUrl'],
+    ] as const) {
+      const first = await post(path, key)
+      const second = await post(path, key)
+      expect([(await fetch(first)).status, (await fetch(second)).status]).toEqual([404, 200])
+    }
+    expect(t.server.quiz.state().uploads.size).toBe(2)
+    // Alys's photo goes with her; the group she ran stays, with its picture, under its next admin.
+    await t.api('POST', '/players/delete-my-data', { as: alys, rawBody: 'x' })
+    expect(t.server.quiz.state().uploads.size).toBe(1)
+  })
+
+  it("takes a picture of up to the app's 4 MB, and no larger", async () => {
+    const full = await startTestServer({ uploadLimit: DEFAULT_UPLOAD_LIMIT_BYTES })
+    try {
+      const caller = await full.signIn(ALYS)
+      const sized = (size: number) => {
+        const bytes = new Uint8Array(size)
+        bytes.set(PNG)
+        return upload(bytes)
+      }
+      const send = (size: number) =>
+        full.api('POST', '/players/update-profile-image', { as: caller, rawBody: sized(size) })
+      expect((await send(PICTURE_MAX_BYTES)).status).toBe(200)
+      const over = await send(PICTURE_MAX_BYTES + 1)
+      expect([over.status, over.json]).toEqual([413, { message: 'The picture is larger than 4 MB' }])
+    } finally {
+      await full.server.close()
+    }
   })
 })
 
@@ -970,22 +1015,42 @@ describe('scoring updates the boards and the history', () => {
     expect(played.results[0]).toMatchObject({ groupGameId: 101, totalScore: 147.5 })
   })
 
-  it('opens a live game ten minutes before its start and closes it at its end', async () => {
-    await reset('2024-03-05T18:40:00')
-    const created = (
-      await t.api('POST', '/groups/1/new-game', {
-        as: alys,
-        body: { groupId: 1, startDateTime: '2024-03-05T19:00:00', endDateTime: '2024-03-05T19:30:00' },
-      })
-    ).json as { id: number }
-    const play = () => t.api('POST', `/groups/1/games/${created.id}/play`, { as: bryn })
-    expect((await play()).text).toBe('This game has not started yet')
-    await t.control('clock', { at: '2024-03-05T18:50:00' })
-    expect((await play()).status).toBe(200)
-    await t.control('clock', { at: '2024-03-05T19:30:00' })
-    ;[bryn] = [await t.signIn(BRYN)]
-    expect((await play()).text).toBe('This game has finished')
-  })
+  it.each([
+    { name: 'its end time', end: '2024-03-05T19:30:00', endsAt: '2024-03-05T19:30:00' },
+    { name: 'a minute after its start, without an end time', end: '', endsAt: '2024-03-05T19:01:00' },
+  ])(
+    'lists a live game as upcoming until $name, and opens it from ten minutes before its start',
+    async ({ end, endsAt }) => {
+      await reset('2024-03-05T18:40:00')
+      const created = (
+        await t.api('POST', '/groups/1/new-game', {
+          as: alys,
+          body: { groupId: 1, startDateTime: '2024-03-05T19:00:00', endDateTime: end },
+        })
+      ).json as { id: number }
+      const play = () => t.api('POST', `/groups/1/games/${created.id}/play`, { as: bryn })
+      const listed = async () =>
+        (
+          (await t.api('GET', '/groups/my-upcoming-group-games?offset=0&limit=100', { as: bryn })).json as {
+            results: { groupGameId: number }[]
+          }
+        ).results.some((game) => game.groupGameId === created.id)
+      const at = (text: string, shift = 0) =>
+        t.control('clock', { at: new Date(new Date(text).getTime() + shift).toISOString() })
+      expect([await listed(), (await play()).text]).toEqual([true, 'This game has not started yet'])
+      await at('2024-03-05T18:50:00', 1000)
+      expect((await play()).status).toBe(200)
+      await at(endsAt, -1000)
+      expect(await listed()).toBe(true)
+      await at(endsAt)
+      expect(await listed()).toBe(false)
+      // A member who joined at the last moment still gets the questions when the lobby's count-down ends.
+      await at(endsAt, PLAY_AFTER_END_MS - 1000)
+      expect((await play()).status).toBe(200)
+      await at(endsAt, PLAY_AFTER_END_MS)
+      expect((await play()).text).toBe('This game has finished')
+    },
+  )
 
   it('earns badges from the results', async () => {
     const badges = (await t.api('GET', '/players/badges-new?limit=100', { as: carys })).json as {

@@ -1,19 +1,27 @@
-import { badRequest } from '../http.ts'
+import mime from 'mime'
+import { PICTURE_MAX_BYTES, pictureTypeOf } from '../../src/vantor/upload_pictures.ts'
+import { badRequest, HttpError } from '../http.ts'
 import type { QuizState } from './state.ts'
 
-/** The picture kinds accepted, told by their first bytes, never by the name or type the client gave. */
-const PICTURE_KINDS: { ext: string; contentType: string; magic: number[] }[] = [
-  { ext: 'png', contentType: 'image/png', magic: [0x89, 0x50, 0x4e, 0x47] },
-  { ext: 'jpg', contentType: 'image/jpeg', magic: [0xff, 0xd8, 0xff] },
-  { ext: 'gif', contentType: 'image/gif', magic: [0x47, 0x49, 0x46, 0x38] },
-  { ext: 'webp', contentType: 'image/webp', magic: [0x52, 0x49, 0x46, 0x46] },
-]
+const UPLOAD_PATH = /^\/images\/uploads\/([^/]+)$/
 
-/** Keeps an uploaded picture and gives the path it is served under. */
-export function storeUpload(state: QuizState, file: { bytes: Buffer }): string {
-  const kind = PICTURE_KINDS.find((k) => k.magic.every((byte, i) => file.bytes[i] === byte))
-  if (!kind) throw badRequest('The file must be a PNG, JPEG, GIF or WebP picture')
-  const name = `${++state.nextId.upload}.${kind.ext}`
-  state.uploads.set(name, { contentType: kind.contentType, bytes: file.bytes })
+/**
+ * Keeps an uploaded picture in place of the one at `replaced` and gives the path it is served under.
+ * The kind is told by the first bytes, never by the name or type the client gave; the size is the
+ * app's own limit.
+ */
+export function replaceUpload(state: QuizState, replaced: string, file: { bytes: Buffer }): string {
+  const type = pictureTypeOf(file.bytes)
+  if (!type) throw badRequest('The file must be a PNG, JPEG, GIF or WebP picture')
+  if (file.bytes.length > PICTURE_MAX_BYTES) throw new HttpError(413, 'The picture is larger than 4 MB')
+  const name = `${++state.nextId.upload}.${mime.getExtension(type)}`
+  state.uploads.set(name, { contentType: type, bytes: file.bytes })
+  freeUpload(state, replaced)
   return `/images/uploads/${name}`
+}
+
+/** Drops an uploaded picture that nothing shows any more; drawn pictures (avatars, groups') are no uploads. */
+export function freeUpload(state: QuizState, path: string): void {
+  const name = UPLOAD_PATH.exec(path)?.[1]
+  if (name !== undefined) state.uploads.delete(name)
 }

@@ -4,7 +4,6 @@ import { ANN, BEN, freshIdentity, settle } from '@/auth/identity_test_kit'
 async function lobbySetup() {
   const id = await freshIdentity()
   const backend = await import('@/backend/backend')
-  const { LobbyUserRecord } = await import('@/backend/schema/lobby_user_record')
   id.provider.holvaneFirebaseUserStream().listen(() => {})
   const watch = (game: { gameId?: number; groupId?: number }) => {
     const lists: string[][] = []
@@ -13,7 +12,7 @@ async function lobbySetup() {
       .listen((records) => lists.push(records.map((record) => record.publicName ?? '?')))
     return lists
   }
-  return { ...id, backend, LobbyUserRecord, watch }
+  return { ...id, backend, watch }
 }
 
 describe('the lobby of a live game', () => {
@@ -54,12 +53,12 @@ describe('the lobby of a live game', () => {
     const t = await lobbySetup()
     const user = await t.signIn(ANN)
     await settle()
-    const { firestore } = t.memory.cloud
-    const collection = t.LobbyUserRecord.collection
+    const { core } = t.memory
     const uid = user?.uid ?? ''
-    await firestore.addDocument(collection, { gameId: 7, groupId: 3, uid, public_name: 'Ann (old)' })
-    await firestore.addDocument(collection, { gameId: 7, groupId: 3, uid, public_name: 'Ann (again)' })
-    await firestore.addDocument(collection, { gameId: 7, groupId: 3, uid, public_name: 5 })
+    // Documents from before the one-per-user rule, which a database may still hold.
+    core.seedDocument('LobbyUser/old', { gameId: 7, groupId: 3, uid, public_name: 'Ann (old)' })
+    core.seedDocument('LobbyUser/again', { gameId: 7, groupId: 3, uid, public_name: 'Ann (again)' })
+    core.seedDocument('LobbyUser/unreadable', { gameId: 7, groupId: 3, uid, public_name: 5 })
     const log = (await import('@/vantor/debug_log')).captureDebugLog()
     const lists = t.watch({ gameId: 7, groupId: 3 })
     await settle()

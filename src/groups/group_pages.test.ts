@@ -9,8 +9,9 @@ import { DateTime } from '@/vantor/date_time'
 import { ERROR_MESSAGE } from '@/vantor/failure_messages'
 import { createModel } from '@/vantor/models'
 import { AudioFile } from '@/vantor/sounds'
+import { PICTURE_TOO_LARGE } from '@/vantor/upload_pictures'
 import { NETWORK_ERROR, refreshCurrentGroup, resetNudgeDay } from './current_group'
-import { PHOTO_TOO_LARGE, pickGroupPhoto } from './group_photo'
+import { pickGroupPhoto } from './group_photo'
 import { groupTestKit, PNG_BYTES, pendingReply, pickedFile, reply } from './group_test_kit'
 import {
   GROUP_CREATED,
@@ -173,7 +174,7 @@ describe('picking a group photo', () => {
     {
       name: 'a picture larger than 4 MB',
       bytes: [...PNG_BYTES, ...new Array(4 * 1024 * 1024)],
-      message: PHOTO_TOO_LARGE,
+      message: PICTURE_TOO_LARGE,
     },
   ])('refuses $name and says so', async ({ bytes, message }) => {
     const kit = await groupTestKit()

@@ -1,17 +1,9 @@
 /** The picture a group is given: picked from the device, checked by its content and its size. */
-import mime from 'mime'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import type { VTUploadedFile } from '@/vantor/upload_data'
-import { pictureTypeOf, type SelectedFile, uploadedFileOf } from '@/vantor/upload_media'
+import { type SelectedFile, uploadedFileOf } from '@/vantor/upload_media'
+import { pictureRefusal } from '@/vantor/upload_pictures'
 import type { GroupServices } from './group_services'
-
-/** The server takes uploads of up to 5 MB with the form around the picture. */
-export const GROUP_PHOTO_MAX_BYTES = 4 * 1024 * 1024
-
-export const PHOTO_TOO_LARGE = {
-  en: 'The picture is larger than 4 MB',
-  cy: "Mae'r llun yn fwy na 4 MB",
-} as const
 
 /**
  * The source sheet, then one photo scaled to fit `maxSize`; none when the player backs out, or
@@ -30,12 +22,9 @@ export async function pickGroupPhoto(
     return undefined
   }
   if (!file) return undefined
-  if (!pictureTypeOf(file.bytes)) {
-    services.showMessage(`Invalid file format: ${mime.getType(file.storagePath) ?? 'null'}`, 'upload')
-    return undefined
-  }
-  if (file.bytes.length > GROUP_PHOTO_MAX_BYTES) {
-    services.showMessage(PHOTO_TOO_LARGE, 'upload')
+  const refusal = pictureRefusal(file)
+  if (refusal !== undefined) {
+    services.showMessage(refusal, 'upload')
     return undefined
   }
   return uploadedFileOf(file)

@@ -5,6 +5,7 @@ import { VTLocalizations } from '@/vantor/internationalization'
 import { createModel } from '@/vantor/models'
 import { AudioFile } from '@/vantor/sounds'
 import type { SelectedFile } from '@/vantor/upload_media'
+import { PICTURE_MAX_BYTES } from '@/vantor/upload_pictures'
 import { type AccountTestKit, accountTestKit, noAnswer, reply } from '@/welcome/account_test_kit'
 import { MyAccount02UpdateAllDetailsModel } from './my_account02_update_all_details/MyAccount02UpdateAllDetailsModel'
 import { MyAccount02UpdateDetailsModel } from './my_account02_update_details/MyAccount02UpdateDetailsModel'
@@ -162,6 +163,11 @@ describe('the edit-all-details page', () => {
       name: 'a file that is no picture',
       files: picked(new TextEncoder().encode('<svg/>'), 'me.png'),
       message: ['Invalid file format: image/png'],
+    },
+    {
+      name: 'a picture larger than 4 MB',
+      files: picked(new Uint8Array([...png, ...new Uint8Array(PICTURE_MAX_BYTES)])),
+      message: ['The picture is larger than 4 MB'],
     },
   ])('$name keeps the current photo on show and picks nothing', async ({ files, message }) => {
     const { kit, model, texts } = await allDetails()

@@ -1,11 +1,11 @@
 /** What the profile editors share: the picture they pick, the stored profile they send, their messages. */
 
-import mime from 'mime'
 import { PlayersMeStruct } from '@/backend/schema/structs/PlayersMeStruct'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import { ERROR_MESSAGE, FAILURE_MESSAGE_MS } from '@/vantor/failure_messages'
 import type { VTUploadedFile } from '@/vantor/upload_data'
-import { pictureTypeOf, uploadedFileOf } from '@/vantor/upload_media'
+import { uploadedFileOf } from '@/vantor/upload_media'
+import { pictureRefusal } from '@/vantor/upload_pictures'
 import type { AccountServices } from '@/welcome/account_services'
 import { snackbarLook, yellowLook } from '@/welcome/foot_messages'
 
@@ -14,8 +14,9 @@ export const POSTCODE_SHORT = { fixed: 'Requires at least 2 characters.' } as co
 export const PHOTO_MAX_SIZE = 320
 
 /**
- * The source sheet, then one picture; undefined when the player backs out or the file is no
- * picture (PNG, JPEG, GIF or WebP by its content), which is said at the foot of the screen.
+ * The source sheet, then one picture; undefined when the player backs out or the file cannot go
+ * up as a picture (not a PNG, JPEG, GIF or WebP by its content, or larger than 4 MB), which is
+ * said at the foot of the screen.
  */
 export async function pickProfilePhoto(services: AccountServices): Promise<VTUploadedFile | undefined> {
   const files = await services.pickPhoto(PHOTO_MAX_SIZE).catch((error: unknown) => {
@@ -24,8 +25,9 @@ export async function pickProfilePhoto(services: AccountServices): Promise<VTUpl
   })
   const file = files?.[0]
   if (!file) return undefined
-  if (!pictureTypeOf(file.bytes)) {
-    services.showMessage(`Invalid file format: ${mime.getType(file.storagePath) ?? 'null'}`, snackbarLook())
+  const refusal = pictureRefusal(file)
+  if (refusal !== undefined) {
+    services.showMessage(refusal, snackbarLook())
     return undefined
   }
   return uploadedFileOf(file)

@@ -137,24 +137,6 @@ export function validateFileFormat(filePath: string): boolean {
   return false
 }
 
-/** The pictures an upload of a photo may carry, told by their first bytes. */
-const PICTURE_SIGNATURES: readonly { type: string; at: number; bytes: readonly number[] }[] = [
-  { type: 'image/png', at: 0, bytes: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] },
-  { type: 'image/jpeg', at: 0, bytes: [0xff, 0xd8, 0xff] },
-  { type: 'image/gif', at: 0, bytes: [0x47, 0x49, 0x46, 0x38] },
-  { type: 'image/webp', at: 8, bytes: [0x57, 0x45, 0x42, 0x50] },
-]
-
-/** The picture type of the content (PNG, JPEG, GIF or WebP), whatever the file is called; else none. */
-export function pictureTypeOf(content: Uint8Array): string | undefined {
-  const riff = [0x52, 0x49, 0x46, 0x46].every((byte, i) => content[i] === byte)
-  return PICTURE_SIGNATURES.find(
-    (signature) =>
-      (signature.type !== 'image/webp' || riff) &&
-      signature.bytes.every((byte, i) => content[signature.at + i] === byte),
-  )?.type
-}
-
 /** Replaces the message at the foot of the screen; with `showLoading` it stays (a day) until hidden. */
 export function showUploadMessage(
   message: string,

@@ -4,9 +4,13 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { KeyValueStorage } from './local'
+import { BODY_DEPTH_LIMIT } from './stand_in/api'
 import {
   type AnalyticsRecord,
-  type LobbyReaderCheck,
+  CLIENT_WRONG_CODE_LIMIT,
+  CLIENT_WRONG_CODE_WINDOW_MS,
+  type LobbyMemberCheck,
+  lobbyDocumentId,
   standInUid,
   type TokenRegistration,
   WRONG_CODE_LIMIT,
@@ -14,6 +18,7 @@ import {
 } from './stand_in/core'
 import {
   type CloudBackend,
+  type CloudData,
   CloudError,
   type CloudUser,
   collectionReference,
@@ -77,9 +82,33 @@ const BRYN = '+447700900102'
 const CARYS = '+447700900103'
 const lobby = collectionReference('LobbyUser')
 
-/** The groups that the backends under contract know: Alys and Bryn, not Carys, play games 7 and 8 of group 3. */
-export const contractLobbyReaders: LobbyReaderCheck = (uid, groupId, gameId) =>
+/**
+ * The groups that the backends under contract know: Alys and Bryn, not Carys, play games 7 and 8 of
+ * group 3; game 9 is no game of group 3.
+ */
+export const contractLobbyMembers: LobbyMemberCheck = (uid, groupId, gameId) =>
   groupId === 3 && (gameId === 7 || gameId === 8) && [standInUid(ALYS), standInUid(BRYN)].includes(uid)
+
+/** The user's own entry in the lobby of a game of group 3, as the app writes it. */
+function lobbyEntry(uid: string, gameId: number, publicName = '') {
+  return {
+    reference: lobby.doc(lobbyDocumentId(3, gameId, uid)),
+    data: { gameId, groupId: 3, uid, public_name: publicName },
+  }
+}
+
+async function enterLobby(device: CloudBackend, uid: string, gameId: number, publicName?: string) {
+  const { reference, data } = lobbyEntry(uid, gameId, publicName)
+  await device.firestore.setDocument(reference, data)
+  return reference
+}
+
+/** A map nested `depth` levels deep. */
+function nested(depth: number): CloudData {
+  let value: CloudData = { leaf: true }
+  for (let level = 1; level < depth; level++) value = { inner: value }
+  return value
+}
 
 export function describeCloudContract(name: string, makeHarness: () => Promise<CloudHarness>): void {
   describe(`cloud contract: ${name}`, () => {
@@ -139,6 +168,25 @@ export function describeCloudContract(name: string, makeHarness: () => Promise<C
         expect((await signIn(harness.device(), BRYN, harness.verificationCode)).phoneNumber).toBe(BRYN)
         harness.advanceClock(WRONG_CODE_LOCKOUT_MS + 1000)
         expect((await signIn(device, ALYS, harness.verificationCode)).phoneNumber).toBe(ALYS)
+      })
+
+      it('refuses a client its sign-ins for a while after many wrong codes spread over numbers', async () => {
+        const device = harness.device()
+        const perNumber = WRONG_CODE_LIMIT - 1
+        const wrong: string[] = []
+        for (let n = 0; wrong.length < CLIENT_WRONG_CODE_LIMIT; n++) {
+          const outcome = await verify(device, `+4477009002${String(n).padStart(2, '0')}`)
+          if (!('codeSent' in outcome)) throw new Error('No code was sent')
+          const tries = Math.min(perNumber, CLIENT_WRONG_CODE_LIMIT - wrong.length)
+          for (let i = 0; i < tries; i++)
+            wrong.push(await refusal(() => device.auth.confirmVerificationCode(outcome.codeSent, '000000')))
+        }
+        expect(new Set(wrong)).toEqual(new Set(['invalid-verification-code']))
+        // Fewer than five for each number, yet a fresh number is refused, even with the right code.
+        const fresh = await verify(device, CARYS)
+        expect('failed' in fresh && fresh.failed.code).toBe('too-many-requests')
+        harness.advanceClock(CLIENT_WRONG_CODE_WINDOW_MS)
+        expect((await signIn(device, CARYS, harness.verificationCode)).phoneNumber).toBe(CARYS)
       })
 
       it('signs out at once and ends the session at the backend', async () => {
@@ -209,24 +257,9 @@ export function describeCloudContract(name: string, makeHarness: () => Promise<C
         )
         await vi.waitFor(() => expect(lists).toEqual([[]]))
 
-        await alys.firestore.addDocument(lobby, {
-          gameId: 7,
-          groupId: 3,
-          uid: alysUser.uid,
-          public_name: 'Alys',
-        })
-        await bryn.firestore.addDocument(lobby, {
-          gameId: 7,
-          groupId: 3,
-          uid: brynUser.uid,
-          public_name: 'Bryn',
-        })
-        await bryn.firestore.addDocument(lobby, {
-          gameId: 8,
-          groupId: 3,
-          uid: brynUser.uid,
-          public_name: 'Bryn',
-        })
+        await enterLobby(alys, alysUser.uid, 7, 'Alys')
+        await enterLobby(bryn, brynUser.uid, 7, 'Bryn')
+        await enterLobby(bryn, brynUser.uid, 8, 'Bryn')
         await vi.waitFor(() => expect(lists.at(-1)?.sort()).toEqual(['Alys', 'Bryn']), { timeout: 1000 })
         stop()
 
@@ -246,7 +279,7 @@ export function describeCloudContract(name: string, makeHarness: () => Promise<C
         await signIn(carys, CARYS, harness.verificationCode)
         const alysDoc = documentReference(`users/${alysUser.uid}`)
         await alys.firestore.setDocument(alysDoc, { uid: alysUser.uid, phone_number: ALYS })
-        const entry = await alys.firestore.addDocument(lobby, { gameId: 7, groupId: 3, uid: alysUser.uid })
+        const entry = await enterLobby(alys, alysUser.uid, 7)
         const game7 = query(lobby, { field: 'gameId', value: 7 }, { field: 'groupId', value: 3 })
 
         const liveError = (watch: (onError: (error: CloudError) => void) => void) =>
@@ -301,13 +334,47 @@ export function describeCloudContract(name: string, makeHarness: () => Promise<C
         },
         {
           name: 'a lobby document that names another user',
-          run: (d, _own, other) => d.firestore.addDocument(lobby, { gameId: 1, groupId: 1, uid: other }),
+          run: (d, own, other) => {
+            const { reference, data } = lobbyEntry(own, 7)
+            return d.firestore.setDocument(reference, { ...data, uid: other })
+          },
           code: 'permission-denied',
         },
         {
           name: 'a lobby document that names nobody',
-          run: (d) => d.firestore.addDocument(lobby, { gameId: 1, groupId: 1 }),
+          run: (d, own) => {
+            const { reference, data } = lobbyEntry(own, 7)
+            const { uid: _left, ...nameless } = data
+            return d.firestore.setDocument(reference, nameless)
+          },
           code: 'permission-denied',
+        },
+        {
+          name: "a lobby document under another user's id, before that user has entered",
+          run: (d, own, other) =>
+            d.firestore.setDocument(lobbyEntry(other, 7).reference, lobbyEntry(own, 7).data),
+          code: 'permission-denied',
+        },
+        {
+          name: "a lobby document under another game's id",
+          run: (d, own) => d.firestore.setDocument(lobbyEntry(own, 8).reference, lobbyEntry(own, 7).data),
+          code: 'permission-denied',
+        },
+        {
+          name: 'a lobby document under an id the database makes up',
+          run: (d, own) => d.firestore.addDocument(lobby, lobbyEntry(own, 7).data),
+          code: 'permission-denied',
+        },
+        {
+          name: "a lobby document of a game that is not the group's",
+          run: (d, own) => enterLobby(d, own, 9),
+          code: 'permission-denied',
+        },
+        {
+          name: `a document nested deeper than ${BODY_DEPTH_LIMIT} levels`,
+          run: (d, own) =>
+            d.firestore.setDocument(documentReference(`users/${own}`), { deep: nested(BODY_DEPTH_LIMIT) }),
+          code: 'invalid-argument',
         },
         {
           name: 'a field named "__proto__"',
@@ -333,11 +400,29 @@ export function describeCloudContract(name: string, makeHarness: () => Promise<C
         expect(({} as Record<string, unknown>).polluted).toBeUndefined()
       })
 
+      it("lets only members of the game's group enter its lobby, each under their own id", async () => {
+        const [alys, carys, stranger] = [harness.device(), harness.device(), harness.device()]
+        const alysUser = await signIn(alys, ALYS, harness.verificationCode)
+        // Carys is in no group of the game; the stranger's number belongs to no player at all.
+        const carysUser = await signIn(carys, CARYS, harness.verificationCode)
+        const strangerUser = await signIn(stranger, '+447700900199', harness.verificationCode)
+        expect(await refusal(() => enterLobby(carys, carysUser.uid, 7, 'Carys'))).toBe('permission-denied')
+        expect(await refusal(() => enterLobby(stranger, strangerUser.uid, 7, 'Stranger'))).toBe(
+          'permission-denied',
+        )
+
+        // The member's own entry is stored, and is the only one: the refused ones left nothing.
+        const entry = await enterLobby(alys, alysUser.uid, 7, 'Alys')
+        expect((await alys.firestore.getDocument(entry)).data).toMatchObject({ public_name: 'Alys' })
+        const game7 = query(lobby, { field: 'gameId', value: 7 }, { field: 'groupId', value: 3 })
+        expect(await alys.firestore.countDocuments(game7)).toBe(1)
+      })
+
       it("refuses a merge into another player's lobby document, and everything to the signed-out", async () => {
         const alys = harness.device()
         const alysUser = await signIn(alys, ALYS, harness.verificationCode)
         const brynUser = await signIn(harness.device(), BRYN, harness.verificationCode)
-        const ref = await alys.firestore.addDocument(lobby, { gameId: 1, groupId: 1, uid: alysUser.uid })
+        const ref = await enterLobby(alys, alysUser.uid, 7)
         const bryn = harness.device()
         await signIn(bryn, BRYN, harness.verificationCode)
         expect(

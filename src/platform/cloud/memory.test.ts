@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { contractLobbyReaders, describeCloudContract, memoryStorage, signIn } from './contract_suite'
+import { contractLobbyMembers, describeCloudContract, memoryStorage, signIn } from './contract_suite'
 import { createMemoryCloud } from './memory'
+import { CLIENT_WRONG_CODE_LIMIT } from './stand_in/core'
 import { documentReference } from './types'
 
 describeCloudContract('memory', async () => {
@@ -8,7 +9,7 @@ describeCloudContract('memory', async () => {
   const memory = createMemoryCloud({
     verificationCode: '135790',
     now: () => Date.now() + offset,
-    isLobbyReader: contractLobbyReaders,
+    isLobbyMember: contractLobbyMembers,
   })
   return {
     verificationCode: '135790',
@@ -45,6 +46,21 @@ describe('memory backend controls', () => {
     expect(await memory.cloud.messaging.requestPermission()).toBe('denied')
     expect(await memory.cloud.messaging.checkPermission()).toBe('denied')
     expect(await memory.cloud.messaging.getToken()).toBe('')
+  })
+
+  it('counts wrong codes per client: another client still signs in', () => {
+    const { core } = createMemoryCloud()
+    for (let n = 0; n < CLIENT_WRONG_CODE_LIMIT; n++) {
+      const sent = core.verifyPhoneNumber(`+4477009003${String(n).padStart(2, '0')}`, 'phone-a')
+      if (!('verificationId' in sent)) throw new Error('No code was sent')
+      expect(() => core.signInWithCode(sent.verificationId, '000000', 'phone-a')).toThrow(/invalid/)
+    }
+    expect(() => core.verifyPhoneNumber('+447700900555', 'phone-a')).toThrow(/blocked/)
+    const sent = core.verifyPhoneNumber('+447700900555', 'phone-b')
+    if (!('verificationId' in sent)) throw new Error('No code was sent')
+    expect(core.signInWithCode(sent.verificationId, '123456', 'phone-b').user.phoneNumber).toBe(
+      '+447700900555',
+    )
   })
 
   it('takes fixture accounts and a changed verification code', async () => {

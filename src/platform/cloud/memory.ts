@@ -5,7 +5,7 @@
  */
 import { type CloudTransport, type KeyValueStorage, LocalCloud } from './local'
 import { handleStandInRequest, openStream } from './stand_in/api'
-import { CloudStandInCore, type LobbyReaderCheck, type StandInAccount } from './stand_in/core'
+import { CloudStandInCore, type LobbyMemberCheck, type StandInAccount } from './stand_in/core'
 import type { JsonValue, NotificationPermission } from './types'
 
 export interface MemoryCloudOptions {
@@ -14,8 +14,8 @@ export interface MemoryCloudOptions {
   /** The backend's clock in milliseconds; `Date.now` unless given (so fake timers move it). */
   readonly now?: () => number
   readonly accounts?: readonly StandInAccount[]
-  /** Who reads which lobby; every signed-in user reads every lobby unless given. */
-  readonly isLobbyReader?: LobbyReaderCheck
+  /** Who reads and writes which lobby; every signed-in user is a member of every game's group unless given. */
+  readonly isLobbyMember?: LobbyMemberCheck
 }
 
 export interface MemoryCloud {
@@ -83,7 +83,7 @@ export function createMemoryCloud(options: MemoryCloudOptions = {}): MemoryCloud
     now: options.now ?? (() => Date.now()),
     verificationCode: options.verificationCode ?? '123456',
     accounts: options.accounts,
-    isLobbyReader: options.isLobbyReader,
+    isLobbyMember: options.isLobbyMember,
   })
   const transport = inProcessTransport(core)
   const device = (storage?: KeyValueStorage) =>

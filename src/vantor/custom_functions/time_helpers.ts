@@ -80,8 +80,11 @@ export function getLiveGamemillisecondsBeforeStart(start: string, now: DateTime 
   return Math.max(wait, LIVE_GAME_MIN_WAIT_MS)
 }
 
+/** A live game without an end time ends this long after its scheduled start; the dev server keeps to it too. */
+export const LIVE_GAME_DEFAULT_LENGTH_MS = 60_000
+
 export function getLiveGameEndTime(start: string): DateTime {
-  return DateTime.parse(start).add(new Duration({ seconds: 60 }))
+  return DateTime.parse(start).add(new Duration({ milliseconds: LIVE_GAME_DEFAULT_LENGTH_MS }))
 }
 
 /** Real-time minutes (60 seconds each); negative numbers go back. */

@@ -25,7 +25,16 @@ export interface StandInRequest {
   /** The "X-Device-Token" header. */
   readonly deviceToken: string | undefined
   readonly body: unknown
+  /** Where the request came from (the dev server gives the network address); wrong codes count per client. */
+  readonly client?: string
 }
+
+/**
+ * How deeply a request body may nest: a document's maps nest 20 levels at most on the hosted backend,
+ * and the request around it and the wire form of its values add a few. Deeper bodies are refused
+ * before anything walks them.
+ */
+export const BODY_DEPTH_LIMIT = 32
 
 export type StreamSend = (event: string, data: JsonValue) => void
 
@@ -41,6 +50,7 @@ const STATUS_BY_CODE: Readonly<Record<string, number>> = {
   'permission-denied': 403,
   'not-found': 404,
   'too-many-requests': 429,
+  'resource-exhausted': 429,
 }
 
 export function errorReply(error: CloudError): { status: number; body: JsonValue } {
@@ -82,6 +92,18 @@ function text(body: unknown, key: string, service: CloudService): string {
   const value = field(body, key)
   if (typeof value !== 'string') throw bad(service, `"${key}" must be a text`)
   return value
+}
+
+/** Whether the JSON value nests arrays and objects more than `limit` levels deep; walks without recursion. */
+function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]]
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [item, depth] = next
+    if (typeof item !== 'object' || item === null) continue
+    if (depth >= limit) return true
+    for (const child of Object.values(item)) pending.push([child, depth + 1])
+  }
+  return false
 }
 
 function sessionBody(session: SessionGrant): JsonValue {
@@ -131,14 +153,18 @@ type Handler = (core: CloudStandInCore, request: StandInRequest, rest: string) =
 const ok = (body?: JsonValue): StandInReply => (body === undefined ? { status: 204 } : { status: 200, body })
 
 const routes: Readonly<Record<string, Handler>> = {
-  'POST /auth/verify': (core, { body }) => {
-    const outcome = core.verifyPhoneNumber(text(body, 'phoneNumber', 'auth'))
+  'POST /auth/verify': (core, { body, client }) => {
+    const outcome = core.verifyPhoneNumber(text(body, 'phoneNumber', 'auth'), client)
     return ok(
       'session' in outcome ? sessionBody(outcome.session) : { verificationId: outcome.verificationId },
     )
   },
-  'POST /auth/sign-in': (core, { body }) =>
-    ok(sessionBody(core.signInWithCode(text(body, 'verificationId', 'auth'), text(body, 'code', 'auth')))),
+  'POST /auth/sign-in': (core, { body, client }) =>
+    ok(
+      sessionBody(
+        core.signInWithCode(text(body, 'verificationId', 'auth'), text(body, 'code', 'auth'), client),
+      ),
+    ),
   'POST /auth/refresh': (core, { body }) =>
     ok(sessionBody(core.refreshSession(text(body, 'refreshToken', 'auth')))),
   'POST /auth/sign-out': (core, { body }) => {
@@ -270,6 +296,9 @@ export function handleStandInRequest(
       body: { error: { service: 'firestore', code: 'not-found', message: 'No such route' } },
     }
   try {
+    if (nestsDeeperThan(request.body, BODY_DEPTH_LIMIT)) {
+      throw bad('firestore', `The request nests deeper than ${BODY_DEPTH_LIMIT} levels`)
+    }
     return route.handler(core, request, route.rest)
   } catch (error) {
     if (error instanceof CloudError) return errorReply(error)

@@ -25,6 +25,14 @@ export const VERIFICATION_LIFETIME_MS = 10 * 60 * 1000
 /** Wrong codes for one number after which its sign-in is refused for a while, as the hosted backend does. */
 export const WRONG_CODE_LIMIT = 5
 export const WRONG_CODE_LOCKOUT_MS = 15 * 60 * 1000
+/**
+ * Wrong codes from one client, whatever the numbers, within the window, after which its sign-ins are
+ * refused until the oldest of them has left the window: every number shares one code here.
+ */
+export const CLIENT_WRONG_CODE_LIMIT = 50
+export const CLIENT_WRONG_CODE_WINDOW_MS = 10 * 60 * 1000
+/** Lobby documents one user may hold, over all games. */
+export const LOBBY_DOCUMENTS_PER_USER = 50
 const PHONE_NUMBER = /^\+[1-9]\d{6,14}$/
 const COLLECTIONS = new Set(['users', 'LobbyUser'])
 
@@ -33,8 +41,12 @@ export interface StandInAccount {
   readonly phoneNumber: string
 }
 
-/** Whether the user may read the lobby of that live game of that group. */
-export type LobbyReaderCheck = (uid: string, groupId: number, gameId: number) => boolean
+/** Whether the user is a member of that group and that live game is one of the group's. */
+export type LobbyMemberCheck = (uid: string, groupId: number, gameId: number) => boolean
+
+/** The id of a user's lobby document for a game: one per user and game. */
+export const lobbyDocumentId = (groupId: number, gameId: number, uid: string): string =>
+  `${groupId}_${gameId}_${uid}`
 
 export interface StandInOptions {
   readonly now: () => number
@@ -42,10 +54,10 @@ export interface StandInOptions {
   /** Accounts known before anyone signs in (fixture players); other numbers get `standInUid`. */
   readonly accounts?: readonly StandInAccount[]
   /**
-   * Who reads which lobby (the dev server asks the quiz server's groups). Without it every signed-in
-   * user reads every lobby: the unit tests' backend knows no groups.
+   * Who reads and writes which lobby (the dev server asks the quiz server's groups). Without it every
+   * signed-in user counts as a member of every game's group: the unit tests' backend knows no groups.
    */
-  readonly isLobbyReader?: LobbyReaderCheck
+  readonly isLobbyMember?: LobbyMemberCheck
 }
 
 export interface SessionGrant {
@@ -118,6 +130,8 @@ export class CloudStandInCore {
   private readonly refreshTokens = new Map<string, string>()
   private readonly instantNumbers = new Set<string>()
   private readonly wrongCodes = new Map<string, { count: number; lockedUntil: number }>()
+  /** The moments of each client's wrong codes within the window, oldest first. */
+  private readonly clientWrongCodes = new Map<string, number[]>()
   private readonly store = new DocumentStore()
   private readonly devices = new Map<string, Device>()
   private registrations: TokenRegistration[] = []
@@ -139,6 +153,7 @@ export class CloudStandInCore {
       this.idTokens,
       this.refreshTokens,
       this.wrongCodes,
+      this.clientWrongCodes,
     ]) {
       map.clear()
     }
@@ -159,11 +174,12 @@ export class CloudStandInCore {
     else this.instantNumbers.delete(phoneNumber)
   }
 
-  verifyPhoneNumber(phoneNumber: string): Verification {
+  /** `client` names where the request came from (the dev server gives the network address). */
+  verifyPhoneNumber(phoneNumber: string, client = ''): Verification {
     if (!PHONE_NUMBER.test(phoneNumber)) {
       throw fail('auth', 'invalid-phone-number', 'The format of the phone number provided is incorrect.')
     }
-    this.checkNotLockedOut(phoneNumber)
+    this.checkNotLockedOut(phoneNumber, client)
     if (this.instantNumbers.has(phoneNumber)) return { session: this.grant(this.uidFor(phoneNumber)) }
     const verificationId = randomToken()
     this.verifications.set(verificationId, {
@@ -173,13 +189,13 @@ export class CloudStandInCore {
     return { verificationId }
   }
 
-  signInWithCode(verificationId: string, code: string): SessionGrant {
+  signInWithCode(verificationId: string, code: string, client = ''): SessionGrant {
     const pending = this.verifications.get(verificationId)
     if (!pending || pending.expiresAt <= this.options.now()) {
       this.verifications.delete(verificationId)
       throw fail('auth', 'session-expired', 'The verification has expired. Send the code again.')
     }
-    this.checkNotLockedOut(pending.phoneNumber)
+    this.checkNotLockedOut(pending.phoneNumber, client)
     if (code !== this.verificationCode) {
       const wrong = this.wrongCodes.get(pending.phoneNumber) ?? { count: 0, lockedUntil: 0 }
       wrong.count += 1
@@ -188,6 +204,7 @@ export class CloudStandInCore {
         wrong.lockedUntil = this.options.now() + WRONG_CODE_LOCKOUT_MS
       }
       this.wrongCodes.set(pending.phoneNumber, wrong)
+      this.recentWrongCodes(client).push(this.options.now())
       throw fail('auth', 'invalid-verification-code', 'The verification code is invalid.')
     }
     this.verifications.delete(verificationId)
@@ -195,9 +212,17 @@ export class CloudStandInCore {
     return this.grant(this.uidFor(pending.phoneNumber))
   }
 
-  private checkNotLockedOut(phoneNumber: string): void {
+  /** The client's wrong codes still within the window (older ones are dropped). */
+  private recentWrongCodes(client: string): number[] {
+    const since = this.options.now() - CLIENT_WRONG_CODE_WINDOW_MS
+    const recent = (this.clientWrongCodes.get(client) ?? []).filter((at) => at > since)
+    this.clientWrongCodes.set(client, recent)
+    return recent
+  }
+
+  private checkNotLockedOut(phoneNumber: string, client: string): void {
     const lockedUntil = this.wrongCodes.get(phoneNumber)?.lockedUntil ?? 0
-    if (lockedUntil > this.options.now()) {
+    if (lockedUntil > this.options.now() || this.recentWrongCodes(client).length >= CLIENT_WRONG_CODE_LIMIT) {
       throw fail(
         'auth',
         'too-many-requests',
@@ -299,20 +324,40 @@ export class CloudStandInCore {
     }
   }
 
-  /** Users write only their own "users" document; lobby documents must name the writer's own id. */
+  /**
+   * A user writes only its own "users" document. A lobby document is written by a member of its
+   * game's group, names the writer, and stands under the id of its group, game and writer, so that
+   * nobody takes another's place in a lobby.
+   */
   private checkWrite(uid: string, collectionPath: string, id: string, result: CloudData): void {
     this.checkCollection(collectionPath)
-    const allowed = collectionPath === 'users' ? id === uid : result.uid === uid
+    const { groupId, gameId } = result
+    const allowed =
+      collectionPath === 'users'
+        ? id === uid
+        : result.uid === uid &&
+          typeof groupId === 'number' &&
+          typeof gameId === 'number' &&
+          id === lobbyDocumentId(groupId, gameId, uid) &&
+          this.isLobbyMember(uid, groupId, gameId)
     if (!allowed) throw this.denied()
+  }
+
+  /** A new lobby document of a user who holds as many as a user may is refused. */
+  private checkLobbyRoom(uid: string): void {
+    const held = this.store.list('LobbyUser', [{ field: 'uid', value: uid }]).length
+    if (held >= LOBBY_DOCUMENTS_PER_USER) {
+      throw fail('firestore', 'resource-exhausted', 'This user holds too many lobby documents.')
+    }
   }
 
   private denied(): CloudError {
     return fail('firestore', 'permission-denied', 'Missing or insufficient permissions.')
   }
 
-  /** A lobby document is read by the members of its game's group. */
-  private isLobbyReader(uid: string, groupId: unknown, gameId: unknown): boolean {
-    const check = this.options.isLobbyReader
+  /** A lobby document is read and written by the members of its game's group. */
+  private isLobbyMember(uid: string, groupId: unknown, gameId: unknown): boolean {
+    const check = this.options.isLobbyMember
     if (!check) return true
     return typeof groupId === 'number' && typeof gameId === 'number' && check(uid, groupId, gameId)
   }
@@ -326,7 +371,7 @@ export class CloudStandInCore {
       if (reference.id !== uid) throw this.denied()
       return data
     }
-    return data && this.isLobbyReader(uid, data.groupId, data.gameId) ? data : undefined
+    return data && this.isLobbyMember(uid, data.groupId, data.gameId) ? data : undefined
   }
 
   /**
@@ -336,9 +381,14 @@ export class CloudStandInCore {
   private checkQuery(uid: string, query: CloudQuery): void {
     this.checkCollection(query.collection.path)
     if (query.collection.path !== 'LobbyUser') throw this.denied()
-    if (!this.options.isLobbyReader) return
+    if (!this.options.isLobbyMember) return
     const equal = (field: string) => query.where.find((condition) => condition.field === field)?.value
-    if (!this.isLobbyReader(uid, equal('groupId'), equal('gameId'))) throw this.denied()
+    if (!this.isLobbyMember(uid, equal('groupId'), equal('gameId'))) throw this.denied()
+  }
+
+  /** Test control: a document as a database may hold it from before its rules, stored past them. */
+  seedDocument(path: string, data: CloudData): void {
+    this.store.set(path, data)
   }
 
   getDocument(idToken: string | undefined, reference: DocumentReference): CloudData | undefined {
@@ -355,12 +405,15 @@ export class CloudStandInCore {
   ): void {
     const { uid } = this.requireUser(idToken, 'firestore')
     const existing = this.store.get(reference.path)
-    if (existing && reference.parent.path === 'LobbyUser' && existing.uid !== uid) throw this.denied()
+    const lobby = reference.parent.path === 'LobbyUser'
+    if (existing && lobby && existing.uid !== uid) throw this.denied()
     const result = merge && existing ? mergeCloudData(existing, data) : data
     this.checkWrite(uid, reference.parent.path, reference.id, result)
+    if (lobby && !existing) this.checkLobbyRoom(uid)
     this.store.set(reference.path, result)
   }
 
+  /** Under an id of its own making: refused for a lobby document, whose id is fixed. */
   addDocument(idToken: string | undefined, collectionPath: string, data: CloudData): string {
     const { uid } = this.requireUser(idToken, 'firestore')
     const id = randomId(20)
