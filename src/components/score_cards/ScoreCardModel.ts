@@ -109,17 +109,3 @@ export class ScoreCardModel extends PageModel {
     return this.services.api.weeklyPlayerScore(seasonId, competitionId, this.values.playerId)
   }
 }
-
-/** The season card's model: given the season's standing, fetching the week's. */
-export class ScoreCardSeasonModel extends ScoreCardModel {
-  constructor(services: BoardServices, values: ScoreCardValues) {
-    super(services, 'season', values)
-  }
-}
-
-/** The weekly card's model: given the week's (or a game's) standing, fetching the season's. */
-export class ScoreCardWeeklyModel extends ScoreCardModel {
-  constructor(services: BoardServices, values: ScoreCardValues) {
-    super(services, 'weekly', values)
-  }
-}

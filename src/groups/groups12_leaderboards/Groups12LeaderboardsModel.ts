@@ -33,7 +33,6 @@ const NO_ROWS = Promise.resolve(new ApiCallResponse(undefined, 204))
  * member nudge another who has not played, once a day.
  */
 export class Groups12LeaderboardsModel extends GroupPageModel {
-  readonly pageOffset = 0
   boardTab: 'weekly' | 'season' = 'weekly'
   pastBoardTab: 'season' | 'group' = 'season'
   groupsByIdResponse: ApiCallResponse | undefined
