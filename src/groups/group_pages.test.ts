@@ -45,7 +45,7 @@ describe('reading the current group back', () => {
       moderator: { id: 2, publicName: 'BrynD' },
       groupGames: [{ id: 5, groupId: 7, startDateTime: '2025-03-08T19:00:00' }],
     })
-    expect(await refreshCurrentGroup(kit.services, () => {})).toBe(true)
+    expect(await refreshCurrentGroup(kit.services, { disposed: false }, () => {})).toBe(true)
     const group = kit.state.groupInfo
     expect([group.id, group.moderatorId, group.name, group.imageUrl, group.inviteCode]).toEqual([
       7,
@@ -68,11 +68,31 @@ describe('reading the current group back', () => {
     async ({ answer }) => {
       const kit = await groupTestKit({ group: { id: 7, name: 'Old' } })
       kit.replies.groupById = answer
-      expect(await refreshCurrentGroup(kit.services, () => {})).toBe(false)
+      expect(await refreshCurrentGroup(kit.services, { disposed: false }, () => {})).toBe(false)
       expect(kit.state.groupInfo.name).toBe('Old')
       expect(kit.messages).toEqual([{ message: NETWORK_ERROR, look: 'failure' }])
       expect(kit.sounds).toEqual([AudioFile.sfx_confirm])
       expect(kit.pushed.map((p) => p.name)).toEqual(['Dash_03_Groups'])
+    },
+  )
+
+  it.each([
+    { name: 'a failure', answer: reply(-1, undefined) },
+    { name: 'a success', answer: groupReply({ name: 'Teulu Jones' }) },
+  ])(
+    'drops $name that comes once the page has gone, whichever group is current by then',
+    async ({ answer }) => {
+      const kit = await groupTestKit({ group: { id: 7, name: 'Old' } })
+      const pending = pendingReply()
+      kit.replies.groupById = pending.reply
+      const model = createModel(() => new Groups12LeaderboardsModel(kit.services))
+      const loading = model.pageLoad('en')
+      model.dispose()
+      kit.state.groupInfo = GroupsResultsStruct.fromMap({ id: 8, name: 'Clwb' })
+      pending.answer(answer)
+      await loading
+      expect(kit.state.groupInfo.name).toBe('Clwb')
+      expect([kit.messages, kit.sounds, kit.pushed]).toEqual([[], [], []])
     },
   )
 })

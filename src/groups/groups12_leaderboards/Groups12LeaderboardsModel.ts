@@ -119,7 +119,7 @@ export class Groups12LeaderboardsModel extends GroupPageModel {
 
   /** After the first frame: the group read back, then a new nudge day when the day has changed. */
   async pageLoad(locale: string): Promise<void> {
-    const refreshed = await refreshCurrentGroup(this.services, (reply) => {
+    const refreshed = await refreshCurrentGroup(this.services, this, (reply) => {
       this.groupsByIdResponse = reply
     })
     if (!refreshed) return
