@@ -10,7 +10,7 @@ import { ERROR_MESSAGE } from '@/vantor/failure_messages'
 import { createModel } from '@/vantor/models'
 import { AudioFile } from '@/vantor/sounds'
 import { NETWORK_ERROR, refreshCurrentGroup, resetNudgeDay } from './current_group'
-import { PHOTO_TOO_LARGE, pickGroupPhoto } from './group_photo'
+import { PHOTO_TOO_LARGE, pickGroupPhoto, UPLOADING_FILE } from './group_photo'
 import { groupTestKit, PNG_BYTES, pendingReply, pickedFile, reply } from './group_test_kit'
 import {
   GROUP_CREATED,
@@ -121,6 +121,15 @@ describe('creating a group', () => {
     return { kit, model }
   }
 
+  it('says the photo is uploading, with the spinner, until it has become the upload', async () => {
+    const { kit, model } = await withPhoto()
+    expect(kit.messages).toEqual([
+      { message: UPLOADING_FILE, look: 'uploading' },
+      { message: 'Success!', look: 'upload' },
+    ])
+    expect(model.groupPhoto.bytes).toHaveLength(PNG_BYTES.length)
+  })
+
   it('asks for a photo before it looks at the name, and sends nothing', async () => {
     const kit = await groupTestKit()
     const model = createModel(() => new Groups02CreateGroupModel(kit.services))
@@ -195,10 +204,10 @@ describe('picking a group photo', () => {
       bytes: [...PNG_BYTES, ...new Array(4 * 1024 * 1024)],
       message: PHOTO_TOO_LARGE,
     },
-  ])('refuses $name and says so', async ({ bytes, message }) => {
+  ])('refuses $name and says so, and only so', async ({ bytes, message }) => {
     const kit = await groupTestKit()
     kit.picked = [pickedFile(bytes)]
-    expect(await pickGroupPhoto(kit.services, 320)).toBeUndefined()
+    expect(await pickGroupPhoto(kit.services, 320, { announce: true })).toBeUndefined()
     expect(kit.messages).toEqual([{ message, look: 'upload' }])
   })
 })

@@ -13,13 +13,18 @@ export const PHOTO_TOO_LARGE = {
   cy: "Mae'r llun yn fwy na 4 MB",
 } as const
 
+/** Said, with a spinner, while a picked photo that passed the checks is turned into an upload. */
+export const UPLOADING_FILE = 'Uploading file...'
+
 /**
  * The source sheet, then one photo scaled to fit `maxSize`; none when the player backs out, or
- * when the file is no picture or too large, which is said at the foot of the screen.
+ * when the file is no picture or too large, which is said at the foot of the screen. With
+ * `announce`, a photo that passes says `UPLOADING_FILE` until the caller's next message.
  */
 export async function pickGroupPhoto(
   services: GroupServices,
   maxSize: number,
+  { announce = false }: { announce?: boolean } = {},
 ): Promise<VTUploadedFile | undefined> {
   let file: SelectedFile | undefined
   try {
@@ -38,6 +43,7 @@ export async function pickGroupPhoto(
     services.showMessage(PHOTO_TOO_LARGE, 'upload')
     return undefined
   }
+  if (announce) services.showMessage(UPLOADING_FILE, 'uploading')
   return uploadedFileOf(file)
 }
 
