@@ -83,9 +83,10 @@ export class ScoreCardModel extends PageModel {
     close()
   }
 
-  /** Opens the player's past games above the card, which stays open beneath. */
-  viewScores(): void {
+  /** Opens the player's past games; the card closes, so that going back finds the board free. */
+  viewScores(close: () => void): void {
     this.services.playSound(AudioFile.sfx_click, 0.1)
+    close()
     const { username, playerId, location, hasPlayed, profileImageUrl } = this.values
     this.services.navigation.push(PLAYER_RESULTS_ROUTE, {
       queryParameters: {
