@@ -163,6 +163,11 @@ test("a row's card, the player's history and back, in Welsh", async ({ page }) =
   await expect(card.getByText('Wythnos', { exact: true })).toBeVisible()
   await expect(card.getByTestId('card-season-rank')).toHaveText('2ail')
   await expect(card.getByTestId('card-weekly-rank')).toHaveText('2ail')
+  // The card lies over the header: a tap on its back arrow closes the card, not the board.
+  await top.getByTestId('page-back').click({ force: true })
+  await expect(top.getByTestId('score-card-sheet')).toHaveCount(0)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'Leaderboards_03_GroupsSeason')
+  await other.click()
   await card.getByRole('button', { name: 'Gweld Sgoriau' }).click()
 
   const history = topPage(page)
@@ -173,8 +178,9 @@ test("a row's card, the player's history and back, in Welsh", async ({ page }) =
   await expect(topPage(page)).toHaveAttribute('data-route', 'History_03_PlayerResults')
 
   await history.getByTestId('page-back').click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'Leaderboards_03_GroupsSeason')
-  await expect(topPage(page).getByTestId('score-card-season')).toBeVisible()
-  await topPage(page).getByRole('button', { name: 'Canslo' }).click()
-  await expect(topPage(page).getByTestId('score-card-sheet')).toHaveCount(0)
+  const board = topPage(page)
+  await expect(board).toHaveAttribute('data-route', 'Leaderboards_03_GroupsSeason')
+  await expect(board.getByTestId('score-card-sheet')).toHaveCount(0)
+  await board.getByTestId('page-back').click()
+  await expect(topPage(page)).not.toHaveAttribute('data-route', 'Leaderboards_03_GroupsSeason')
 })

@@ -71,4 +71,25 @@ test('with the server failing: a message and a way out on the group pages', asyn
   await expect(topPage(page).getByTestId('member-row')).toHaveCount(0)
   await topPage(page).getByTestId('tab-live-games').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'Groups_01_SummaryCombined')
+
+  // The group boards left before the group could be read back: its failure comes to nothing.
+  await page.goto('/dash02Leaderboards')
+  let answer = () => {}
+  const answered = new Promise<void>((resolve) => (answer = resolve))
+  await page.route(/\/groups\/1$/, async (route) => {
+    await answered
+    await route.continue()
+  })
+  await failNext('groupsById', 500)
+  await topPage(page).getByTestId('hub-group').first().click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'Groups_12_Leaderboards')
+  await topPage(page).getByRole('button', { name: 'Yn ôl' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'Dash_02_Leaderboards')
+  await expect(page.locator('[data-route="Groups_12_Leaderboards"]')).toHaveCount(0)
+  const failed = page.waitForResponse(/\/groups\/1$/)
+  answer()
+  expect((await failed).status()).toBe(500)
+  await page.waitForTimeout(500)
+  expect(await page.getByText('Network error').count()).toBe(0)
+  expect(await topPage(page).getAttribute('data-route')).toBe('Dash_02_Leaderboards')
 })

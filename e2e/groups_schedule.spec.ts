@@ -16,6 +16,16 @@ async function openScheduling(page: Page, appLanguage: number): Promise<void> {
 const storedLanguage = (page: Page) =>
   page.evaluate(() => JSON.parse(window.localStorage.getItem('holvane.vt_appLanguage') ?? 'null')?.value)
 
+/** The accessible names in the open picker that are still the toolkit's English. */
+const englishNames = (page: Page) =>
+  page
+    .getByRole('dialog')
+    .evaluate((dialog) =>
+      [...dialog.querySelectorAll('[aria-label]')]
+        .map((element) => element.getAttribute('aria-label') ?? '')
+        .filter((name) => /\b(hours?|minutes?|view|select|choose|month|week)\b/i.test(name)),
+    )
+
 /** Picks an hour on the clock and accepts it, the minutes as they were (00). */
 async function pickHour(page: Page, hourLabel: string, ok: string): Promise<void> {
   const dialog = page.getByRole('dialog')
@@ -39,6 +49,8 @@ test('a member schedules a live game in Welsh: pickers in Welsh, the rules at th
   await dateBox.click()
   const dialog = page.getByRole('dialog')
   await expect(dialog.getByText('Mawrth 2025')).toBeVisible()
+  await expect(dialog.getByRole('button', { name: 'Mis nesaf' })).toBeVisible()
+  expect(await englishNames(page)).toEqual([])
   expect(await storedLanguage(page)).toBe(WELSH)
   await dialog.getByRole('button', { name: 'Canslo' }).click()
   await expect(dateBox).toHaveText('Gosod dyddiad')
@@ -55,16 +67,18 @@ test('a member schedules a live game in Welsh: pickers in Welsh, the rules at th
   await expect(create).toBeDisabled()
 
   await form.getByTestId('picker-start').click()
-  await pickHour(page, '19 hours', 'Iawn')
+  await expect(dialog.getByRole('button', { name: 'Agor yr olwg nesaf' })).toBeVisible()
+  expect(await englishNames(page)).toEqual([])
+  await pickHour(page, '19 awr', 'Iawn')
   await expect(form.getByTestId('picker-start')).toHaveText('19:00')
   await expect(create).toBeEnabled()
 
   // An end before the start, or at it, will not do; an hour later will.
   const endBox = form.getByTestId('picker-end')
   for (const [hour, enabled] of [
-    ['18 hours', false],
-    ['19 hours', false],
-    ['20 hours', true],
+    ['18 awr', false],
+    ['19 awr', false],
+    ['20 awr', true],
   ] as const) {
     await endBox.click()
     await pickHour(page, hour, 'Iawn')

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { ENGLISH, openSignedIn, seedBoards, WELSH } from './support/boards'
 import { answerQuestions } from './support/daily_game'
 import { fixturePlayer, requestLog } from './support/dev_server'
@@ -5,6 +6,30 @@ import { topPage } from './support/pages'
 import { expect, test } from './support/test'
 
 const myResultsCalls = async () => (await requestLog()).filter((r) => r.operation === 'dailygameMyResults')
+
+/** How far, in pixels, the result's figures reach past the screen's edges while they come in. */
+const overflowWhileComingIn = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let worst = 0
+        const end = performance.now() + 3000
+        const frame = () => {
+          for (const id of ['result-correct', 'result-score']) {
+            const figure = document.querySelector(
+              `[data-testid="page-frame"][aria-hidden="false"] [data-testid="${id}"]`,
+            )
+            const box = figure?.getBoundingClientRect()
+            if (box && figure && getComputedStyle(figure).visibility === 'visible') {
+              worst = Math.max(worst, -box.left, box.right - window.innerWidth)
+            }
+          }
+          if (performance.now() < end) requestAnimationFrame(frame)
+          else resolve(worst)
+        }
+        frame()
+      }),
+  )
 
 for (const { language, appLanguage, youScored, heading } of [
   { language: 'English', appLanguage: ENGLISH, youScored: 'You scored', heading: 'My previous games' },
@@ -20,12 +45,15 @@ for (const { language, appLanguage, youScored, heading } of [
     const correct = (await first.getByTestId('history-correct').textContent()) ?? ''
     expect(correct).toMatch(/^\d+\/10$/)
     await expect(first.getByTestId('history-date')).toHaveText(/^\d{1,2}\/\d{1,2}\/\d{4}$/)
+    const overflow = overflowWhileComingIn(page)
     await first.click()
 
     const game = topPage(page)
     await expect(game).toHaveAttribute('data-route', 'History_02_GameResults')
     await expect(game.getByText(youScored)).toBeVisible()
     await expect(game.getByTestId('result-correct')).toHaveText(correct)
+    // The figures shrink into place no wider than the screen.
+    expect(await overflow).toBeLessThanOrEqual(0)
     await expect(game.getByTestId('game-date')).toHaveText(/^\d{2}\/\d{2}\/\d{2}$/)
     await expect(game.getByTestId('draggable-panel')).toBeVisible({ timeout: 5000 })
     await expect(game.getByTestId(/^Key0dx_0_of_\d+$/)).toBeAttached()

@@ -116,6 +116,23 @@ test('two players join a game from the home page, meet in the lobby, start toget
     await expect(panel.getByTestId('board-row')).toHaveCount(2, { timeout: 15_000 })
     await expect(panel.getByTestId('board-row').and(alys.page.locator('[data-own]'))).toContainText('AlysJ')
     await expect(panel.getByTestId('board-range')).toHaveText('1-100 of 2')
+
+    // A row's card lies over the whole page, its top bar too: a tap there closes the card alone,
+    // and so does the back button; the sheet stays as it was.
+    const results = topPage(alys.page)
+    const close = await results.getByTestId('results-close').boundingBox()
+    await panel.getByTestId('board-row').first().click()
+    const card = results.getByTestId('score-card-weekly')
+    await expect(card.getByTestId('card-season-rank')).toBeVisible()
+    await alys.page.mouse.click((close?.x ?? 0) + 10, (close?.y ?? 0) + 10)
+    await expect(card).toHaveCount(0)
+    await expect(results.getByTestId('draggable-panel')).toHaveAttribute('data-extent', '1.000')
+    await panel.getByTestId('board-row').first().click()
+    await expect(card.getByTestId('card-season-rank')).toBeVisible()
+    await alys.page.goBack()
+    await expect(card).toHaveCount(0)
+    await expect(topPage(alys.page)).toHaveAttribute('data-route', 'LiveGame_04_Results')
+    await expect(results.getByTestId('draggable-panel')).toHaveAttribute('data-extent', '1.000')
     // Nine minutes after the scheduled start the updates end.
     await alys.page.clock.fastForward(9 * MINUTE)
     await expect(panel.getByRole('button', { name: 'Update' })).toHaveCount(0)

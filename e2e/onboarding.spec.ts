@@ -261,16 +261,14 @@ test.describe('phone sign-in', () => {
     await storePreference(page, 'vt_appLanguage', 'int', 1)
     await page.goto('/welcome04MobileNumber')
     await signInByPhone(page, NEW_PLAYER.digits, '000000', 'Verify')
-    await expect(footMessage(page)).toHaveText('Authentication error: The verification code is invalid.')
+    await expect(footMessage(page)).toHaveText('The verification code is wrong. Check it and try again.')
     const top = topPage(page)
     await expect(top).toHaveAttribute('data-route', 'Welcome_05_Verification')
     await expect(top.getByTestId('resend-count-down')).toContainText('Resend will be available in')
     await setServerClock(Date.now() + 11 * 60_000)
     await top.getByTestId('code-field').fill(verificationCode())
     await top.getByRole('button', { name: 'Verify' }).click()
-    await expect(footMessage(page)).toHaveText(
-      'Authentication error: The verification has expired. Send the code again.',
-    )
+    await expect(footMessage(page)).toHaveText('The verification code has expired. Ask for a new code.')
     await setServerClock(null)
     await page.clock.fastForward('00:32')
     await top.getByRole('button', { name: 'Resend Code' }).click()
@@ -286,7 +284,7 @@ test.describe('phone sign-in', () => {
     await signInByPhone(page, NEW_PLAYER.digits, '000000', 'Ymlaen')
     const top = topPage(page)
     for (let attempt = 2; attempt <= 5; attempt++) {
-      await expect(footMessage(page)).toContainText('Gwall dilysu:')
+      await expect(footMessage(page)).toHaveText("Mae'r côd dilysu'n anghywir. Gwiria'r côd a cheisia eto.")
       await top.getByTestId('code-field').fill(`00000${attempt}`)
       await top.getByRole('button', { name: 'Ymlaen' }).click()
     }
@@ -340,8 +338,14 @@ test('the registration pages check every field, and a refused registration goes 
   await profile.locator('#wizard-username').fill('AlysJ')
   await profile.getByRole('button', { name: 'Next' }).click()
   const terms = wizardPage(page)
+  // The message at the foot leaves the button clear.
+  const play = terms.getByRole('button', { name: "Let's play!" })
+  await play.click()
+  await expect(footMessage(page)).toHaveText('Please accept the terms')
+  const [button, message] = await Promise.all([play.boundingBox(), footMessage(page).boundingBox()])
+  expect((button?.y ?? 0) + (button?.height ?? 0)).toBeLessThanOrEqual(message?.y ?? 0)
   for (const tick of [texts.en.terms, texts.en.privacy, texts.en.age]) await terms.getByLabel(tick).check()
-  await terms.getByRole('button', { name: "Let's play!" }).click()
+  await play.click()
   await expect(footMessage(page)).toHaveText('That username is already taken')
   await expect(topPage(page).getByTestId('wizard-pages')).toHaveAttribute('data-page', '0')
   await expect(wizardPage(page).locator('#wizard-name')).toHaveValue('Gwen Jones')

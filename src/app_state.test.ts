@@ -256,7 +256,7 @@ describe('update', () => {
 describe('the request caches', () => {
   it('share a request per key until cleared, each cache on its own', async () => {
     const { state } = await restored()
-    const requestFn = vi.fn(async () => new ApiCallResponse(undefined, 200))
+    const requestFn = vi.fn(async () => new ApiCallResponse({ count: 0, results: [] }, 200))
     await state.seasonScores({ uniqueQueryKey: 'season-1', requestFn })
     await state.seasonScores({ uniqueQueryKey: 'season-1', requestFn })
     await state.weeklyScores({ uniqueQueryKey: 'season-1', requestFn })
@@ -273,9 +273,12 @@ describe('the request caches', () => {
     expect(requestFn).toHaveBeenCalledTimes(6)
   })
 
-  it('keep only 2xx replies: a failed one is asked again', async () => {
+  it.each([
+    { name: 'no answer', reply: new ApiCallResponse(undefined, -1) },
+    { name: 'a 2xx reply that holds no page', reply: new ApiCallResponse('Service Unavailable', 200) },
+  ])('keep no board page from $name: it is asked again', async ({ reply }) => {
     const { state } = await restored()
-    const failing = vi.fn(async () => new ApiCallResponse(undefined, -1))
+    const failing = vi.fn(async () => reply)
     await state.weeklyScores({ uniqueQueryKey: 'week-1', requestFn: failing })
     await state.weeklyScores({ uniqueQueryKey: 'week-1', requestFn: failing })
     expect(failing).toHaveBeenCalledTimes(2)

@@ -32,6 +32,16 @@ export const REQUEST_CACHE_LIMIT = 10
 const replyCache = () =>
   new FutureRequestManager<ApiCallResponse>(REQUEST_CACHE_LIMIT, (reply) => reply.isSuccess)
 
+/**
+ * A cache of board pages: a 2xx reply whose body is no page object is not kept either, so a board
+ * never serves a page it could not read, whether or not that board was still waiting for it.
+ */
+const boardPageCache = () =>
+  new FutureRequestManager<ApiCallResponse>(
+    REQUEST_CACHE_LIMIT,
+    (reply) => reply.isSuccess && isJsonMap(reply.decodedBody),
+  )
+
 const PREFERENCE_KEY_PREFIX = 'vt_'
 
 interface PersistedRecord {
@@ -223,8 +233,8 @@ export class VTAppState {
   panelOffset = 0.0
 
   private readonly seasonEmptyCache = replyCache()
-  private readonly seasonScoresCache = replyCache()
-  private readonly weeklyScoresCache = replyCache()
+  private readonly seasonScoresCache = boardPageCache()
+  private readonly weeklyScoresCache = boardPageCache()
 
   /** The preference store; unset until `initializePersistedState` has opened it. */
   get prefs(): PreferenceStore {

@@ -130,7 +130,8 @@ export const badgePicture = (id: number): string =>
   svg(
     `<circle cx="100" cy="100" r="90" fill="${PALETTE[id % PALETTE.length]}"/><circle cx="100" cy="100" r="72" fill="#ffe500"/>` +
       `<path d="M100 45l16 34 37 5-27 26 7 37-33-18-33 18 7-37-27-26 37-5z" fill="${PALETTE[id % PALETTE.length]}"/>` +
-      `<text x="100" y="182" font-family="sans-serif" font-size="22" text-anchor="middle" fill="#fff">${id}</text>`,
+      `<circle cx="100" cy="106" r="22" fill="#1d0e50"/>` +
+      `<text x="100" y="116" font-family="sans-serif" font-size="28" font-weight="700" text-anchor="middle" fill="#fff">${id}</text>`,
   )
 
 /** A sponsor's banner; its name stays within the middle square, which the home page's square banners show. */

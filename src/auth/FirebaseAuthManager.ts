@@ -9,7 +9,7 @@ import { maybeCreateUser } from '@/backend/backend'
 import { cloud } from '@/platform/cloud'
 import { CloudError, type CloudUser } from '@/platform/cloud/types'
 import { debugLog, errorText } from '@/vantor/debug_log'
-import { VTLocalizations } from '@/vantor/internationalization'
+import { authenticationErrorText, signInFailureText } from '@/vantor/failure_messages'
 import { hideCurrentSnackbar, showSnackbar } from '@/vantor/overlays'
 
 interface PhoneAuthFields {
@@ -54,31 +54,6 @@ export class FirebasePhoneAuthManager {
     this.listeners.add(listener)
     return () => this.listeners.delete(listener)
   }
-}
-
-/** "Authentication error: [error]" in the interface language. */
-function authenticationErrorText(error: { message?: string }): string {
-  return VTLocalizations.of()
-    .getText('ovfe2yar')
-    .replace('[error]', error.message ?? '')
-}
-
-const signInFailureTexts: Readonly<Record<string, string>> = {
-  'email-already-in-use': 'Error: The email is already in use by a different account',
-  INVALID_LOGIN_CREDENTIALS: 'Error: The supplied auth credential is incorrect, malformed or has expired',
-}
-
-/** The refusal after too many wrong codes in a row, which the service lifts after a while. */
-export const TOO_MANY_ATTEMPTS = {
-  en: 'Too many attempts. Wait a few minutes, then try again.',
-  cy: 'Gormod o ymdrechion. Aros ychydig funudau, yna ceisia eto.',
-} as const
-
-function signInFailureText(error: CloudError): string {
-  if (error.code === 'too-many-requests') {
-    return VTLocalizations.of().getVariableText(TOO_MANY_ATTEMPTS.en, TOO_MANY_ATTEMPTS.cy)
-  }
-  return signInFailureTexts[error.code] ?? authenticationErrorText(error)
 }
 
 const RECENT_LOGIN_TEXT = 'Too long since most recent sign in. Sign in again before deleting your account.'

@@ -29,11 +29,11 @@ describe('phone sign-in', () => {
     expect(id.util.getActiveUserRecord()?.equals(record)).toBe(true)
   })
 
-  it('shows a wrong code as an authentication error and signs nobody in', async () => {
+  it("shows a wrong code in the interface's words and signs nobody in", async () => {
     const id = await freshIdentity()
     ;(await import('@/vantor/internationalization')).setAppLanguage('fr')
     expect(await id.signIn(ANN, '000000')).toBeUndefined()
-    expect(id.snackbarTexts()).toEqual(['Gwall dilysu: The verification code is invalid.'])
+    expect(id.snackbarTexts()).toEqual(["Mae'r côd dilysu'n anghywir. Gwiria'r côd a cheisia eto."])
     expect(await id.memory.cloud.auth.getCurrentUser()).toBeNull()
   })
 

@@ -160,7 +160,6 @@ export function GroupPageFrame({
   foot,
   panelStyle,
   blur,
-  overlay,
   children,
 }: {
   routeName: string
@@ -171,8 +170,6 @@ export function GroupPageFrame({
   panelStyle?: CSSProperties
   /** An action-triggered blur of the whole page, behind a dialog. */
   blur?: AnimationInfo
-  /** Drawn over the whole page (a score card's sheet). */
-  overlay?: ReactNode
   children: ReactNode
 }): ReactNode {
   const page = (
@@ -205,7 +202,6 @@ export function GroupPageFrame({
       style={{ display: 'grid', gridTemplateRows: '100%' }}
     >
       {blur ? animateOnActionTrigger(page, blur) : page}
-      {overlay}
     </PageFrame>
   )
 }

@@ -65,12 +65,15 @@ export function copyGroupReply(group: GroupsResultsStruct, replied: GroupsResult
 /**
  * Reads the current group back and stores what the server holds of it. A refusal, no answer, or
  * an answer that is no group record says "Network error" and opens the groups tab; true on success.
+ * A reply that comes once `page` is gone is dropped: the current group may be another one by then.
  */
 export async function refreshCurrentGroup(
   services: GroupServices,
+  page: { readonly disposed: boolean },
   keep: (reply: ApiCallResponse) => void,
 ): Promise<boolean> {
   const reply = await services.api.groupById(services.appState.groupInfo.id)
+  if (page.disposed) return false
   keep(reply)
   const replied = reply.isSuccess ? groupOfReply(reply) : undefined
   if (!replied) {

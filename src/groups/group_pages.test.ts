@@ -11,7 +11,7 @@ import { createModel } from '@/vantor/models'
 import { AudioFile } from '@/vantor/sounds'
 import { PICTURE_TOO_LARGE } from '@/vantor/upload_pictures'
 import { NETWORK_ERROR, refreshCurrentGroup, resetNudgeDay } from './current_group'
-import { pickGroupPhoto } from './group_photo'
+import { pickGroupPhoto, UPLOADING_FILE } from './group_photo'
 import { groupTestKit, PNG_BYTES, pendingReply, pickedFile, reply } from './group_test_kit'
 import {
   GROUP_CREATED,
@@ -46,7 +46,7 @@ describe('reading the current group back', () => {
       moderator: { id: 2, publicName: 'BrynD' },
       groupGames: [{ id: 5, groupId: 7, startDateTime: '2025-03-08T19:00:00' }],
     })
-    expect(await refreshCurrentGroup(kit.services, () => {})).toBe(true)
+    expect(await refreshCurrentGroup(kit.services, { disposed: false }, () => {})).toBe(true)
     const group = kit.state.groupInfo
     expect([group.id, group.moderatorId, group.name, group.imageUrl, group.inviteCode]).toEqual([
       7,
@@ -69,11 +69,31 @@ describe('reading the current group back', () => {
     async ({ answer }) => {
       const kit = await groupTestKit({ group: { id: 7, name: 'Old' } })
       kit.replies.groupById = answer
-      expect(await refreshCurrentGroup(kit.services, () => {})).toBe(false)
+      expect(await refreshCurrentGroup(kit.services, { disposed: false }, () => {})).toBe(false)
       expect(kit.state.groupInfo.name).toBe('Old')
       expect(kit.messages).toEqual([{ message: NETWORK_ERROR, look: 'failure' }])
       expect(kit.sounds).toEqual([AudioFile.sfx_confirm])
       expect(kit.pushed.map((p) => p.name)).toEqual(['Dash_03_Groups'])
+    },
+  )
+
+  it.each([
+    { name: 'a failure', answer: reply(-1, undefined) },
+    { name: 'a success', answer: groupReply({ name: 'Teulu Jones' }) },
+  ])(
+    'drops $name that comes once the page has gone, whichever group is current by then',
+    async ({ answer }) => {
+      const kit = await groupTestKit({ group: { id: 7, name: 'Old' } })
+      const pending = pendingReply()
+      kit.replies.groupById = pending.reply
+      const model = createModel(() => new Groups12LeaderboardsModel(kit.services))
+      const loading = model.pageLoad('en')
+      model.dispose()
+      kit.state.groupInfo = GroupsResultsStruct.fromMap({ id: 8, name: 'Clwb' })
+      pending.answer(answer)
+      await loading
+      expect(kit.state.groupInfo.name).toBe('Clwb')
+      expect([kit.messages, kit.sounds, kit.pushed]).toEqual([[], [], []])
     },
   )
 })
@@ -101,6 +121,15 @@ describe('creating a group', () => {
     await model.pickPhoto()
     return { kit, model }
   }
+
+  it('says the photo is uploading, with the spinner, until it has become the upload', async () => {
+    const { kit, model } = await withPhoto()
+    expect(kit.messages).toEqual([
+      { message: UPLOADING_FILE, look: 'uploading' },
+      { message: 'Success!', look: 'upload' },
+    ])
+    expect(model.groupPhoto.bytes).toHaveLength(PNG_BYTES.length)
+  })
 
   it('asks for a photo before it looks at the name, and sends nothing', async () => {
     const kit = await groupTestKit()
@@ -176,10 +205,10 @@ describe('picking a group photo', () => {
       bytes: [...PNG_BYTES, ...new Array(4 * 1024 * 1024)],
       message: PICTURE_TOO_LARGE,
     },
-  ])('refuses $name and says so', async ({ bytes, message }) => {
+  ])('refuses $name and says so, and only so', async ({ bytes, message }) => {
     const kit = await groupTestKit()
     kit.picked = [pickedFile(bytes)]
-    expect(await pickGroupPhoto(kit.services, 320)).toBeUndefined()
+    expect(await pickGroupPhoto(kit.services, 320, { announce: true })).toBeUndefined()
     expect(kit.messages).toEqual([{ message, look: 'upload' }])
   })
 })

@@ -5,13 +5,18 @@ import { type SelectedFile, uploadedFileOf } from '@/vantor/upload_media'
 import { pictureRefusal } from '@/vantor/upload_pictures'
 import type { GroupServices } from './group_services'
 
+/** Said, with a spinner, while a picked photo that passed the checks is turned into an upload. */
+export const UPLOADING_FILE = 'Uploading file...'
+
 /**
  * The source sheet, then one photo scaled to fit `maxSize`; none when the player backs out, or
- * when the file is no picture or too large, which is said at the foot of the screen.
+ * when the file is no picture or too large, which is said at the foot of the screen. With
+ * `announce`, a photo that passes says `UPLOADING_FILE` until the caller's next message.
  */
 export async function pickGroupPhoto(
   services: GroupServices,
   maxSize: number,
+  { announce = false }: { announce?: boolean } = {},
 ): Promise<VTUploadedFile | undefined> {
   let file: SelectedFile | undefined
   try {
@@ -27,6 +32,7 @@ export async function pickGroupPhoto(
     services.showMessage(refusal, 'upload')
     return undefined
   }
+  if (announce) services.showMessage(UPLOADING_FILE, 'uploading')
   return uploadedFileOf(file)
 }
 

@@ -40,8 +40,6 @@ export abstract class BoardModel<Row> extends NewestReplyModel {
   protected abstract readPage(body: unknown): Omit<BoardPage<Row>, 'offset'> | undefined
   /** The card a row opens. */
   protected abstract cardFor(row: Row): ScoreCard
-  /** Called with each reply's outcome for its offset (the cached boards forget failures). */
-  protected settled(_offset: number, _ok: boolean): void {}
 
   /** The count of the page on screen, 0 before the first. */
   get count(): number {
@@ -84,7 +82,6 @@ export abstract class BoardModel<Row> extends NewestReplyModel {
       this.request(offset),
       (body) => this.readPage(body),
       (page) => (this.page = { ...page, offset }),
-      (ok) => this.settled(offset, ok),
     )
   }
 

@@ -58,8 +58,8 @@ export function BoardView<Row>({
       scroller={scroller}
       onRefresh={onRefresh}
       foot={pager === 'foot' && model.ready ? <Pager model={model} label /> : undefined}
-      overlay={<ScoreCardSheet card={model.card} onClosed={model.closeCard} />}
     >
+      <ScoreCardSheet card={model.card} onClosed={model.closeCard} />
       {!model.ready ? (
         <SpinLoader height={200} color={VantorTheme.of().primary} />
       ) : model.failed && !page ? (

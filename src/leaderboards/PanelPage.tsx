@@ -30,7 +30,6 @@ export function PanelPage({
   scroller,
   onRefresh,
   foot,
-  overlay,
   children,
 }: {
   routeName: string
@@ -43,8 +42,6 @@ export function PanelPage({
   onRefresh?: () => void
   /** Fixed at the foot, under the scrolling area (the pager). */
   foot?: ReactNode
-  /** Drawn over the whole page (the score card sheet). */
-  overlay?: ReactNode
   children: ReactNode
 }): ReactNode {
   const theme = VantorTheme.of()
@@ -52,7 +49,7 @@ export function PanelPage({
   return (
     <PageFrame
       routeName={routeName}
-      // Keeps the sheet and the header's layers inside this page's own stacking order.
+      // Keeps the pull indicator's layer inside this page's own stacking order.
       style={{ ...pageColumn, background: '#FFFFFF', isolation: 'isolate' }}
     >
       <Box
@@ -153,7 +150,6 @@ export function PanelPage({
         </Box>
       </Box>
       {foot}
-      {overlay}
     </PageFrame>
   )
 }

@@ -91,6 +91,29 @@ describe('the season board', () => {
     expect(model.count).toBe(38)
   })
 
+  it('never serves a page it could not read, though no board was waiting for it any more', async () => {
+    const kit = await boardTestKit()
+    withSeason(kit)
+    let release: () => void = () => {}
+    kit.reply = (call) =>
+      call.args[1] === 0
+        ? new Promise((resolve) => (release = () => resolve(reply(200, 'Service Unavailable'))))
+        : reply(200, boardBody(300, call.args[1]))
+    const first = await seasonBoard(kit)
+    first.next()
+    await kit.settle()
+    release()
+    await kit.settle()
+    first.dispose()
+    expect(kit.messages).toEqual([])
+
+    kit.reply = (call) => reply(200, boardBody(300, call.args[1]))
+    const again = await seasonBoard(kit)
+    expect(kit.calls.map((c) => c.args[1])).toEqual([0, 100, 0])
+    expect(kit.messages).toEqual([])
+    expect(again.page?.offset).toBe(0)
+  })
+
   it.each([
     { name: 'a body that is not an object', body: [1, 2] },
     { name: 'no body', body: undefined },

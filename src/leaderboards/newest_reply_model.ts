@@ -23,19 +23,17 @@ export abstract class NewestReplyModel extends PageModel {
 
   /**
    * Waits for `request` (none counts as a failure). While it is still the newest, `read` reads a
-   * successful reply's body, `settled` hears whether it could, and `keep` takes what was read.
+   * successful reply's body and `keep` takes what was read.
    */
   protected async takeNewest<T>(
     request: Promise<ApiCallResponse> | undefined,
     read: (body: unknown) => T | undefined,
     keep: (value: T) => void,
-    settled?: (ok: boolean) => void,
   ): Promise<void> {
     const ask = ++this.asked
     const reply = request ? await request : undefined
     if (this.disposed || ask !== this.asked) return
     const value = reply?.isSuccess ? read(reply.decodedBody) : undefined
-    settled?.(value !== undefined)
     if (value === undefined) {
       this.services.showMessage(ERROR_MESSAGE)
       this.safeSetState(() => (this.failed = true))

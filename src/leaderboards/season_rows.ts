@@ -1,5 +1,4 @@
 /** The boards whose rows are season standings: the season, weekly and group boards. */
-import type { VTAppState } from '@/app_state'
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import { type SeasonScoresResultsStruct, SeasonsScoresStruct } from '@/backend/schema/structs'
 import {
@@ -52,9 +51,6 @@ export interface BoardCache {
 /** Stored pages serve for this long after a pull or a first visit. */
 export const BOARD_CACHE_MINUTES = 5
 
-/** Keys whose newest reply failed, per app state and cache: they are asked again, never served. */
-const failedKeys = new WeakMap<VTAppState, Map<string, Set<string>>>()
-
 /**
  * The season and weekly boards: they open at the player's own page and keep their pages in a
  * request cache of the app state while its time stamp lies ahead.
@@ -67,8 +63,6 @@ export abstract class CachedBoardModel extends BoardModel<SeasonScoresResultsStr
   protected abstract call(offset: number): Promise<ApiCallResponse>
   /** The player's 1-based place on this board, 0 for none. */
   protected abstract ownPosition(): number
-  /** The name the cache's failed keys are kept under. */
-  protected abstract readonly cacheName: string
 
   constructor(services: BoardServices) {
     super(services)
@@ -91,15 +85,7 @@ export abstract class CachedBoardModel extends BoardModel<SeasonScoresResultsStr
   protected override request(offset: number): Promise<ApiCallResponse> | undefined {
     const key = this.key(offset)
     if (key === undefined) return undefined
-    const override = this.stampPassed() || this.failures().has(key)
-    return this.cache.ask(key, override, () => this.call(offset))
-  }
-
-  protected override settled(offset: number, ok: boolean): void {
-    const key = this.key(offset)
-    if (key === undefined) return
-    if (ok) this.failures().delete(key)
-    else this.failures().add(key)
+    return this.cache.ask(key, this.stampPassed(), () => this.call(offset))
   }
 
   protected override readPage(body: unknown) {
@@ -120,21 +106,6 @@ export abstract class CachedBoardModel extends BoardModel<SeasonScoresResultsStr
 
   private restartCache(): void {
     this.cache.clear()
-    this.failures().clear()
     this.cache.stamp = addMinutesToDateTime(this.now(), BOARD_CACHE_MINUTES)
-  }
-
-  private failures(): Set<string> {
-    let caches = failedKeys.get(this.services.appState)
-    if (!caches) {
-      caches = new Map()
-      failedKeys.set(this.services.appState, caches)
-    }
-    let keys = caches.get(this.cacheName)
-    if (!keys) {
-      keys = new Set()
-      caches.set(this.cacheName, keys)
-    }
-    return keys
   }
 }

@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { ApiCallResponse } from '@/backend/api_requests/api_manager'
-import { ERROR_MESSAGE, failureText, localText, showFailureMessage } from '@/vantor/failure_messages'
+import {
+  ERROR_MESSAGE,
+  failureText,
+  localText,
+  showFailureMessage,
+  signInFailureText,
+} from '@/vantor/failure_messages'
 import { createLocale, VTLocalizations } from '@/vantor/internationalization'
 import { showSnackbar } from '@/vantor/overlays'
 import { overlaySnapshot, resetOverlays } from '@/vantor/overlays/overlay_store'
@@ -66,6 +72,42 @@ describe('localText', () => {
     },
   ])('$name', ({ lang, message, text }) => {
     expect(localText(message, lang)).toBe(text)
+  })
+})
+
+describe('signInFailureText', () => {
+  const service = 'The verification code is invalid.'
+  it.each([
+    {
+      code: 'invalid-verification-code',
+      lang: welsh,
+      text: "Mae'r côd dilysu'n anghywir. Gwiria'r côd a cheisia eto.",
+    },
+    {
+      code: 'invalid-verification-code',
+      lang: english,
+      text: 'The verification code is wrong. Check it and try again.',
+    },
+    { code: 'code-expired', lang: welsh, text: "Mae'r côd dilysu wedi dod i ben. Gofynna am gôd newydd." },
+    {
+      code: 'session-expired',
+      lang: english,
+      text: 'The verification code has expired. Ask for a new code.',
+    },
+    {
+      code: 'too-many-requests',
+      lang: welsh,
+      text: 'Gormod o ymdrechion. Aros ychydig funudau, yna ceisia eto.',
+    },
+    {
+      code: 'email-already-in-use',
+      lang: welsh,
+      text: 'Error: The email is already in use by a different account',
+    },
+    { code: 'network-request-failed', lang: welsh, text: `Gwall dilysu: ${service}` },
+    { code: 'network-request-failed', lang: english, text: `Authentication error: ${service}` },
+  ])('$code in $lang.languageCode', ({ code, lang, text }) => {
+    expect(signInFailureText({ code, message: service }, lang)).toBe(text)
   })
 })
 

@@ -39,6 +39,53 @@ export function failureMessage(reply: ApiCallResponse): BilingualText | string {
   return text === '' ? ERROR_MESSAGE : text
 }
 
+/** A code that was sent has passed its time: the player asks for another. */
+const CODE_EXPIRED = {
+  en: 'The verification code has expired. Ask for a new code.',
+  cy: "Mae'r côd dilysu wedi dod i ben. Gofynna am gôd newydd.",
+} as const satisfies BilingualText
+
+/** The refusal after too many wrong codes in a row, which the service lifts after a while. */
+export const TOO_MANY_ATTEMPTS = {
+  en: 'Too many attempts. Wait a few minutes, then try again.',
+  cy: 'Gormod o ymdrechion. Aros ychydig funudau, yna ceisia eto.',
+} as const satisfies BilingualText
+
+/**
+ * What a refused sign-in says for the sign-in service's common codes (its web and phone forms
+ * alike: "auth/code-expired" and "ERROR_SESSION_EXPIRED" reach here as "code-expired" and
+ * "session-expired"); the service's own words, in English, never reach the player for these.
+ */
+const SIGN_IN_FAILURES: Readonly<Record<string, BilingualText | string>> = {
+  'invalid-verification-code': {
+    en: 'The verification code is wrong. Check it and try again.',
+    cy: "Mae'r côd dilysu'n anghywir. Gwiria'r côd a cheisia eto.",
+  },
+  'code-expired': CODE_EXPIRED,
+  'session-expired': CODE_EXPIRED,
+  'too-many-requests': TOO_MANY_ATTEMPTS,
+  'email-already-in-use': 'Error: The email is already in use by a different account',
+  INVALID_LOGIN_CREDENTIALS: 'Error: The supplied auth credential is incorrect, malformed or has expired',
+}
+
+/** "Authentication error: [error]" in the interface language, with the service's message. */
+export function authenticationErrorText(
+  failure: { readonly message?: string },
+  localizations = VTLocalizations.of(),
+): string {
+  return localizations.getText('ovfe2yar').replace('[error]', failure.message ?? '')
+}
+
+/** The words of a refused sign-in: the table's for a common code, else `authenticationErrorText`. */
+export function signInFailureText(
+  failure: { readonly code: string; readonly message?: string },
+  localizations = VTLocalizations.of(),
+): string {
+  const known = SIGN_IN_FAILURES[failure.code]
+  if (known === undefined) return authenticationErrorText(failure, localizations)
+  return typeof known === 'string' ? known : localText(known, localizations)
+}
+
 /**
  * Replaces any message on screen with this one, for 3 seconds: a text as it stands (a server's
  * reply), or a pair in the interface's language.

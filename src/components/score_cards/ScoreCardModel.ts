@@ -83,9 +83,10 @@ export class ScoreCardModel extends PageModel {
     close()
   }
 
-  /** Opens the player's past games above the card, which stays open beneath. */
-  viewScores(): void {
+  /** Opens the player's past games; the card closes, so that going back finds the board free. */
+  viewScores(close: () => void): void {
     this.services.playSound(AudioFile.sfx_click, 0.1)
+    close()
     const { username, playerId, location, hasPlayed, profileImageUrl } = this.values
     this.services.navigation.push(PLAYER_RESULTS_ROUTE, {
       queryParameters: {
@@ -107,19 +108,5 @@ export class ScoreCardModel extends PageModel {
     const competitionId = currentWeekId(season)
     if (competitionId === undefined) return undefined
     return this.services.api.weeklyPlayerScore(seasonId, competitionId, this.values.playerId)
-  }
-}
-
-/** The season card's model: given the season's standing, fetching the week's. */
-export class ScoreCardSeasonModel extends ScoreCardModel {
-  constructor(services: BoardServices, values: ScoreCardValues) {
-    super(services, 'season', values)
-  }
-}
-
-/** The weekly card's model: given the week's (or a game's) standing, fetching the season's. */
-export class ScoreCardWeeklyModel extends ScoreCardModel {
-  constructor(services: BoardServices, values: ScoreCardValues) {
-    super(services, 'weekly', values)
   }
 }

@@ -1,10 +1,10 @@
 /**
- * The score cards and the sheet that shows one over its page. The sheet is drawn inside the page,
- * not above the navigator, so that a page pushed from the card ("View Scores") covers it and going
- * back shows the card again, as it was.
+ * The score cards and the sheet that shows one over the whole of its page, top bar included,
+ * wherever the page places it (the live results draw it from inside their draggable sheet). The
+ * sheet stays part of its page, under any page pushed over it.
  */
 import Box from '@mui/material/Box'
-import type { ReactNode } from 'react'
+import type { ReactNode, SyntheticEvent } from 'react'
 import { PlayerAvatar } from '@/components/player_avatar/PlayerAvatar'
 import { appBoardServices } from '@/leaderboards/app_board_services'
 import type { BoardServices } from '@/leaderboards/board_services'
@@ -14,7 +14,7 @@ import { SpinLoader } from '@/vantor/components/SpinLoader'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import { useLocalizations } from '@/vantor/internationalization'
 import { usePageModel } from '@/vantor/models'
-import { useCloseOnBack } from '@/vantor/nav/NavigatorView'
+import { OverPage, useCloseOnBack } from '@/vantor/nav/NavigatorView'
 import { useLoadOnNotices } from '@/vantor/page_events'
 import { useModelRefresh } from '@/vantor/page_model'
 import { fontStack, rubik, VantorTheme } from '@/vantor/theme'
@@ -69,7 +69,7 @@ export function ScoreCardWeeklyWidget(props: ScoreCardProps): ReactNode {
 
 /**
  * The sheet: while `card` is set, the page is dimmed and the card rises from the foot. A tap on the
- * dimmed area, Cancel or the back button closes it, and `onClosed` follows.
+ * dimmed area, Cancel, View Scores or the back button closes it, and `onClosed` follows.
  */
 export function ScoreCardSheet({
   card,
@@ -84,27 +84,36 @@ export function ScoreCardSheet({
   if (!card) return null
   const Card = card.kind === 'season' ? ScoreCardSeasonWidget : ScoreCardWeeklyWidget
   return (
-    <Box
-      role="presentation"
-      data-testid="score-card-sheet"
-      onClick={(event) => {
-        if (event.target === event.currentTarget) onClosed()
-      }}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        background: 'rgba(0, 0, 0, 0.54)',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        padding: '0 16px calc(16px + env(safe-area-inset-bottom))',
-        boxSizing: 'border-box',
-      }}
-    >
-      <Card key={cardKey(card)} {...card.values} onClose={onClosed} services={services} />
-    </Box>
+    <OverPage>
+      <Box
+        role="presentation"
+        data-testid="score-card-sheet"
+        onClick={(event) => {
+          if (event.target === event.currentTarget) onClosed()
+        }}
+        // Presses stay with the card: a sheet that holds the caller (the live results) must not drag.
+        onPointerDown={stopPropagation}
+        onPointerMove={stopPropagation}
+        onPointerUp={stopPropagation}
+        onPointerCancel={stopPropagation}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          background: 'rgba(0, 0, 0, 0.54)',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          padding: '0 16px calc(16px + env(safe-area-inset-bottom))',
+          boxSizing: 'border-box',
+        }}
+      >
+        <Card key={cardKey(card)} {...card.values} onClose={onClosed} services={services} />
+      </Box>
+    </OverPage>
   )
 }
+
+const stopPropagation = (event: SyntheticEvent) => event.stopPropagation()
 
 const keys = new WeakMap<ScoreCard, number>()
 let lastKey = 0
@@ -193,7 +202,7 @@ function ScoreCardWidget({ kind, onClose, services, ...values }: ScoreCardProps 
             <VTButtonWidget
               text={t.getText(texts.viewScores)}
               icon={<Holvane03Icon glyph={HolvaneGlyph.viewScores} size={20} />}
-              onPressed={() => model.viewScores()}
+              onPressed={() => model.viewScores(onClose)}
               showLoadingIndicator={false}
               options={{
                 height: 46,

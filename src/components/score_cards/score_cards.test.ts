@@ -62,14 +62,16 @@ describe('score cards', () => {
     })
   })
 
-  it('View Scores opens the player results with the five values; the season card without a week asks nothing', async () => {
+  it('View Scores closes the card and opens the player results with the five values; the season card without a week asks nothing', async () => {
     const kit = await boardTestKit()
     kit.state.seasonsCurrent = SeasonsCurrentStruct.fromMap({ id: 12, competitions: [] })
     const card = createModel(() => new ScoreCardModel(kit.services, 'season', values))
     await card.load()
     expect(kit.calls).toEqual([])
     expect(card.cells()?.weeklyRank).toBe('--')
-    card.viewScores()
+    const closed: number[] = []
+    card.viewScores(() => closed.push(kit.pushed.length))
+    expect(closed).toEqual([0])
     expect(kit.pushed).toEqual([
       {
         name: 'History_03_PlayerResults',

@@ -13,7 +13,7 @@ export class Groups01SummaryModel extends GroupPageModel {
   readonly header = groupHeaderActions(this.services)
 
   async pageLoad(): Promise<void> {
-    const refreshed = await refreshCurrentGroup(this.services, (reply) => {
+    const refreshed = await refreshCurrentGroup(this.services, this, (reply) => {
       this.groupsByIdResponse = reply
     })
     if (refreshed) this.safeSetState(() => (this.isLoading = false))

@@ -50,7 +50,7 @@ export class Groups01SummaryCombinedModel extends GroupPageModel {
 
   /** After the first frame: the group read back, the lists asked for again, a new nudge day. */
   async pageLoad(locale: string): Promise<void> {
-    const refreshed = await refreshCurrentGroup(this.services, (reply) => {
+    const refreshed = await refreshCurrentGroup(this.services, this, (reply) => {
       this.groupsByIdResponse = reply
     })
     if (!refreshed) return

@@ -18,7 +18,7 @@ export class Groups02CreateGroupModel extends GroupDetailsPageModel {
   /** A picture replaces the one before; backing out or a refused file changes nothing. */
   async pickPhoto(): Promise<void> {
     this.click()
-    const photo = await pickGroupPhoto(this.services, CREATE_PHOTO_MAX_SIZE)
+    const photo = await pickGroupPhoto(this.services, CREATE_PHOTO_MAX_SIZE, { announce: true })
     if (!photo) return
     this.safeSetState(() => {
       this.groupPhoto = photo

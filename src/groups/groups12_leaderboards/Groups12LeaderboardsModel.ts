@@ -33,7 +33,6 @@ const NO_ROWS = Promise.resolve(new ApiCallResponse(undefined, 204))
  * member nudge another who has not played, once a day.
  */
 export class Groups12LeaderboardsModel extends GroupPageModel {
-  readonly pageOffset = 0
   boardTab: 'weekly' | 'season' = 'weekly'
   pastBoardTab: 'season' | 'group' = 'season'
   groupsByIdResponse: ApiCallResponse | undefined
@@ -120,7 +119,7 @@ export class Groups12LeaderboardsModel extends GroupPageModel {
 
   /** After the first frame: the group read back, then a new nudge day when the day has changed. */
   async pageLoad(locale: string): Promise<void> {
-    const refreshed = await refreshCurrentGroup(this.services, (reply) => {
+    const refreshed = await refreshCurrentGroup(this.services, this, (reply) => {
       this.groupsByIdResponse = reply
     })
     if (!refreshed) return

@@ -179,7 +179,6 @@ export function Groups12LeaderboardsWidget({ fromLeaderboard }: { fromLeaderboar
       onBack={() => model.back(fromHub)}
       headerEnd={<GroupHeaderButtons actions={model.header} />}
       panelStyle={{ padding: 0, gap: 0 }}
-      overlay={<ScoreCardSheet card={model.card} onClosed={model.closeCard} />}
       foot={
         !fromHub &&
         wrapWithModel({
@@ -189,6 +188,7 @@ export function Groups12LeaderboardsWidget({ fromLeaderboard }: { fromLeaderboar
         })
       }
     >
+      <ScoreCardSheet card={model.card} onClosed={model.closeCard} />
       <GroupStrip imageUrl={group.imageUrl} name={group.name} />
       <div style={{ padding: '16px 20px 12px', display: 'flex', flexDirection: 'column', gap: 14 }}>
         <h1 style={{ ...headlineStyle, fontSize: 28 }}>{t.getText(current ? '3co8o5i7' : '392ukjmu')}</h1>

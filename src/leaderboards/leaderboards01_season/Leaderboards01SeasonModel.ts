@@ -6,7 +6,6 @@ import { type BoardCache, CachedBoardModel } from '@/leaderboards/season_rows'
 /** One season's board, opened at the player's place in the current season. */
 export class Leaderboards01SeasonModel extends CachedBoardModel {
   protected readonly cardKind = 'season'
-  protected readonly cacheName = 'season'
   protected readonly cache: BoardCache
 
   constructor(

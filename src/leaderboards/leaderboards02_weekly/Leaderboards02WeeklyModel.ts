@@ -6,7 +6,6 @@ import { type BoardCache, CachedBoardModel } from '@/leaderboards/season_rows'
 /** The current week's board: the first competition of the current season. */
 export class Leaderboards02WeeklyModel extends CachedBoardModel {
   protected readonly cardKind = 'weekly'
-  protected readonly cacheName = 'weekly'
   protected readonly cache: BoardCache
 
   constructor(services: BoardServices) {

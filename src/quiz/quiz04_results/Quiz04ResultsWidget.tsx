@@ -1,6 +1,6 @@
 import { keyframes } from '@emotion/react'
 import Box from '@mui/material/Box'
-import { type ReactNode, useEffect } from 'react'
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import { useAppState } from '@/app_state'
 import { DraggablePanel } from '@/components/draggable_panel/DraggablePanel'
 import { ShareResultsScreen } from '@/components/share_results/ShareResultsScreen'
@@ -28,10 +28,15 @@ import type { ResultsPageModel, RoadResultsModel } from './ResultsPageModel'
 const ENTRANCE_MS = 600
 
 /** Hidden and untappable until `at`, then the given effects over 600 ms. */
+const appearAt = (at: number, effects: (at: number) => Effect[]): Effect[] => [
+  { kind: 'visibility', duration: at },
+  ...effects(at),
+]
+
 function shownFrom(at: number, effects: (at: number) => Effect[]): AnimationInfo {
   return new AnimationInfo({
     trigger: AnimationTrigger.onPageLoad,
-    effectsBuilder: () => [{ kind: 'visibility', duration: at }, ...effects(at)],
+    effectsBuilder: () => appearAt(at, effects),
   })
 }
 
@@ -54,12 +59,13 @@ const scaleFrom =
   (at: number): Effect[] => [
     { kind: 'scale', delay: at, duration: ENTRANCE_MS, curve: Curves.easeOut, begin, end: { x: 1, y: 1 } },
   ]
-const shrinkIn = scaleFrom({ x: 3, y: 3 })
 const widen = scaleFrom({ x: 0, y: 1 })
+/** The figures shrink into place from three times their size. */
+const SHRINK_FROM = 3
+const shrinkFrom = (factor: number) => scaleFrom({ x: factor, y: factor })
 
 const entrances = {
   youScored: shownFrom(0, fadeRise(20)),
-  correct: shownFrom(600, shrinkIn),
   divider: shownFrom(600, widen),
   stars: shownFrom(600, (at) => [
     {
@@ -72,7 +78,6 @@ const entrances = {
     },
   ]),
   yourResults: shownFrom(900, fadeRise(20)),
-  score: shownFrom(1500, shrinkIn),
   time: shownFrom(1800, fadeRise(20)),
   buttons: shownFrom(2400, fadeRise(20)),
 }
@@ -216,12 +221,11 @@ export function ResultsPage({
             </div>,
             entrances.youScored,
           )}
-          {animateOnPageLoad(
+          <ShrinkingFigure at={600}>
             <p data-testid="result-correct" style={{ ...digits, fontSize: 108, whiteSpace: 'nowrap' }}>
               {`${result.totalCorrectAnswers}/10`}
-            </p>,
-            entrances.correct,
-          )}
+            </p>
+          </ShrinkingFigure>
           {animateOnPageLoad(
             <div style={{ width: 80, height: 4, borderRadius: 2, background: theme.secondary }} />,
             entrances.divider,
@@ -230,12 +234,11 @@ export function ResultsPage({
             <p style={{ ...white, margin: 0 }}>{t.getText(texts.yourResults)}</p>,
             entrances.yourResults,
           )}
-          {animateOnPageLoad(
-            <p data-testid="result-score" style={{ ...digits, fontSize: 70 }}>
+          <ShrinkingFigure at={1500}>
+            <p data-testid="result-score" style={{ ...digits, fontSize: 70, whiteSpace: 'nowrap' }}>
               {scoreText(result.totalScore)}
-            </p>,
-            entrances.score,
-          )}
+            </p>
+          </ShrinkingFigure>
           {animateOnPageLoad(
             <p data-testid="result-time" style={{ ...white, fontSize: 18, margin: 0 }}>
               {timeText(state.appLanguage, result.totalTimeTaken)}
@@ -297,6 +300,32 @@ export function ResultsPage({
       </header>
     </QuizPageFrame>
   )
+}
+
+/**
+ * A figure that appears at `at` and shrinks into place: from three times its size, or from as wide
+ * as the screen when that is less, so that a long score is never drawn past the screen's edges.
+ * It is measured again when its text or its font changes its width.
+ */
+function ShrinkingFigure({ at, children }: { at: number; children: ReactNode }): ReactNode {
+  const box = useRef<HTMLDivElement>(null)
+  const [info] = useState(() => shownFrom(at, shrinkFrom(SHRINK_FROM)))
+  const [factor, setFactor] = useState(SHRINK_FROM)
+  useLayoutEffect(() => {
+    const element = box.current
+    if (!element) return
+    const measure = () => {
+      const width = element.offsetWidth
+      const room = document.documentElement.clientWidth
+      setFactor(width > 0 ? Math.max(1, Math.min(SHRINK_FROM, room / width)) : SHRINK_FROM)
+    }
+    measure()
+    const observer = new ResizeObserver(measure)
+    observer.observe(element)
+    return () => observer.disconnect()
+  }, [])
+  const effects = useMemo(() => appearAt(at, shrinkFrom(factor)), [at, factor])
+  return animateOnPageLoad(<div ref={box}>{children}</div>, info, effects)
 }
 
 /** One button of the row under the result. */

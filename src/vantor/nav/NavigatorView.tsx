@@ -9,6 +9,7 @@ import {
   createContext,
   memo,
   type ReactNode,
+  type RefObject,
   Suspense,
   useContext,
   useEffect,
@@ -18,6 +19,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react'
+import { createPortal } from 'react-dom'
 import { logFirebaseEvent } from '@/backend/analytics'
 import { PushNotificationsHandler } from '@/backend/push_notifications/PushNotificationsHandler'
 import './page_frames.css'
@@ -44,6 +46,7 @@ const FRAME_MS = 17
 interface PageContextValue {
   readonly entry: PageEntry
   readonly isTop: boolean
+  readonly frame: RefObject<HTMLDivElement | null>
 }
 
 const PageContext = createContext<PageContextValue | undefined>(undefined)
@@ -98,6 +101,18 @@ export function useCloseOnBack(open: boolean, close: () => void): void {
       if (index >= 0) entry.backClosers.splice(index, 1)
     }
   }, [entry, open])
+}
+
+/**
+ * Draws `children` over the whole of the calling page, above everything the page holds, wherever
+ * in the page it is placed (a sheet opened from inside a panel). It stays part of the page: a
+ * page pushed over it covers it too.
+ */
+export function OverPage({ children }: { children: ReactNode }): ReactNode {
+  const { frame } = usePageEntry()
+  const [element, setElement] = useState<HTMLElement | null>(null)
+  useLayoutEffect(() => setElement(frame.current), [frame])
+  return element ? createPortal(children, element) : null
 }
 
 /** The splash on its own, before the navigator is drawn. */
@@ -314,7 +329,7 @@ const PageFrame = memo(function PageFrame({
     )
   }, [closing, entry, navigator, transition])
 
-  const context = useMemo(() => ({ entry, isTop }), [entry, isTop])
+  const context = useMemo(() => ({ entry, isTop, frame }), [entry, isTop])
   // A page's frame turns inert (which restyles all of it) or hidden once the page that covers it
   // is on screen, so that the page below does not hold back the one that opens; it turns
   // interactive or shown at once. The page on top covers it meanwhile.

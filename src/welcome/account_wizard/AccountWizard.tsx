@@ -48,6 +48,9 @@ const entrance = {
   button: pageLoad(appearRising(700, 300, 40)),
 }
 
+/** The height of a one-line message at the foot of the screen: the page's button stays above it. */
+const FOOT_MESSAGE_ROOM = 48
+
 function WizardPageBody({
   title,
   text,
@@ -69,7 +72,9 @@ function WizardPageBody({
           entrance.fields,
         )}
       </ScrollColumn>
-      <div style={{ padding: '0 25px 25px' }}>{animateOnPageLoad(button, entrance.button)}</div>
+      <div style={{ padding: `0 25px ${25 + FOOT_MESSAGE_ROOM}px` }}>
+        {animateOnPageLoad(button, entrance.button)}
+      </div>
     </div>
   )
 }
