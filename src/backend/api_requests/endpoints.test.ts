@@ -113,7 +113,10 @@ describe('headers and values', () => {
     ['a text that decodes to ".."', '%2E%2E'],
     ['a text that decodes to one with "/"', 'x%2Fy'],
   ])('refuses %s as a path value without sending anything', async (_, name) => {
-    const response = await callEndpoint({ callName: 'byName', method: 'GET', path: '/things/{name}' }, { name })
+    const response = await callEndpoint(
+      { callName: 'byName', method: 'GET', path: '/things/{name}' },
+      { name },
+    )
     expect(response.statusCode).toBe(-1)
     expect(transport.requests).toHaveLength(0)
   })
