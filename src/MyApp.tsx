@@ -13,6 +13,7 @@ import {
 import { fcmTokenUserStream } from '@/backend/push_notifications/fcm_token_util'
 import '@/app_styles.css'
 import type { SystemPlatform } from '@/platform/system/types'
+import { resendStoredGames } from '@/quiz/app_pending_games'
 import { afterNextPaint } from '@/vantor/after_paint'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import { AppStateNotifier } from '@/vantor/nav/app_state_notifier'
@@ -77,7 +78,10 @@ export function MyApp({ initialLocation, system }: MyAppProps): ReactNode {
     follow(
       'signed-in user',
       holvaneFirebaseUserStream,
-      (user) => notifier.update(user),
+      (user) => {
+        notifier.update(user)
+        if (user.loggedIn) resendStoredGames()
+      },
       () => {
         if (!notifier.latestUser) notifier.update(unknownUser)
       },
@@ -112,7 +116,10 @@ export function MyApp({ initialLocation, system }: MyAppProps): ReactNode {
       follow('user record', authenticatedUserStream, () => {}),
       follow('device token', fcmTokenUserStream, () => {}),
     ]
+    // Finished games the server has not confirmed go again when the network comes back.
+    window.addEventListener('online', resendStoredGames)
     const detachers = [
+      () => window.removeEventListener('online', resendStoredGames),
       navigator.attachHistory(),
       system.onBackButton(() => navigator.handleBack()),
       system.onLinkOpened((location) => navigator.go(location)),

@@ -1,4 +1,5 @@
 /** Stand-ins for the quiz models' collaborators; for tests. */
+import type { VTAppState } from '@/app_state'
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import type { BilingualText } from '@/vantor/failure_messages'
 import type { NavigationOptions } from '@/vantor/nav/navigator'
@@ -23,10 +24,13 @@ export interface QuizTestKit extends PageTestKit {
   /** Replies of the next posts, in order; once used up, `postReply`. */
   postReplies: (ApiCallResponse | undefined)[]
   reloadFailure: Error | undefined
+  /** The signed-in user's id. */
+  uid: string
 }
 
-export function quizTestKit(startMs = Date.UTC(2025, 2, 4, 9)): QuizTestKit {
-  const page = pageTestKit(startMs)
+/** A kit on `state`: one that saves nothing unless given (`memoryAppState` saves in memory). */
+export function quizTestKit(startMs = Date.UTC(2025, 2, 4, 9), state?: VTAppState): QuizTestKit {
+  const page = pageTestKit(startMs, state)
   const { clock } = page
   const kit: QuizTestKit = {
     ...page,
@@ -41,6 +45,7 @@ export function quizTestKit(startMs = Date.UTC(2025, 2, 4, 9)): QuizTestKit {
     postReply: undefined,
     postReplies: [],
     reloadFailure: undefined,
+    uid: 'uid-player',
     services: {
       ...page.services,
       api: {
@@ -62,6 +67,7 @@ export function quizTestKit(startMs = Date.UTC(2025, 2, 4, 9)): QuizTestKit {
       reloadPlayerData: async () => {
         if (kit.reloadFailure) throw kit.reloadFailure
       },
+      signedInUid: () => kit.uid,
     },
   }
   return kit
