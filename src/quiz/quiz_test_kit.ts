@@ -19,7 +19,11 @@ export interface QuizTestKit extends PageTestKit {
   readonly popped: number[]
   readonly messages: (BilingualText | string)[]
   readonly posted: { answers: Record<string, unknown>; dailyGameId: number }[]
+  /** The times (from the start) the day's game was asked for. */
+  readonly fetches: number[]
   dailygameReply: ApiCallResponse | undefined
+  /** Replies of the next fetches, in order; once used up, `dailygameReply`. */
+  dailygameReplies: (ApiCallResponse | undefined)[]
   postReply: ApiCallResponse | undefined
   /** Replies of the next posts, in order; once used up, `postReply`. */
   postReplies: (ApiCallResponse | undefined)[]
@@ -41,7 +45,9 @@ export function quizTestKit(startMs = Date.UTC(2025, 2, 4, 9), state?: VTAppStat
     popped: [],
     messages: [],
     posted: [],
+    fetches: [],
     dailygameReply: undefined,
+    dailygameReplies: [],
     postReply: undefined,
     postReplies: [],
     reloadFailure: undefined,
@@ -49,7 +55,10 @@ export function quizTestKit(startMs = Date.UTC(2025, 2, 4, 9), state?: VTAppStat
     services: {
       ...page.services,
       api: {
-        dailygame: async () => kit.dailygameReply,
+        dailygame: async () => {
+          kit.fetches.push(clock.now() - startMs)
+          return kit.dailygameReplies.length > 0 ? kit.dailygameReplies.shift() : kit.dailygameReply
+        },
         postResults: async (answers, dailyGameId) => {
           kit.posted.push({ answers, dailyGameId })
           return kit.postReplies.length > 0 ? kit.postReplies.shift() : kit.postReply
