@@ -6,7 +6,7 @@ import { translations } from '../src/vantor/translations'
 import { swipeFromEndEdge } from './support/dashboard'
 import { apiUrl, failNext, replyNext, requestLog, resetServer } from './support/dev_server'
 import { topPage } from './support/pages'
-import { expect, test } from './support/test'
+import { expect, expectInlineHandlersRefused, test } from './support/test'
 
 const body = (page: Page, testId = 'content-body') => topPage(page).getByTestId(testId).contentFrame()
 
@@ -124,6 +124,7 @@ for (const { language, path, title, heading } of [
 test('hostile HTML in a content page runs nothing and opens no such link; its own links work', async ({
   page,
 }) => {
+  expectInlineHandlersRefused()
   const hostile = [
     '<p id="top">Hostile page</p>',
     `<script>document.body.setAttribute('data-ran', 'script'); fetch('${apiUrl()}/players/count?script')</script>`,
@@ -278,6 +279,7 @@ test.describe('the news page', () => {
   })
 
   test('in Welsh, with a hostile article: nothing runs, the chat link leaves the app', async ({ page }) => {
+    expectInlineHandlersRefused()
     const opened = await outsideWindows(page)
     const article = {
       id: 9,
