@@ -13,7 +13,6 @@ import {
 import { fcmTokenUserStream } from '@/backend/push_notifications/fcm_token_util'
 import '@/app_styles.css'
 import type { SystemPlatform } from '@/platform/system/types'
-import { resendStoredGames } from '@/quiz/app_pending_games'
 import { afterNextPaint } from '@/vantor/after_paint'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import { AppStateNotifier } from '@/vantor/nav/app_state_notifier'
@@ -27,6 +26,14 @@ import { VantorUiProvider } from '@/vantor/VantorUiProvider'
 
 /** The splash image stays at least this long, and until the first user value has arrived. */
 export const SPLASH_MIN_MS = 1000
+
+/** Sends the finished games the server has not confirmed again; its code loads on the first call. */
+function resendStoredGames(): void {
+  import('@/quiz/app_pending_games').then(
+    (games) => games.resendStoredGames(),
+    (error: unknown) => debugLog(`The stored games could not be sent again: ${errorText(error)}`),
+  )
+}
 
 /** Stands for "nobody signed in" when the authentication state cannot be known. */
 const unknownUser: BaseAuthUser = {
