@@ -119,6 +119,7 @@ function recordListCodec<R extends PersistedRecord>(
   }
 }
 
+/** A list of texts, each kept as it stands. */
 const textListCodec: FieldCodec<string[]> = {
   write: (store, key, value) => store.set(key, 'stringList', value),
   read: (store, key) => store.get(key, 'stringList')?.slice(),
