@@ -1,5 +1,7 @@
+import { randomBytes } from 'node:crypto'
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
+import type { Plugin } from 'vite'
 import { configDefaults, defineConfig } from 'vitest/config'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
@@ -10,8 +12,26 @@ const PHONE_ZONES = ['America/New_York', 'Asia/Tokyo', 'Pacific/Kiritimati']
 
 const APP_SETUP = './src/test_setup.ts'
 
+/**
+ * While developing, index.html's policy also lets the development server's inline scripts run (the
+ * fast-refresh preamble, which Vite marks with a nonce of this run) and reach a quiz server anywhere
+ * on the network; the built app keeps the policy as written.
+ */
+function developmentPolicy(): Plugin {
+  const nonce = randomBytes(18).toString('base64')
+  return {
+    name: 'development-policy',
+    apply: 'serve',
+    config: () => ({ html: { cspNonce: nonce } }),
+    transformIndexHtml: (html) =>
+      html
+        .replace("script-src 'self'", `script-src 'self' 'nonce-${nonce}'`)
+        .replace("connect-src 'self'", "connect-src 'self' http: ws:"),
+  }
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), developmentPolicy()],
   resolve: { alias: { '@': src } },
   build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
   test: {

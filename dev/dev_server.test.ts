@@ -70,6 +70,20 @@ describe('the test control API', () => {
     expect((await count()).status).toBe(200)
   })
 
+  it('fails every call of an operation for a number of seconds, then none', async () => {
+    const count = () => t.api('GET', '/players/count')
+    await t.control('fail', { operation: 'playersCount', status: 502, seconds: 0.4 })
+    expect([(await count()).status, (await count()).status]).toEqual([502, 502])
+    await new Promise((resolve) => setTimeout(resolve, 500))
+    expect((await count()).status).toBe(200)
+    // A new failure of the operation replaces the outage, whose end then changes nothing.
+    await t.control('fail', { operation: 'playersCount', status: 503, seconds: 0.2 })
+    await t.control('fail', { operation: 'playersCount', status: 500, count: 1 })
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    expect([(await count()).status, (await count()).status]).toEqual([500, 200])
+    expect((await t.control('fail', { operation: 'playersCount', status: 500, seconds: 0 })).status).toBe(400)
+  })
+
   it('refuses a failure of an unknown operation or a status that is none', async () => {
     expect((await t.control('fail', { operation: 'nope', status: 500 })).status).toBe(400)
     expect((await t.control('fail', { operation: 'playersCount', status: 42 })).status).toBe(400)

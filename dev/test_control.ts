@@ -14,13 +14,16 @@ export function isTestControl(pathname: string): boolean {
   return pathname.startsWith(TEST_PREFIX) || pathname.startsWith(CLOUD_TEST_PREFIX)
 }
 const CONTROL_BODY_LIMIT = 16 * 1024
+/** The longest outage a test may ask for. */
+const MAX_OUTAGE_SECONDS = 600
 
 /**
  * Controls for browser and server tests, offered only in test mode and only to callers that send the
  * server's test token in an "X-Test-Token" header:
  * - POST /__test/reset {"at"?}: both halves back to their fixtures, the clock first moved to "at" when given;
  * - POST /__test/clock {"at"}: moves the clock ("at": milliseconds, a date-time text, or null for the real time);
- * - POST /__test/fail {"operation", "status", "count"?}: the next calls of an operation (a call name, or "*") fail;
+ * - POST /__test/fail {"operation", "status", "count"? | "seconds"?}: the next calls of an operation (a call name,
+ *   or "*") fail, `count` of them (1 by default) or every one for `seconds` of real time (an outage);
  *   status 0 answers with no HTTP reply at all (the call gets no answer);
  * - POST /__test/reply {"operation", "status"?, "body", "count"?}: the next calls of an operation answer `status`
  *   (200 by default) with the JSON `body`;
@@ -33,6 +36,12 @@ const CONTROL_BODY_LIMIT = 16 * 1024
  */
 export function createTestControl(parts: { clock: DevClock; quiz: QuizServer; cloud: CloudStandIn }) {
   const { clock, quiz, cloud } = parts
+  /** The end of each running outage, by operation; a new failure or a reset ends it early. */
+  const outages = new Map<string, ReturnType<typeof setTimeout>>()
+  const endOutage = (operation: string) => {
+    clearTimeout(outages.get(operation))
+    outages.delete(operation)
+  }
 
   function instant(value: unknown): number | null {
     if (value === null) return null
@@ -61,12 +70,13 @@ export function createTestControl(parts: { clock: DevClock; quiz: QuizServer; cl
     if (action === 'POST reset') {
       const { at } = await body(req)
       if (at !== undefined) clock.set(instant(at))
+      for (const operation of [...outages.keys()]) endOutage(operation)
       quiz.reset()
       cloud.reset()
     } else if (action === 'POST clock') {
       clock.set(instant((await body(req)).at))
     } else if (action === 'POST fail') {
-      const { operation, status, count = 1 } = await body(req)
+      const { operation, status, count = 1, seconds } = await body(req)
       if (typeof operation !== 'string') throw badRequest('"operation" must be a call name or "*"')
       if (
         !Number.isInteger(status) ||
@@ -76,7 +86,23 @@ export function createTestControl(parts: { clock: DevClock; quiz: QuizServer; cl
       }
       if (!Number.isInteger(count) || (count as number) < 0)
         throw badRequest('"count" must be a whole number')
-      quiz.failNext(operation, status as number, count as number)
+      if (
+        seconds !== undefined &&
+        (typeof seconds !== 'number' || !(seconds > 0) || seconds > MAX_OUTAGE_SECONDS)
+      ) {
+        throw badRequest(`"seconds" must be a number of seconds up to ${MAX_OUTAGE_SECONDS}`)
+      }
+      endOutage(operation)
+      if (seconds === undefined) quiz.failNext(operation, status as number, count as number)
+      else {
+        quiz.failNext(operation, status as number, Number.MAX_SAFE_INTEGER)
+        const end = setTimeout(() => {
+          outages.delete(operation)
+          quiz.failNext(operation, status as number, 0)
+        }, seconds * 1000)
+        end.unref()
+        outages.set(operation, end)
+      }
     } else if (action === 'POST reply') {
       const { operation, status = 200, body: json, count = 1 } = await body(req)
       if (typeof operation !== 'string') throw badRequest('"operation" must be a call name')

@@ -6,7 +6,7 @@ import { translations } from '../src/vantor/translations'
 import { swipeFromEndEdge } from './support/dashboard'
 import { apiUrl, failNext, replyNext, requestLog, resetServer } from './support/dev_server'
 import { backToStart, topPage } from './support/pages'
-import { expect, test } from './support/test'
+import { expect, expectInlineHandlersRefused, test } from './support/test'
 
 const body = (page: Page, testId = 'content-body') => topPage(page).getByTestId(testId).contentFrame()
 
@@ -124,6 +124,7 @@ for (const { language, path, title, heading } of [
 test('hostile HTML in a content page runs nothing and opens no such link; its own links work', async ({
   page,
 }) => {
+  expectInlineHandlersRefused()
   const hostile = [
     '<p id="top">Hostile page</p>',
     `<script>document.body.setAttribute('data-ran', 'script'); fetch('${apiUrl()}/players/count?script')</script>`,
@@ -162,17 +163,23 @@ test('hostile HTML in a content page runs nothing and opens no such link; its ow
   await expect(topPage(page)).toHaveAttribute('data-route', 'Static_06_Help')
 })
 
-test('a content page whose server is unreachable says so, shows the error picture, and goes back', async ({
-  page,
-}) => {
-  await failNext('staticPages', 0, 5)
-  await startIn(page, 'cy')
-  await page.goto('/static03Leagues')
-  await expect(page.getByText('Wps... GWALL. Ceisia eto')).toBeVisible({ timeout: 15_000 })
-  await expect(topPage(page).getByTestId('content-picture')).toHaveAttribute('data-failed', 'true')
-  await expect(topPage(page).getByTestId('content-heading')).toHaveText('')
-  await backToStart(page, 'Yn ôl')
-})
+for (const { name, answer } of [
+  { name: 'whose server is unreachable', answer: () => failNext('staticPages', 0, 5) },
+  {
+    name: 'given a number for its title',
+    answer: () => replyNext('staticPages', { titleEn: 3, titleCy: 3, imageUrl: '' }, { count: 5 }),
+  },
+]) {
+  test(`a content page ${name} says so, shows the error picture, and goes back`, async ({ page }) => {
+    await answer()
+    await startIn(page, 'cy')
+    await page.goto('/static03Leagues')
+    await expect(page.getByText('Wps... GWALL. Ceisia eto')).toBeVisible({ timeout: 15_000 })
+    await expect(topPage(page).getByTestId('content-picture')).toHaveAttribute('data-failed', 'true')
+    await expect(topPage(page).getByTestId('content-heading')).toHaveText('')
+    await backToStart(page, 'Yn ôl')
+  })
+}
 
 test.describe('the sponsor pages', () => {
   test('the weekly page shows the week that started last, by the device clock, and its link', async ({
@@ -270,6 +277,7 @@ test.describe('the news page', () => {
   })
 
   test('in Welsh, with a hostile article: nothing runs, the chat link leaves the app', async ({ page }) => {
+    expectInlineHandlersRefused()
     const opened = await outsideWindows(page)
     const article = {
       id: 9,
@@ -294,14 +302,22 @@ test.describe('the news page', () => {
     await expect(topPage(page).getByTestId('web-view')).not.toHaveAttribute('src')
   })
 
-  test('a failed call shows the no-news page and a message, and the loading strip goes', async ({ page }) => {
-    await failNext('newsArticles', 500)
-    await startIn(page, 'en')
-    await page.goto('/news01Home')
-    await expect(page.getByText('Oops... ERROR. Try again')).toBeVisible({ timeout: 15_000 })
-    await expect(body(page, 'web-view').locator('body')).toContainText('No news, please come back later')
-    await expect(topPage(page).getByRole('progressbar')).toHaveCount(0)
-  })
+  for (const { name, answer } of [
+    { name: 'a failed call', answer: () => failNext('newsArticles', 500) },
+    {
+      name: 'a list where the article stands',
+      answer: () => replyNext('newsArticles', { results: [['x']] }),
+    },
+  ]) {
+    test(`${name} shows the no-news page and a message, and the loading strip goes`, async ({ page }) => {
+      await answer()
+      await startIn(page, 'en')
+      await page.goto('/news01Home')
+      await expect(page.getByText('Oops... ERROR. Try again')).toBeVisible({ timeout: 15_000 })
+      await expect(body(page, 'web-view').locator('body')).toContainText('No news, please come back later')
+      await expect(topPage(page).getByRole('progressbar')).toHaveCount(0)
+    })
+  }
 })
 
 test('the social timeline loads its address in a frame of its own origin, under the app’s top bar', async ({

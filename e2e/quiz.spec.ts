@@ -2,10 +2,14 @@ import type { Page, Route } from '@playwright/test'
 import { LABELS } from '../src/vantor/labels'
 import {
   analyticsEvents,
+  apiUrl,
+  failFor,
   failNext,
   fixturePlayer,
   lastBody,
+  playerHeaders,
   requestLog,
+  type SignedIn,
   signInPage,
 } from './support/dev_server'
 import { topPage } from './support/pages'
@@ -15,14 +19,15 @@ import { expect, test } from './support/test'
 const RESULTS_POST = /\/daily-game\/\d+$/
 
 /** Starts the app signed in as a fixture player, in English (1) or Welsh (0), at the quiz intro. */
-async function openIntro(page: Page, appLanguage: number): Promise<void> {
-  await signInPage(page, fixturePlayer('AlysJ').phoneNumber)
+async function openIntro(page: Page, appLanguage: number): Promise<SignedIn> {
+  const signedIn = await signInPage(page, fixturePlayer('AlysJ').phoneNumber)
   await page.addInitScript(
     (language) =>
       window.localStorage.setItem('holvane.vt_appLanguage', JSON.stringify({ kind: 'int', value: language })),
     appLanguage,
   )
   await page.goto('/quiz01Intro')
+  return signedIn
 }
 
 /**
@@ -164,7 +169,8 @@ const LONG_WORD = 'Llanfairpwllgwyngyllgogerychwyrndrobwllllantysiliogogogoch'.r
 /** The columns of the logo's outline (its darkest pixels) in the top half of a PNG, drawn in the page. */
 async function logoColumns(page: Page, png: Buffer) {
   return page.evaluate(async (base64) => {
-    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob())
+    const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0))
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }))
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
     const context = canvas.getContext('2d')
     if (!context) throw new Error('No 2D canvas')
@@ -415,16 +421,22 @@ for (const {
   })
 }
 
-test('the daily game is refused once fetched the same day', async ({ page }) => {
+test('a lost reply to the day’s game fetch is asked again: the player gets the questions, again on a second opening', async ({
+  page,
+}) => {
+  await failNext('dailygame', 0)
   await openIntro(page, 1)
   await expect(topPage(page).getByTestId('question-position')).toHaveText(/^1 of /, { timeout: 15_000 })
+  const fetches = async () => (await requestLog()).filter((r) => r.operation === 'dailygame').length
+  expect(await fetches()).toBe(2)
+  // Until its answers are in, the day's game is still the player's to play.
   await page.goto('/quiz01Intro')
-  await expect(page.getByText('No game available. Come back soon.')).toBeVisible({ timeout: 15_000 })
-  await expect(topPage(page)).not.toHaveAttribute('data-route', 'Quiz_01_Intro', { timeout: 10_000 })
+  await expect(topPage(page).getByTestId('question-position')).toHaveText(/^1 of /, { timeout: 15_000 })
+  expect(await fetches()).toBe(3)
 })
 
 test('a loader failure shows its message and returns the player', async ({ page }) => {
-  await failNext('dailygame', 500)
+  await failNext('dailygame', 500, 3)
   await openIntro(page, 0)
   await expect(page.getByText('Dim gêm ar gael. Dewch yn ôl yn fuan.')).toBeVisible({ timeout: 15_000 })
   await expect(topPage(page)).not.toHaveAttribute('data-route', 'Quiz_01_Intro', { timeout: 10_000 })
@@ -443,4 +455,46 @@ test('a submit that fails three times shows its message and takes the player hom
   expect((second ?? 0) - (first ?? 0)).toBeGreaterThanOrEqual(950)
   expect((third ?? 0) - (second ?? 0)).toBeGreaterThanOrEqual(2950)
   await expect(topPage(page)).not.toHaveAttribute('data-route', 'Quiz_03_Submitting', { timeout: 10_000 })
+})
+
+test('a game finished in an 8 s outage reaches the server once after a reload; the day shows as played', async ({
+  page,
+}) => {
+  test.setTimeout(90_000)
+  const OUTAGE_S = 8
+  const signedIn = await openIntro(page, 1)
+  let outageEnds = 0
+  await playAll(page, ' of ', async (index) => {
+    const position = (await topPage(page).getByTestId('question-position').textContent()) ?? ''
+    if (index + 1 < Number(position.split(' of ')[1])) return
+    await failFor('dailygameResultsPost', 0, OUTAGE_S)
+    outageEnds = Date.now() + OUTAGE_S * 1000
+  })
+  // The player meets the failure as before: the message, then home.
+  await expect(page.getByText('Oops... ERROR. Try again')).toBeVisible({ timeout: 15_000 })
+  await expect(topPage(page)).toHaveAttribute('data-route', 'Dash_01_Games', { timeout: 10_000 })
+  const posts = async () => (await requestLog()).filter((r) => r.operation === 'dailygameResultsPost')
+  expect((await posts()).length).toBeGreaterThanOrEqual(3)
+  await page.waitForTimeout(Math.max(0, outageEnds - Date.now()) + 500)
+
+  await page.reload()
+  const card = topPage(page).getByTestId('daily-card')
+  await expect(card.locator('[data-card-state="closed"]')).toBeAttached({ timeout: 15_000 })
+  const dailyGameId = Number((await posts())[0]?.location.split('/').pop())
+  const storedResults = async () => {
+    const reply = await fetch(`${apiUrl()}/daily-game/my-results`, {
+      headers: playerHeaders(fixturePlayer('AlysJ'), signedIn),
+    })
+    const results = (await reply.json()) as { dailyGameId: number }[]
+    return results.filter((result) => result.dailyGameId === dailyGameId)
+  }
+  await expect.poll(async () => (await storedResults()).length, { timeout: 10_000 }).toBe(1)
+  // Once the server has it, the game is sent no more: another start sends nothing.
+  const sent = (await posts()).length
+  await page.reload()
+  await expect(card.locator('[data-card-state="closed"]')).toBeAttached({ timeout: 15_000 })
+  await page.goto('/quiz01Intro')
+  await expect(page.getByText('No game available. Come back soon.')).toBeVisible({ timeout: 15_000 })
+  expect((await posts()).length).toBe(sent)
+  expect(await storedResults()).toHaveLength(1)
 })

@@ -27,6 +27,14 @@ import { VantorUiProvider } from '@/vantor/VantorUiProvider'
 /** The splash image stays at least this long, and until the first user value has arrived. */
 export const SPLASH_MIN_MS = 1000
 
+/** Sends the finished games the server has not confirmed again; its code loads on the first call. */
+function resendStoredGames(): void {
+  import('@/quiz/app_pending_games').then(
+    (games) => games.resendStoredGames(),
+    (error: unknown) => debugLog(`The stored games could not be sent again: ${errorText(error)}`),
+  )
+}
+
 /** Stands for "nobody signed in" when the authentication state cannot be known. */
 const unknownUser: BaseAuthUser = {
   loggedIn: false,
@@ -77,7 +85,10 @@ export function MyApp({ initialLocation, system }: MyAppProps): ReactNode {
     follow(
       'signed-in user',
       holvaneFirebaseUserStream,
-      (user) => notifier.update(user),
+      (user) => {
+        notifier.update(user)
+        if (user.loggedIn) resendStoredGames()
+      },
       () => {
         if (!notifier.latestUser) notifier.update(unknownUser)
       },
@@ -112,7 +123,10 @@ export function MyApp({ initialLocation, system }: MyAppProps): ReactNode {
       follow('user record', authenticatedUserStream, () => {}),
       follow('device token', fcmTokenUserStream, () => {}),
     ]
+    // Finished games the server has not confirmed go again when the network comes back.
+    window.addEventListener('online', resendStoredGames)
     const detachers = [
+      () => window.removeEventListener('online', resendStoredGames),
       navigator.attachHistory(),
       system.onBackButton(() => navigator.handleBack()),
       system.onLinkOpened((location) => navigator.go(location)),

@@ -129,6 +129,12 @@ function recordListCodec<R extends PersistedRecord>(
   }
 }
 
+/** A list of texts, each kept as it stands. */
+const textListCodec: FieldCodec<string[]> = {
+  write: (store, key, value) => store.set(key, 'stringList', value),
+  read: (store, key) => store.get(key, 'stringList')?.slice(),
+}
+
 /** A list of integers as decimal texts; one text that is no integer drops the whole list. */
 const intListCodec: FieldCodec<number[]> = {
   write: (store, key, value) => store.set(key, 'stringList', value.map(String)),
@@ -157,9 +163,10 @@ interface PersistedFields {
   seasonLeaderboardCache: DateTime
   weeklyLeaderboardCache: DateTime
   notificationData: string
+  pendingGames: string[]
 }
 
-/** The sixteen persisted fields with their stored forms, in restore order. */
+/** The persisted fields with their stored forms, in restore order. */
 const persistedCodecs: { [K in keyof PersistedFields]: FieldCodec<PersistedFields[K]> } = {
   appLanguage: intCodec,
   playerLogin: recordCodec((data) => PlayerLoginStruct.fromSerializableMap(data)),
@@ -177,6 +184,7 @@ const persistedCodecs: { [K in keyof PersistedFields]: FieldCodec<PersistedField
   seasonLeaderboardCache: dateTimeCodec,
   weeklyLeaderboardCache: dateTimeCodec,
   notificationData: textCodec,
+  pendingGames: textListCodec,
 }
 
 const cacheStampDefault = () => DateTime.utc(2025, 2, 17, 9).toLocal()
@@ -199,6 +207,7 @@ function persistedDefaults(): PersistedFields {
     seasonLeaderboardCache: cacheStampDefault(),
     weeklyLeaderboardCache: cacheStampDefault(),
     notificationData: '',
+    pendingGames: [],
   }
 }
 
@@ -268,12 +277,17 @@ export class VTAppState {
     }
   }
 
-  /** Stores the value and writes it whole to its key; the write is started, never awaited. */
-  private persist<K extends keyof PersistedFields>(field: K, value: PersistedFields[K]): void {
+  /**
+   * Stores the value and writes it whole to its key; setters start the write and never await it.
+   * Resolves once the write has ended (a failed write is logged, not thrown).
+   */
+  private persist<K extends keyof PersistedFields>(field: K, value: PersistedFields[K]): Promise<void> {
     this.persisted[field] = value
-    persistedCodecs[field].write(this.prefs, PREFERENCE_KEY_PREFIX + field, value).catch((error: unknown) => {
-      debugLog(`Error saving preference ${PREFERENCE_KEY_PREFIX}${field}: ${errorText(error)}`)
-    })
+    return persistedCodecs[field]
+      .write(this.prefs, PREFERENCE_KEY_PREFIX + field, value)
+      .catch((error: unknown) => {
+        debugLog(`Error saving preference ${PREFERENCE_KEY_PREFIX}${field}: ${errorText(error)}`)
+      })
   }
 
   // ---- persisted fields ----
@@ -376,6 +390,15 @@ export class VTAppState {
   }
   set notificationData(value: string) {
     this.persist('notificationData', value)
+  }
+
+  /** The finished games the server has not yet confirmed, each in its stored text form. */
+  get pendingGames(): readonly string[] {
+    return this.persisted.pendingGames
+  }
+  /** Replaces the unconfirmed games and resolves once the device has written them. */
+  savePendingGames(value: readonly string[]): Promise<void> {
+    return this.persist('pendingGames', [...value])
   }
 
   addToNudgeList(id: number): void {

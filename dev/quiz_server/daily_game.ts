@@ -36,6 +36,10 @@ export function resultJson(result: GameResult, extra: Record<string, unknown>) {
 
 const dailyResultJson = (r: DailyResult) => resultJson(r, { dailyGameId: r.dailyGameId })
 
+function storedResult(ctx: OperationContext, playerId: number, dailyGameId: number): DailyResult | undefined {
+  return ctx.state.dailyResults.find((r) => r.playerId === playerId && r.dailyGameId === dailyGameId)
+}
+
 function history(ctx: OperationContext, playerId: number) {
   return ctx.state.dailyResults
     .filter((r) => r.playerId === playerId)
@@ -58,15 +62,17 @@ export const dailyGameOperations: Operation[] = [
     },
   },
   {
+    // A repeated fetch (the app asks again when a reply went missing) gets the same game until its
+    // result is stored.
     name: 'dailygame',
     method: 'POST',
     path: '/daily-game',
     access: 'player',
     handle(ctx) {
+      const player = me(ctx)
       const dailyGameId = dailyGameIdAt(ctx.now)
-      const key = dailyFetchKey(me(ctx).id, dailyGameId)
-      if (ctx.state.dailyFetches.has(key)) throw refusal("You have already played today's quiz")
-      ctx.state.dailyFetches.set(key, dailyGameId)
+      if (storedResult(ctx, player.id, dailyGameId)) throw refusal("You have already played today's quiz")
+      ctx.state.dailyFetches.set(dailyFetchKey(player.id, dailyGameId), dailyGameId)
       return { json: { dailyGameId, questions: gameQuestions(dailyQuestions(ctx.state, dailyGameId)) } }
     },
   },
@@ -82,9 +88,7 @@ export const dailyGameOperations: Operation[] = [
         throw refusal('Start the game before sending its answers')
       }
       // A repeated submit (the app sends again when a reply went missing) gets the stored result.
-      const stored = ctx.state.dailyResults.find(
-        (r) => r.playerId === player.id && r.dailyGameId === dailyGameId,
-      )
+      const stored = storedResult(ctx, player.id, dailyGameId)
       if (stored) return { json: dailyResultJson(stored) }
       const questions = dailyQuestions(ctx.state, dailyGameId)
       const given = readAnswers(await ctx.json(), dailyGameId, 'dailyGameQuestionId', questions)

@@ -824,8 +824,20 @@ describe('group admin rights', () => {
 describe('the daily game, once a day', () => {
   it('is open, then closed once fetched, and open again the next day', async () => {
     expect((await t.api('GET', '/daily-game/check', { as: alys })).status).toBe(200)
-    expect((await t.api('POST', '/daily-game', { as: alys, body: {} })).status).toBe(200)
+    const fetched = await t.api('POST', '/daily-game', { as: alys, body: {} })
+    expect(fetched.status).toBe(200)
     expect((await t.api('GET', '/daily-game/check', { as: alys })).status).toBe(400)
+    // Fetched again before its result is stored (a reply went missing): the same game.
+    const again = await t.api('POST', '/daily-game', { as: alys, body: {} })
+    expect([again.status, again.json]).toEqual([200, fetched.json])
+    const game = fetched.json as Game
+    const body = answersFor(
+      game.dailyGameId,
+      game.questions,
+      'dailyGameQuestionId',
+      (a) => a[0]?.answerId ?? 0,
+    )
+    expect((await t.api('POST', `/daily-game/${game.dailyGameId}`, { as: alys, body })).status).toBe(200)
     expect((await t.api('POST', '/daily-game', { as: alys, body: {} })).status).toBe(400)
     // ID tokens last an hour by the server clock: every jump of the clock signs the player in again.
     await t.control('clock', { at: '2024-03-05T23:59:58' })

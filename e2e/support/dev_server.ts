@@ -76,6 +76,11 @@ export async function failNext(operation: string, status: number, count = 1): Pr
   await testControl('POST', '/__test/fail', { operation, status, count })
 }
 
+/** Every call of an operation fails with `status` (0: no answer) for the next `seconds`: an outage. */
+export async function failFor(operation: string, status: number, seconds: number): Promise<void> {
+  await testControl('POST', '/__test/fail', { operation, status, seconds })
+}
+
 /** The next `count` calls of an operation answer `status` with `body`, whatever the server's state holds. */
 export async function replyNext(
   operation: string,

@@ -18,6 +18,7 @@ import { appDashboardNavigation } from '@/dashboard/dashboard_navigation'
 import type { DashboardServices } from '@/dashboard/dashboard_services'
 import { VTDevEnvironmentValues } from '@/environment_values'
 import { appInfoPlatform } from '@/platform/app_info'
+import { resendStoredGames } from '@/quiz/app_pending_games'
 import { appPageServices } from '@/vantor/app_page_services'
 import { showFailureMessage } from '@/vantor/failure_messages'
 import { launchURL } from '@/vantor/launch_url'
@@ -62,5 +63,6 @@ export function appDashboardServices(): DashboardServices {
     fcmToken: getFCMToken,
     installedVersion: () => appInfoPlatform().installedVersion(),
     openLink: launchURL,
+    resendStoredGames,
   }
 }

@@ -59,6 +59,8 @@ export interface DashboardServices extends PageServices {
   installedVersion(): Promise<string>
   /** Opens a link outside the app; rejects when it cannot be opened. */
   openLink(url: string): Promise<void>
+  /** Sends the finished games the server has not confirmed again; not awaited. */
+  resendStoredGames(): void
 }
 
 /**

@@ -27,6 +27,8 @@ export interface DashboardTestKit extends PageTestKit {
   installedVersion: string
   token: string
   linkFailure: Error | undefined
+  /** How often the stored games were sent again. */
+  resends: number
   /** A request that answers when `settle` is called. */
   held(): { answer: Answer; settle(reply: ApiCallResponse): void }
 }
@@ -53,6 +55,7 @@ export async function dashboardTestKit(
     installedVersion: '1.0.0',
     token: '',
     linkFailure: undefined,
+    resends: 0,
     services: {
       ...page.services,
       api: {
@@ -100,6 +103,9 @@ export async function dashboardTestKit(
       openLink: async (url) => {
         if (kit.linkFailure) throw kit.linkFailure
         kit.links.push(url)
+      },
+      resendStoredGames: () => {
+        kit.resends++
       },
     },
     held() {

@@ -1,6 +1,7 @@
 import { signedInPlayer } from '@/auth/auth_util'
-import { LiveGameCall, LiveGameSubmitCall } from '@/backend/api_requests/api_calls'
+import { LiveGameCall } from '@/backend/api_requests/api_calls'
 import { enterLobby, lobbyMembersStream } from '@/backend/backend'
+import { sendGame } from '@/quiz/app_pending_games'
 import { appQuizServices } from '@/quiz/app_quiz_services'
 import { liveRoad } from './live_road'
 import type { LiveGameServices } from './live_services'
@@ -17,7 +18,7 @@ export function appLiveGameServices(): LiveGameServices {
     },
     api: {
       play: (groupId, gameId) => LiveGameCall.call({ ...signedInPlayer(), groupId, gameId }),
-      submit: (answers, ids) => LiveGameSubmitCall.call({ ...signedInPlayer(), ...ids, answers }),
+      submit: (answers, ids) => sendGame({ road: 'live', ids }, answers),
     },
     lobby: { enter: enterLobby, members: lobbyMembersStream },
   }

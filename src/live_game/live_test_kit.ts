@@ -1,4 +1,5 @@
 /** Stand-ins for the live-game models' collaborators; for tests. */
+import type { VTAppState } from '@/app_state'
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import type { LobbyGame } from '@/backend/backend'
 import type { LobbyUserRecord } from '@/backend/schema/lobby_user_record'
@@ -21,8 +22,8 @@ export interface LiveTestKit extends Omit<QuizTestKit, 'services' | 'posted'> {
   entryCount: number | Error
 }
 
-export function liveTestKit(startMs?: number): LiveTestKit {
-  const quiz = quizTestKit(startMs)
+export function liveTestKit(startMs?: number, state?: VTAppState): LiveTestKit {
+  const quiz = quizTestKit(startMs, state)
   const { api: _daily, ...game } = quiz.services
   const kit: LiveTestKit = {
     ...quiz,

@@ -1,6 +1,7 @@
 import { loginApiCalls } from '@/actions/actions'
-import { signedInPlayer } from '@/auth/auth_util'
-import { DailygameCall, DailygameResultsPostCall } from '@/backend/api_requests/api_calls'
+import { currentUserUid, signedInPlayer } from '@/auth/auth_util'
+import { DailygameCall } from '@/backend/api_requests/api_calls'
+import { sendGame } from '@/quiz/app_pending_games'
 import { quizRoad } from '@/quiz/quiz_road'
 import type { QuizServices } from '@/quiz/quiz_services'
 import { appPageNavigation, appPageServices } from '@/vantor/app_page_services'
@@ -13,8 +14,7 @@ export function appQuizServices(): QuizServices {
     ...appPageServices(),
     api: {
       dailygame: () => DailygameCall.call(signedInPlayer()),
-      postResults: (answers, dailyGameId) =>
-        DailygameResultsPostCall.call({ ...signedInPlayer(), answers, dailyGameId }),
+      postResults: (answers, dailyGameId) => sendGame({ road: 'daily', dailyGameId }, answers),
     },
     navigation: {
       ...appPageNavigation,
@@ -24,5 +24,6 @@ export function appQuizServices(): QuizServices {
     },
     showMessage: showFailureMessage,
     reloadPlayerData: loginApiCalls,
+    signedInUid: currentUserUid,
   }
 }

@@ -33,6 +33,8 @@ export interface GameServices extends PageServices {
   showMessage(message: BilingualText | string): void
   /** Reloads the season and the player's standing and profile after a game. */
   reloadPlayerData(): Promise<void>
+  /** The signed-in user's id; "" when nobody is signed in. */
+  signedInUid(): string
 }
 
 export interface QuizServices extends GameServices {

@@ -1,4 +1,5 @@
 /** Stand-ins for the quiz models' collaborators; for tests. */
+import type { VTAppState } from '@/app_state'
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import type { BilingualText } from '@/vantor/failure_messages'
 import type { NavigationOptions } from '@/vantor/nav/navigator'
@@ -18,15 +19,22 @@ export interface QuizTestKit extends PageTestKit {
   readonly popped: number[]
   readonly messages: (BilingualText | string)[]
   readonly posted: { answers: Record<string, unknown>; dailyGameId: number }[]
+  /** The times (from the start) the day's game was asked for. */
+  readonly fetches: number[]
   dailygameReply: ApiCallResponse | undefined
+  /** Replies of the next fetches, in order; once used up, `dailygameReply`. */
+  dailygameReplies: (ApiCallResponse | undefined)[]
   postReply: ApiCallResponse | undefined
   /** Replies of the next posts, in order; once used up, `postReply`. */
   postReplies: (ApiCallResponse | undefined)[]
   reloadFailure: Error | undefined
+  /** The signed-in user's id. */
+  uid: string
 }
 
-export function quizTestKit(startMs = Date.UTC(2025, 2, 4, 9)): QuizTestKit {
-  const page = pageTestKit(startMs)
+/** A kit on `state`: one that saves nothing unless given (`memoryAppState` saves in memory). */
+export function quizTestKit(startMs = Date.UTC(2025, 2, 4, 9), state?: VTAppState): QuizTestKit {
+  const page = pageTestKit(startMs, state)
   const { clock } = page
   const kit: QuizTestKit = {
     ...page,
@@ -37,14 +45,20 @@ export function quizTestKit(startMs = Date.UTC(2025, 2, 4, 9)): QuizTestKit {
     popped: [],
     messages: [],
     posted: [],
+    fetches: [],
     dailygameReply: undefined,
+    dailygameReplies: [],
     postReply: undefined,
     postReplies: [],
     reloadFailure: undefined,
+    uid: 'uid-player',
     services: {
       ...page.services,
       api: {
-        dailygame: async () => kit.dailygameReply,
+        dailygame: async () => {
+          kit.fetches.push(clock.now() - startMs)
+          return kit.dailygameReplies.length > 0 ? kit.dailygameReplies.shift() : kit.dailygameReply
+        },
         postResults: async (answers, dailyGameId) => {
           kit.posted.push({ answers, dailyGameId })
           return kit.postReplies.length > 0 ? kit.postReplies.shift() : kit.postReply
@@ -62,6 +76,7 @@ export function quizTestKit(startMs = Date.UTC(2025, 2, 4, 9)): QuizTestKit {
       reloadPlayerData: async () => {
         if (kit.reloadFailure) throw kit.reloadFailure
       },
+      signedInUid: () => kit.uid,
     },
   }
   return kit

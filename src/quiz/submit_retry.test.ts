@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import { reply } from '@/quiz/quiz_test_kit'
 import { FakeClock } from '@/vantor/timers/FakeClock'
-import { submitWithRetry } from './submit_retry'
+import { sendWithRetry } from './submit_retry'
 
 const stored = { totalScore: 7.5 }
 const ok = reply(200, stored)
@@ -11,12 +11,12 @@ const readScore = (r: ApiCallResponse | undefined) => {
   return typeof body === 'object' && body !== null && 'totalScore' in body ? body : undefined
 }
 
-/** Runs a submit against a scripted list of replies; gives the clock time of every post and the outcome. */
+/** Sends against a scripted list of replies; gives the clock time of every try and the outcome. */
 async function run(replies: (ApiCallResponse | undefined)[], stopAtMs = Number.POSITIVE_INFINITY) {
   const clock = new FakeClock(0)
   const posts: number[] = []
-  const done = submitWithRetry({
-    post: async () => {
+  const done = sendWithRetry({
+    send: async () => {
       posts.push(clock.now())
       return replies[posts.length - 1]
     },
@@ -31,7 +31,7 @@ async function run(replies: (ApiCallResponse | undefined)[], stopAtMs = Number.P
   return { posts, ...(await done) }
 }
 
-describe('sending a finished game', () => {
+describe('a request the day depends on, sent again', () => {
   it.each([
     { name: 'a first success is sent once', replies: [ok], posts: [0], result: stored },
     {

@@ -1,18 +1,19 @@
 /**
- * Sending a finished game. The quiz server counts a game as played once it was fetched, so a
- * lost submit would lose the player's day: the same body is sent again a few times before the
- * page gives up. The server answers a repeated submit of a stored game with the stored result.
+ * Sending a request that the player's day depends on: a finished game's submit, and the day's
+ * game fetch. The quiz server counts a fetched game as played, so a lost reply would lose the
+ * day: the same request is sent again a few times before the page gives up. The server answers a
+ * repeated fetch with the same game and a repeated submit of a stored game with the stored result.
  */
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import type { Clock } from '@/vantor/timers/clock'
 
 /** The waits before the second and the third try. */
-export const SUBMIT_RETRY_DELAYS_MS: readonly number[] = [1000, 3000]
+export const RETRY_DELAYS_MS: readonly number[] = [1000, 3000]
 
-export interface SubmitOutcome<T> {
+export interface RetryOutcome<T> {
   /** The reply of the last try. */
   readonly reply: ApiCallResponse | undefined
-  /** The result read from a successful reply; none when every try failed. */
+  /** What was read from a successful reply; none when every try failed. */
   readonly result: T | undefined
 }
 
@@ -27,24 +28,24 @@ export function worthRetrying(reply: ApiCallResponse | undefined): boolean {
 }
 
 /**
- * Posts with `post` until `read` gets a result out of a successful reply, waiting `delays`
+ * Sends with `send` until `read` gets a result out of a successful reply, waiting `delays`
  * between the tries; `stopped` (the page has gone) ends the tries early.
  */
-export async function submitWithRetry<T>({
-  post,
+export async function sendWithRetry<T>({
+  send,
   read,
   clock,
-  delays = SUBMIT_RETRY_DELAYS_MS,
+  delays = RETRY_DELAYS_MS,
   stopped = () => false,
 }: {
-  post: () => Promise<ApiCallResponse | undefined>
+  send: () => Promise<ApiCallResponse | undefined>
   read: (reply: ApiCallResponse | undefined) => T | undefined
   clock: Clock
   delays?: readonly number[]
   stopped?: () => boolean
-}): Promise<SubmitOutcome<T>> {
-  const attempt = async (): Promise<SubmitOutcome<T>> => {
-    const reply = await post()
+}): Promise<RetryOutcome<T>> {
+  const attempt = async (): Promise<RetryOutcome<T>> => {
+    const reply = await send()
     const succeeded = reply === undefined || reply.isSuccess
     return { reply, result: succeeded ? read(reply) : undefined }
   }

@@ -23,11 +23,13 @@ export abstract class ContentPageModel extends PageModel {
 
   /**
    * Sends the request again; `onReply` runs before the page redraws with the reply, which the page
-   * shows whatever its status. A reply that tells of a failure also shows the failure message.
+   * shows whatever its status. A reply that tells of a failure, or whose body `read` cannot make
+   * the page's record of, also shows the failure message.
    */
   protected async requestLatest(
     latest: LatestReply<ApiCallResponse | undefined>,
     send: () => Promise<ApiCallResponse | undefined>,
+    read: (body: unknown) => unknown,
     onReply?: () => void,
   ): Promise<void> {
     await latest.take(
@@ -36,7 +38,7 @@ export abstract class ContentPageModel extends PageModel {
       () =>
         this.safeSetState(() => {
           onReply?.()
-          if (failedReply(latest.value)) this.services.showMessage(ERROR_MESSAGE)
+          if (failedReply(latest.value, read)) this.services.showMessage(ERROR_MESSAGE)
         }),
     )
   }

@@ -23,9 +23,11 @@ export interface ContentServices extends PageServices {
   showMessage(message: BilingualText): void
 }
 
-/** A reply that tells of a failure: an error status, no answer, or no JSON object in it. */
-export function failedReply(reply: ApiCallResponse | undefined): boolean {
+/**
+ * A reply that tells of a failure: an error status, no answer, or a body that `read` cannot make
+ * the page's record of (no JSON object, a list or a number where the record has an object or a text).
+ */
+export function failedReply(reply: ApiCallResponse | undefined, read: (body: unknown) => unknown): boolean {
   if (reply === undefined) return false
-  const body = reply.decodedBody
-  return !reply.isSuccess || typeof body !== 'object' || body === null || Array.isArray(body)
+  return !reply.isSuccess || read(reply.decodedBody) === undefined
 }

@@ -28,6 +28,7 @@ export class Achievements01BadgesModel extends ContentPageModel {
     await this.requestLatest(
       this.badges,
       () => this.services.api.playersBadges(),
+      BadgesStruct.maybeFromMap,
       () => {
         const last = this.badgeList.length - 1
         this.badgePageController ??= { initialPage: Math.max(0, Math.min(this.startPage, last)) }

@@ -125,19 +125,32 @@ function escapesSegment(text: string): boolean {
   )
 }
 
+/** The value of "{name}": a safe integer, or a text that passes `textAllowed`, percent-encoded. */
+function filledValue(
+  name: string,
+  values: Readonly<Record<string, unknown>>,
+  textAllowed: (text: string) => boolean,
+): string {
+  const value = Object.hasOwn(values, name) ? values[name] : undefined
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value)
+  if (typeof value === 'string' && textAllowed(value)) return encodeURIComponent(value)
+  throw new InvalidRequestError(
+    `The request value "${name}" is missing, not a safe integer or a text that leaves its path segment`,
+  )
+}
+
 /**
- * The path with each "{name}" replaced: integers must be safe; texts are percent-encoded and must
- * stay one segment (not empty, "." or "..", no "/" even after decoding).
+ * The address after the base with each "{name}" replaced. In the path, texts must stay one segment
+ * (not empty, "." or "..", no "/" even after decoding); in the query, which they cannot leave once
+ * encoded, any text goes.
  */
 function fillPath(pattern: string, values: Readonly<Record<string, unknown>>): string {
-  return pattern.replace(/\{(\w+)\}/g, (_, name: string) => {
-    const value = Object.hasOwn(values, name) ? values[name] : undefined
-    if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value)
-    if (typeof value === 'string' && !escapesSegment(value)) return encodeURIComponent(value)
-    throw new InvalidRequestError(
-      `The request value "${name}" is missing, not a safe integer or not one segment`,
-    )
-  })
+  const queryStart = pattern.indexOf('?')
+  const path = queryStart < 0 ? pattern : pattern.slice(0, queryStart)
+  const query = queryStart < 0 ? '' : pattern.slice(queryStart)
+  const fill = (part: string, textAllowed: (text: string) => boolean) =>
+    part.replace(/\{(\w+)\}/g, (_, name: string) => filledValue(name, values, textAllowed))
+  return fill(path, (text) => !escapesSegment(text)) + fill(query, () => true)
 }
 
 function headersFor(mode: HeaderMode, values: PlayerValues): Record<string, string> {

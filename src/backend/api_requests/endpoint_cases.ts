@@ -109,7 +109,7 @@ export const endpointCases: readonly EndpointCase[] = [
     call: () => calls.PlayersCountCall.call(),
     method: 'GET',
     path: '/players/count',
-    headers: 'signedIn',
+    headers: 'anonymous',
   },
   {
     name: 'PlayersBadgesCall',

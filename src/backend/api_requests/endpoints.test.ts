@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import * as calls from '@/backend/api_requests/api_calls'
 import { setAuthTokenProvider } from '@/backend/api_requests/api_manager'
-import { setPlayerHeadersProvider } from '@/backend/api_requests/endpoint'
+import { callEndpoint, setPlayerHeadersProvider } from '@/backend/api_requests/endpoint'
 import { type EndpointCase, endpointCases, SAMPLE_PLAYER } from '@/backend/api_requests/endpoint_cases'
 import {
   jsonAnswer,
@@ -112,15 +112,25 @@ describe('headers and values', () => {
     ['a text with "/"', 'a/b'],
     ['a text that decodes to ".."', '%2E%2E'],
     ['a text that decodes to one with "/"', 'x%2Fy'],
-  ])('refuses %s as a text value without sending anything', async (_, inviteCode) => {
-    const response = await calls.GroupsJoinCall.call({ ...SAMPLE_PLAYER, inviteCode })
+  ])('refuses %s as a path value without sending anything', async (_, name) => {
+    const response = await callEndpoint(
+      { callName: 'byName', method: 'GET', path: '/things/{name}' },
+      { name },
+    )
     expect(response.statusCode).toBe(-1)
     expect(transport.requests).toHaveLength(0)
   })
 
-  it('sends a text value percent-encoded', async () => {
-    await calls.GroupsJoinCall.call({ ...SAMPLE_PLAYER, inviteCode: 'TEULU 1?%' })
-    expect(transport.requests[0]?.url).toBe(`${BASE}/groups/join?inviteCode=TEULU%201%3F%25`)
+  it.each([
+    ['spaces, "&", "/" and a letter outside ASCII', 'a b&c/é', 'a%20b%26c%2F%C3%A9'],
+    ['"?" and "%"', 'TEULU 1?%', 'TEULU%201%3F%25'],
+    ['".."', '..', '..'],
+    ['an empty text', '', ''],
+  ])('sends a query value with %s, percent-encoded', async (_, inviteCode, sent) => {
+    await calls.GroupsJoinCall.call({ ...SAMPLE_PLAYER, inviteCode })
+    expect(transport.requests.map((request) => request.url)).toEqual([
+      `${BASE}/groups/join?inviteCode=${sent}`,
+    ])
   })
 
   it('writes no token, key or phone number to the debug log', async () => {

@@ -52,6 +52,8 @@ describe('the on-load task', () => {
     expect(kit.state.seasonsCurrent.id).toBe(3)
     expect(kit.state.seasonsCurrentScoresMe.seasonPosition).toBe(3)
     expect(kit.state.homeCache.millisecondsSinceEpoch).toBe(startMs + 5 * 60_000)
+    // Each visit sends the finished games the server has not confirmed again, once.
+    expect(kit.resends).toBe(1)
   })
 
   it.each([

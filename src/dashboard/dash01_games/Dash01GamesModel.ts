@@ -142,6 +142,7 @@ export class Dash01GamesModel extends TapLockPageModel<HomeCard> {
 
   /** The page's set-up events, then the on-load task. */
   protected async setUp(): Promise<void> {
+    this.services.resendStoredGames()
     this.checkDailyGame()
     if (!this.now.isAfter(this.services.appState.homeCache)) this.loadSeasonEmpty()
     await this.onLoad()

@@ -4,12 +4,13 @@ import { liveTestKit } from '@/live_game/live_test_kit'
 import { quizBody, reply } from '@/quiz/quiz_test_kit'
 import { ERROR_MESSAGE } from '@/vantor/failure_messages'
 import { createModel } from '@/vantor/models'
+import { memoryAppState } from '@/vantor/page_test_kit'
 import { LiveGame03SubmittingModel } from './LiveGame03SubmittingModel'
 
 const result = { totalScore: 147.5, totalCorrectAnswers: 10, totalTimeTaken: 61000, questionResults: [{}] }
 
-function submitting(submitReply: ReturnType<typeof reply>, game = { groupId: 1, groupGameId: 101 }) {
-  const kit = liveTestKit()
+async function submitting(submitReply: ReturnType<typeof reply>, game = { groupId: 1, groupGameId: 101 }) {
+  const kit = liveTestKit(undefined, await memoryAppState())
   kit.submitReply = submitReply
   kit.state.dailygame = DailygameStruct.fromMap({ ...quizBody([0]), ...game, groupGameResultId: 555 })
   kit.state.dailygameAnswers.id = 555
@@ -25,7 +26,7 @@ function submitting(submitReply: ReturnType<typeof reply>, game = { groupId: 1, 
 
 describe('submitting a live game', () => {
   it("sends the answers to the game's result entry and offers Continue a second after the chime", async () => {
-    const { kit, model } = submitting(reply(200, result))
+    const { kit, model } = await submitting(reply(200, result))
     await kit.run(10)
     expect(kit.submitted).toEqual([
       {
@@ -42,16 +43,24 @@ describe('submitting a live game', () => {
     expect(kit.pushed.map((p) => p.name)).toEqual(['LiveGame_04_Results'])
   })
 
-  it('after a refusal shows the error and opens home, the answers kept', async () => {
-    const { kit } = submitting(reply(400, { message: 'no' }))
-    await kit.run(3010)
+  it.each([
+    { name: 'a refusal', answer: reply(400, { message: 'no' }), tries: 1, failsAt: 0 },
+    { name: 'replies without a result', answer: reply(200, {}), tries: 3, failsAt: 4000 },
+  ])('after $name shows the error and opens home, the answers kept', async ({ answer, tries, failsAt }) => {
+    const { kit } = await submitting(answer)
+    await kit.run(failsAt + 3010)
+    expect(kit.submitted).toHaveLength(tries)
     expect(kit.messages).toEqual([ERROR_MESSAGE])
     expect(kit.pushed.map((p) => [p.name, p.endsRoad])).toEqual([['Dash_01_Games', true]])
     expect(kit.state.dailygameAnswers.answers).toHaveLength(1)
+    expect(kit.state.dailygameResults.toMap()).toEqual({})
+    expect(kit.state.pendingGames.map((text) => JSON.parse(text).address)).toEqual([
+      { road: 'live', ids: { groupId: 1, groupGameId: 101, groupGameResultId: 555 } },
+    ])
   })
 
   it('opened with no live game in the app state goes home and sends nothing', async () => {
-    const { kit } = submitting(reply(200, result), { groupId: 0, groupGameId: 0 })
+    const { kit } = await submitting(reply(200, result), { groupId: 0, groupGameId: 0 })
     await kit.run(10)
     expect([kit.submitted, kit.went]).toEqual([[], ['Dash_01_Games']])
   })

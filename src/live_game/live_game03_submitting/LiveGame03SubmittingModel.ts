@@ -1,8 +1,18 @@
+import type { VTAppState } from '@/app_state'
 import { LiveRoute, liveAnswersReady } from '@/live_game/live_road'
-import type { LiveGameServices } from '@/live_game/live_services'
+import type { LiveGameServices, LivePlayIds } from '@/live_game/live_services'
 import type { AudioPlayer } from '@/platform/audio/types'
 import { SubmittingModel } from '@/quiz/quiz03_submitting/SubmittingModel'
 import { createAudioPlayer } from '@/vantor/sounds'
+
+/** The ids of the live game in the app state, as its loader stored them. */
+function playIds({ dailygame }: VTAppState): LivePlayIds {
+  return {
+    groupId: dailygame.groupId,
+    groupGameId: dailygame.groupGameId,
+    groupGameResultId: dailygame.groupGameResultId,
+  }
+}
 
 /** Sends the answers of the live game just played, as the daily quiz's submitting page does. */
 export class LiveGame03SubmittingModel extends SubmittingModel {
@@ -11,14 +21,8 @@ export class LiveGame03SubmittingModel extends SubmittingModel {
       services,
       {
         answersReady: liveAnswersReady,
-        post: (body) => {
-          const { dailygame } = services.appState
-          return services.api.submit(body, {
-            groupId: dailygame.groupId,
-            groupGameId: dailygame.groupGameId,
-            groupGameResultId: dailygame.groupGameResultId,
-          })
-        },
+        game: (state) => ({ address: { road: 'live', ids: playIds(state) }, playedAt: state.quizStartTime }),
+        post: (body) => services.api.submit(body, playIds(services.appState)),
         results: LiveRoute.results,
         home: LiveRoute.home,
         continueDelayMs: 1000,

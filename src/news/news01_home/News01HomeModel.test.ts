@@ -4,11 +4,21 @@ import { ERROR_MESSAGE } from '@/vantor/failure_messages'
 import { createModel } from '@/vantor/models'
 import { News01HomeModel } from './News01HomeModel'
 
-const articles = [{ id: 2, titleEn: 'Second' }, 'junk', { id: 1, titleEn: 'First' }]
+const articles = [
+  { id: 2, titleEn: 'Second' },
+  { id: 1, titleEn: 'First' },
+]
+const unreadable = [{ id: 3, titleEn: 7 }, ['a list'], 'junk', null]
 
 describe('the news page', () => {
   it.each([
     { name: 'a reply with articles', answer: reply(200, { results: articles }), ids: [2, 1], message: false },
+    {
+      name: 'a list with entries that are no article',
+      answer: reply(200, { results: [articles[0], ...unreadable, articles[1]] }),
+      ids: [2, 1],
+      message: true,
+    },
     { name: 'an empty list', answer: reply(200, { results: [] }), ids: [], message: false },
     { name: 'a failed call', answer: reply(500, { results: articles }), ids: [], message: true },
     { name: 'a call that got no answer', answer: reply(-1, undefined), ids: [], message: true },

@@ -17,15 +17,16 @@ export class News01HomeModel extends ContentPageModel {
 
   /**
    * A failed call, or a reply without a list of articles, leaves the list empty and shows the
-   * failure message; the loading strip goes in every case.
+   * failure message; a list with entries that are no article shows the others and the message.
+   * The loading strip goes in every case.
    */
   async loadNews(): Promise<void> {
     try {
       const reply = await this.services.api.newsArticles()
       this.newsArticlesResponse = reply
-      const articles = replySucceeded(reply) ? NewsArticlesCall.results(reply?.decodedBody) : undefined
-      if (articles) this.safeSetState(() => (this.articleList = articles))
-      else if (!this.disposed) this.services.showMessage(ERROR_MESSAGE)
+      const read = replySucceeded(reply) ? NewsArticlesCall.read(reply?.decodedBody) : undefined
+      if (read) this.safeSetState(() => (this.articleList = read.articles))
+      if (!read?.complete && !this.disposed) this.services.showMessage(ERROR_MESSAGE)
     } finally {
       this.safeSetState(() => (this.newsLoading = false))
     }

@@ -102,24 +102,49 @@ describe('the quiz loader', () => {
     expect(kit.pushed[0]?.name).toBe(route)
   })
 
-  it.each([
-    { name: 'a refusal', response: reply(400, { message: "You have already played today's quiz" }) },
-    { name: 'no answer', response: reply(-1, undefined) },
-    { name: 'a 2xx reply without questions', response: reply(200, { dailyGameId: 5, questions: [] }) },
-    { name: 'a 2xx reply that is no object', response: reply(200, 'ok') },
-    { name: 'no reply at all', response: undefined },
-  ])('after $name it shows the message and returns the player 3 seconds later', async ({ response }) => {
+  it('asks again after no answer and a server error, 1 s and 3 s apart, and plays the game of the third reply', async () => {
     const { kit, load } = loader()
-    kit.dailygameReply = response
+    kit.dailygameReplies = [reply(-1, undefined), reply(503, {})]
+    kit.dailygameReply = reply(200, quizBody([0]))
     void load()
-    await kit.run(10)
-    expect(kit.messages).toEqual([NO_GAME_MESSAGE])
-    await kit.run(2980)
-    expect(kit.popped).toEqual([])
-    await kit.run(20)
-    expect(kit.popped).toHaveLength(1)
-    expect(kit.state.gameIntroActive).toBe(false)
-    expect(kit.pushed).toEqual([])
-    expect(kit.state.dailygame.questions).toEqual([])
+    await kit.run(4010)
+    expect(kit.fetches).toEqual([0, 1000, 4000])
+    expect(kit.messages).toEqual([])
+    await kit.run(1000)
+    expect(kit.pushed.map((p) => p.name)).toEqual(['Quiz_02_GameType0'])
   })
+
+  it.each([
+    {
+      name: 'a refusal',
+      response: reply(400, { message: "You have already played today's quiz" }),
+      tries: 1,
+    },
+    { name: 'no answer', response: reply(-1, undefined), tries: 3 },
+    { name: 'a server error', response: reply(502, {}), tries: 3 },
+    {
+      name: 'a 2xx reply without questions',
+      response: reply(200, { dailyGameId: 5, questions: [] }),
+      tries: 3,
+    },
+    { name: 'a 2xx reply that is no object', response: reply(200, 'ok'), tries: 3 },
+    { name: 'no reply at all', response: undefined, tries: 3 },
+  ])(
+    'after $name ($tries tries) it shows the message and returns the player 3 seconds later',
+    async ({ response, tries }) => {
+      const { kit, load } = loader()
+      kit.dailygameReply = response
+      void load()
+      await kit.run(tries === 1 ? 10 : 4010)
+      expect(kit.fetches).toHaveLength(tries)
+      expect(kit.messages).toEqual([NO_GAME_MESSAGE])
+      await kit.run(2980)
+      expect(kit.popped).toEqual([])
+      await kit.run(20)
+      expect(kit.popped).toHaveLength(1)
+      expect(kit.state.gameIntroActive).toBe(false)
+      expect(kit.pushed).toEqual([])
+      expect(kit.state.dailygame.questions).toEqual([])
+    },
+  )
 })

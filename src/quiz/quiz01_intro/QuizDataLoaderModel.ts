@@ -1,7 +1,8 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import { DailygameAnswersStruct, DailygameStruct } from '@/backend/schema/structs'
 import { type QuestionRoutes, QuizRoute, questionRouteFor } from '@/quiz/quiz_road'
-import { type GameServices, nowOf, type QuizServices, replySucceeded } from '@/quiz/quiz_services'
+import { type GameServices, nowOf, type QuizServices } from '@/quiz/quiz_services'
+import { sendWithRetry } from '@/quiz/submit_retry'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import type { BilingualText } from '@/vantor/failure_messages'
 import { PageModel } from '@/vantor/page_model'
@@ -60,8 +61,14 @@ export class QuizDataLoaderModel extends GameLoaderModel<QuizServices> {
     const { appState, api } = this.services
     appState.dailygame = new DailygameStruct()
     appState.dailygameAnswers = new DailygameAnswersStruct()
-    this.dailygameResponse = await api.dailygame()
-    const quiz = replySucceeded(this.dailygameResponse) ? playableGame(this.dailygameResponse) : undefined
+    // The server counts the day as played once it has the fetch: a lost reply is asked again.
+    const { reply, result: quiz } = await sendWithRetry({
+      send: () => api.dailygame(),
+      read: playableGame,
+      clock: this.clock,
+      stopped: () => this.disposed,
+    })
+    this.dailygameResponse = reply
     if (!quiz) {
       await this.fail()
       return

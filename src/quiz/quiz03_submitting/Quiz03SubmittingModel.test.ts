@@ -5,11 +5,12 @@ import { quizBody, quizTestKit, reply } from '@/quiz/quiz_test_kit'
 import { captureDebugLog } from '@/vantor/debug_log'
 import { ERROR_MESSAGE } from '@/vantor/failure_messages'
 import { createModel } from '@/vantor/models'
+import { memoryAppState } from '@/vantor/page_test_kit'
 import { AudioFile } from '@/vantor/sounds'
 import { Quiz03SubmittingModel } from './Quiz03SubmittingModel'
 
-function submitting({ answered = 2 } = {}) {
-  const kit = quizTestKit()
+async function submitting({ answered = 2 } = {}) {
+  const kit = quizTestKit(undefined, await memoryAppState())
   kit.state.dailygame = DailygameStruct.fromMap(quizBody([0, 1]))
   kit.state.dailygameAnswers.id = 77
   kit.state.dailygameAnswers.updateAnswers((answers) => {
@@ -33,7 +34,7 @@ const result = {
 
 describe('submitting the answers', () => {
   it('posts the answers record, stores the result, runs the bar and offers Continue after 2.1 s', async () => {
-    const { kit, model } = submitting()
+    const { kit, model } = await submitting()
     kit.postReply = reply(200, result)
     void model.submit()
     await kit.run(10)
@@ -50,6 +51,7 @@ describe('submitting the answers', () => {
       },
     ])
     expect(kit.state.dailygameResults.toMap()).toEqual({ ...result, questionResults: [{ isCorrect: true }] })
+    expect(kit.state.pendingGames).toEqual([])
     expect([model.isSubmitting, model.loadingBarWidth]).toEqual([false, 0])
     await kit.run(100)
     expect(model.loadingBarWidth).toBe(360)
@@ -62,7 +64,7 @@ describe('submitting the answers', () => {
 
   it('still stores and shows the result when reloading the player data fails', async () => {
     const log = captureDebugLog()
-    const { kit, model } = submitting()
+    const { kit, model } = await submitting()
     kit.postReply = reply(201, result)
     kit.reloadFailure = new Error('season call failed')
     void model.submit()
@@ -74,7 +76,7 @@ describe('submitting the answers', () => {
   })
 
   it('sends the same answers again after a lost reply, keeping the spinner, and shows the result', async () => {
-    const { kit, model } = submitting()
+    const { kit, model } = await submitting()
     kit.postReplies = [reply(-1, undefined), reply(502, {})]
     kit.postReply = reply(200, result)
     void model.submit()
@@ -91,11 +93,18 @@ describe('submitting the answers', () => {
     { name: 'server errors', replies: [reply(500, { message: 'boom' })], posts: 3, failsAt: 4000 },
     { name: 'no answer', replies: [reply(-1, undefined)], posts: 3, failsAt: 4000 },
     { name: '2xx replies that are no object', replies: [reply(200, [1, 2])], posts: 3, failsAt: 4000 },
+    { name: '2xx replies without a result', replies: [reply(200, {})], posts: 3, failsAt: 4000 },
+    {
+      name: '2xx replies with a score but no question results',
+      replies: [reply(201, { totalScore: 850, totalCorrectAnswers: 7, questionResults: [] })],
+      posts: 3,
+      failsAt: 4000,
+    },
     { name: 'a refusal', replies: [reply(400, { message: 'already sent' })], posts: 1, failsAt: 0 },
   ])(
-    'after $name shows the error, then opens home 3 s later, leaving the state as it was',
+    'after $name shows the error, then opens home 3 s later, leaving the state as it was and the game kept',
     async ({ replies, posts, failsAt }) => {
-      const { kit, model } = submitting()
+      const { kit, model } = await submitting()
       kit.postReply = replies[0]
       void model.submit()
       await kit.run(failsAt + 10)
@@ -109,11 +118,12 @@ describe('submitting the answers', () => {
       expect(kit.state.dailygameResults.toMap()).toEqual({ totalScore: 1.5, totalCorrectAnswers: 1 })
       expect(kit.state.dailygameAnswers.answers).toHaveLength(2)
       expect(model.isSubmitting).toBe(true)
+      expect(kit.state.pendingGames.map((text) => JSON.parse(text).answers)).toEqual([kit.posted[0]?.answers])
     },
   )
 
   it('opened without every answer (a link) goes home and posts nothing', async () => {
-    const { kit, model } = submitting({ answered: 1 })
+    const { kit, model } = await submitting({ answered: 1 })
     void model.submit()
     await kit.run(10)
     expect([kit.posted, kit.went]).toEqual([[], ['Dash_01_Games']])

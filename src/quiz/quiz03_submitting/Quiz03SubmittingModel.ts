@@ -8,6 +8,10 @@ export class Quiz03SubmittingModel extends SubmittingModel {
   constructor(services: QuizServices, makePlayer: () => AudioPlayer = createAudioPlayer) {
     const road: SubmittingRoad = {
       answersReady,
+      game: (state) => ({
+        address: { road: 'daily', dailyGameId: state.dailygameAnswers.id },
+        playedAt: state.dailygameStartedAt,
+      }),
       post: (body) => services.api.postResults(body, services.appState.dailygameAnswers.id),
       results: QuizRoute.results,
       home: QuizRoute.home,

@@ -1,10 +1,10 @@
 import type { VTAppState } from '@/app_state'
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
-import { DailygameResultsStruct } from '@/backend/schema/structs'
 import type { AudioPlayer } from '@/platform/audio/types'
+import { type GameAddress, pendingGame, submitGame } from '@/quiz/pending_games'
 import { homeTransition } from '@/quiz/quiz_road'
 import type { GameServices } from '@/quiz/quiz_services'
-import { submitWithRetry } from '@/quiz/submit_retry'
+import type { DateTime } from '@/vantor/date_time'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import { ERROR_MESSAGE } from '@/vantor/failure_messages'
 import { TRANSITION_INFO_KEY } from '@/vantor/nav/transition_info'
@@ -16,20 +16,12 @@ export const LOADING_BAR_MS = 2000
 /** The Continue button rises into place over this span once the bar has run. */
 export const CONTINUE_RISE_MS = 300
 
-/** The result from a reply, or none when the reply carries no result object. */
-function resultOf(reply: ApiCallResponse | undefined): DailygameResultsStruct | undefined {
-  try {
-    return DailygameResultsStruct.maybeFromMap(reply?.decodedBody) ?? undefined
-  } catch (error) {
-    debugLog(`The game's result could not be read: ${errorText(error)}`)
-    return undefined
-  }
-}
-
 /** What the submitting pages of the daily quiz and of a live game do apart. */
 export interface SubmittingRoad {
   /** Whether the app state holds a finished game of the road; a page opened without one goes home. */
   answersReady(state: VTAppState): boolean
+  /** Where the game in the app state is sent, and when it was played (its day bounds its keeping). */
+  game(state: VTAppState): { address: GameAddress; playedAt: DateTime }
   /** Sends the answers record (its map form) of the game in the app state. */
   post(answers: Record<string, unknown>): Promise<ApiCallResponse | undefined>
   readonly results: string
@@ -65,11 +57,12 @@ export class SubmittingModel extends PageModel {
       this.services.navigation.go(this.road.home)
       return
     }
-    // Every try sends the same body.
+    // Every try, and every later resend, sends the same body.
     const body = appState.dailygameAnswers.toMap()
-    const { reply, result } = await submitWithRetry({
-      post: () => this.road.post(body),
-      read: resultOf,
+    const { address, playedAt } = this.road.game(appState)
+    const game = pendingGame(address, this.services.signedInUid(), body, playedAt)
+    const { reply, result } = await submitGame(appState, game, {
+      send: () => this.road.post(body),
       clock: this.clock,
       stopped: () => this.disposed,
     })

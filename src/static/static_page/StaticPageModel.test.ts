@@ -36,6 +36,13 @@ describe('an information page', () => {
     { name: 'an error reply whose body is an object', answer: reply(404, {}), record: true, message: true },
     { name: 'a call that got no answer', answer: reply(-1, undefined), record: false, message: true },
     { name: 'a body that is no object', answer: reply(200, ['x']), record: false, message: true },
+    {
+      name: 'a number for a text',
+      answer: reply(200, { titleEn: 7, bodyEn: '<p>x</p>' }),
+      record: false,
+      message: true,
+    },
+    { name: 'a list for a text', answer: reply(200, { bodyEn: ['<p>x</p>'] }), record: false, message: true },
   ])('$name: a record $record, a message $message', async ({ answer, record, message }) => {
     const { kit, model, calls } = open()
     void model.load()

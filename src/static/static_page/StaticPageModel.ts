@@ -15,10 +15,14 @@ export class StaticPageModel extends ContentPageModel {
 
   /** Asks for the page again; the previous reply stays on screen until this one arrives. */
   async load(): Promise<void> {
-    await this.requestLatest(this.content, () => this.services.api.staticPage(this.pageId))
+    await this.requestLatest(
+      this.content,
+      () => this.services.api.staticPage(this.pageId),
+      StaticpagesStruct.maybeFromMap,
+    )
   }
 
-  /** The page record of the latest reply, whatever its status; none without a JSON object. */
+  /** The page record of the latest reply, whatever its status; none without a readable JSON object. */
   get record(): StaticpagesStruct | undefined {
     return StaticpagesStruct.maybeFromMap(this.content.value?.decodedBody)
   }

@@ -1,4 +1,4 @@
-import type { SeasonInfoStruct } from '@/backend/schema/structs'
+import { SeasonInfoStruct } from '@/backend/schema/structs'
 import { ContentPageModel } from '../content_page_model'
 import { seasonInfoOf } from '../sponsor_info'
 
@@ -6,10 +6,12 @@ import { seasonInfoOf } from '../sponsor_info'
 export class StaticSeasonInfoModel extends ContentPageModel {
   readonly season = this.latestReply()
 
-  /** Any reply is shown, whatever its status; a failed one also shows the failure message. */
+  /** Any reply is shown, whatever its status; a failed or unreadable one also shows the failure message. */
   async load(): Promise<void> {
-    await this.requestLatest(this.season, () =>
-      this.services.api.seasonInfo(this.services.appState.seasonsCurrent.id),
+    await this.requestLatest(
+      this.season,
+      () => this.services.api.seasonInfo(this.services.appState.seasonsCurrent.id),
+      SeasonInfoStruct.maybeFromMap,
     )
   }
 

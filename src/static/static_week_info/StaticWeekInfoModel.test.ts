@@ -50,7 +50,7 @@ describe('the weekly sponsor page', () => {
       answer: reply(200, { competitions: [season.competitions[1]] }),
       message: false,
     },
-    { name: 'a reply without a season', answer: reply(200, 'none'), message: false },
+    { name: 'a reply without a season', answer: reply(200, 'none'), message: true },
   ])('stays on its loading view after $name', async ({ answer, message }) => {
     const { kit, model, calls } = await weekly(3)
     await calls.answer(answer)
@@ -73,5 +73,18 @@ describe('the season sponsor page', () => {
     void model.load()
     await kit.calls.seasonInfo.answer(reply(404, { message: 'No season 0' }))
     expect([model.season.received, model.record?.name, kit.messages]).toEqual([true, '', [ERROR_MESSAGE]])
+  })
+
+  it.each([
+    { name: 'a number for a text', body: { name: 'Tymor 3', sponsorNameEn: 7 }, message: true },
+    { name: 'a list for an object', body: [{ name: 'Tymor 3' }], message: true },
+    { name: 'a readable season', body: { name: 'Tymor 3' }, message: false },
+  ])('after $name shows what it can read, a message $message', async ({ body, message }) => {
+    const kit = contentTestKit()
+    const model = createModel(() => new StaticSeasonInfoModel(kit.services))
+    void model.load()
+    await kit.calls.seasonInfo.answer(reply(200, body))
+    expect(model.season.received).toBe(true)
+    expect(kit.messages).toEqual(message ? [ERROR_MESSAGE] : [])
   })
 })

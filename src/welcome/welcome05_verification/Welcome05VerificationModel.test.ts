@@ -100,6 +100,21 @@ describe('Verify', () => {
     }
   })
 
+  it('after an answered 404 (no such player) opens the registration wizard, the login record emptied', async () => {
+    const { kit, model } = await verification()
+    kit.state.updatePlayerLoginStruct((login) => {
+      login.isLoggedIn = true
+      login.name = 'Someone before'
+      login.status = 2
+    })
+    kit.replies.checkExists = [reply(404, { message: 'No player is registered for this user' })]
+    model.typeCode('123456')
+    await model.verify()
+    expect(kit.messages).toEqual([])
+    expect(kit.log.at(-1)).toBe('push Welcome_06_Account_01_Create')
+    expect(kit.state.playerLogin.toMap()).toEqual({ isLoggedIn: true })
+  })
+
   it.each([
     { name: 'an answered failure', check: reply(500, 'down') },
     { name: 'no answer', check: noAnswer() },

@@ -16,6 +16,8 @@ import { snackbarLook, yellowLook } from '@/welcome/foot_messages'
 
 export const CODE_LENGTH = 6
 export const EMPTY_CODE_MESSAGE = 'Enter SMS verification code.'
+/** The player-exists check's answer for a phone number and user id that no player has. */
+const NO_SUCH_PLAYER = 404
 /** The count-down's value at rest: the poll starts a new count-down when it finds it there. */
 const AT_REST_MS = 30000
 
@@ -124,23 +126,29 @@ export class Welcome05VerificationModel extends PageModel {
     const reply = await services.api.checkExists()
     this.checkExistsResponse = reply
     if (this.disposed) return
-    // Only a player the server says it does not know registers; no answer is no verdict.
-    const answer = reply.isSuccess ? PlayerLoginStruct.maybeFromMap(reply.decodedBody) : undefined
-    if (!answer) {
-      services.showMessage(ERROR_MESSAGE, yellowLook(FAILURE_MESSAGE_MS, 16))
-      return
+    if (reply.statusCode === NO_SUCH_PLAYER) {
+      // The server knows no such player: the login record keeps only the app's own flag.
+      const { isLoggedIn } = appState.playerLogin.toMap()
+      appState.playerLogin = PlayerLoginStruct.fromMap(isLoggedIn === undefined ? {} : { isLoggedIn })
+    } else {
+      // No answer, a server error or an unreadable reply is no verdict: the player stays.
+      const answer = reply.isSuccess ? PlayerLoginStruct.maybeFromMap(reply.decodedBody) : undefined
+      if (!answer) {
+        services.showMessage(ERROR_MESSAGE, yellowLook(FAILURE_MESSAGE_MS, 16))
+        return
+      }
+      appState.updatePlayerLoginStruct((login) => {
+        login.name = answer.name
+        login.publicName = answer.publicName
+        login.email = answer.email
+        login.phoneNumber = answer.phoneNumber
+        login.location = answer.location
+        login.postcode = answer.postcode
+        login.birthYear = answer.birthYear
+        login.status = answer.status
+        login.id = answer.id
+      })
     }
-    appState.updatePlayerLoginStruct((login) => {
-      login.name = answer.name
-      login.publicName = answer.publicName
-      login.email = answer.email
-      login.phoneNumber = answer.phoneNumber
-      login.location = answer.location
-      login.postcode = answer.postcode
-      login.birthYear = answer.birthYear
-      login.status = answer.status
-      login.id = answer.id
-    })
     const status = appState.playerLogin.status
     if (status === 0) navigation.push(AccountRoute.create)
     else if (status === 1) navigation.push(AccountRoute.confirmDetails)

@@ -1,12 +1,13 @@
 import { ApiCallType } from '@/backend/api_requests/api_manager'
-import { defineEndpoint, type PlayerValues } from '@/backend/api_requests/endpoint'
+import { defineEndpoint } from '@/backend/api_requests/endpoint'
 import { castToType, getJsonField } from '@/vantor/json_util'
 
-/** The number of players. */
-export class PlayersCountCall extends defineEndpoint<PlayerValues>({
+/** The number of players; asked with the player headers empty, never the player's. */
+export class PlayersCountCall extends defineEndpoint<object>({
   callName: 'playersCount',
   method: ApiCallType.GET,
   path: '/players/count',
+  headers: 'anonymous',
 }) {
   /** The whole body as an integer; undefined when it is absent or no integer. */
   static count(body: unknown): number | undefined {
