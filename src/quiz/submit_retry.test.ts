@@ -12,7 +12,11 @@ const readScore = (r: ApiCallResponse | undefined) => {
 }
 
 /** Sends against a scripted list of replies; gives the clock time of every try and the outcome. */
-async function run(replies: (ApiCallResponse | undefined)[], stopAtMs = Number.POSITIVE_INFINITY) {
+async function run(
+  replies: (ApiCallResponse | undefined)[],
+  stopAtMs = Number.POSITIVE_INFINITY,
+  retryUnreadable = true,
+) {
   const clock = new FakeClock(0)
   const posts: number[] = []
   const done = sendWithRetry({
@@ -23,6 +27,7 @@ async function run(replies: (ApiCallResponse | undefined)[], stopAtMs = Number.P
     read: readScore,
     clock,
     stopped: () => clock.now() >= stopAtMs,
+    retryUnreadable,
   })
   for (let t = 0; t < 10_000; t += 100) {
     for (let i = 0; i < 5; i++) await Promise.resolve()
@@ -70,8 +75,22 @@ describe('a request the day depends on, sent again', () => {
       posts: [0, 1000],
       result: undefined,
     },
-  ])('$name', async ({ replies, posts, result }) => {
-    const outcome = await run(replies)
+    {
+      name: 'an answered 2xx without a result is final where unreadable replies are not retried',
+      replies: [reply(200, {}), ok],
+      posts: [0],
+      result: undefined,
+      retryUnreadable: false,
+    },
+    {
+      name: 'no answer is still tried again where unreadable replies are not retried',
+      replies: [reply(-1, undefined), reply(503, {}), ok],
+      posts: [0, 1000, 4000],
+      result: stored,
+      retryUnreadable: false,
+    },
+  ])('$name', async ({ replies, posts, result, retryUnreadable = true }) => {
+    const outcome = await run(replies, Number.POSITIVE_INFINITY, retryUnreadable)
     expect(outcome.posts).toEqual(posts)
     expect(outcome.result).toEqual(result)
     expect(outcome.reply).toBe(replies[posts.length - 1])

@@ -18,18 +18,21 @@ export interface RetryOutcome<T> {
 }
 
 /**
- * A try that yielded no result is repeated after no answer (-1), a server error (5xx) or a 2xx
- * (or no reply object) without a usable result; any other status, a 4xx above all, is final.
+ * A try that yielded no result is repeated after no answer (-1), a server error (5xx), no reply object
+ * and, unless `unreadable` is false, a 2xx without a usable result; any other status, a
+ * 4xx above all, is final.
  */
-export function worthRetrying(reply: ApiCallResponse | undefined): boolean {
-  if (reply === undefined || reply.isSuccess) return true
+export function worthRetrying(reply: ApiCallResponse | undefined, unreadable = true): boolean {
+  if (reply === undefined) return true
+  if (reply.isSuccess) return unreadable
   const status = reply.statusCode
   return status === -1 || (status >= 500 && status <= 599)
 }
 
 /**
  * Sends with `send` until `read` gets a result out of a successful reply, waiting `delays`
- * between the tries; `stopped` (the page has gone) ends the tries early.
+ * between the tries; `stopped` (the page has gone) ends the tries early. With
+ * `retryUnreadable` false, a 2xx that `read` finds nothing in is final: the server has answered.
  */
 export async function sendWithRetry<T>({
   send,
@@ -37,12 +40,14 @@ export async function sendWithRetry<T>({
   clock,
   delays = RETRY_DELAYS_MS,
   stopped = () => false,
+  retryUnreadable = true,
 }: {
   send: () => Promise<ApiCallResponse | undefined>
   read: (reply: ApiCallResponse | undefined) => T | undefined
   clock: Clock
   delays?: readonly number[]
   stopped?: () => boolean
+  retryUnreadable?: boolean
 }): Promise<RetryOutcome<T>> {
   const attempt = async (): Promise<RetryOutcome<T>> => {
     const reply = await send()
@@ -51,7 +56,7 @@ export async function sendWithRetry<T>({
   }
   let outcome = await attempt()
   for (const delay of delays) {
-    if (outcome.result !== undefined || !worthRetrying(outcome.reply) || stopped()) break
+    if (outcome.result !== undefined || !worthRetrying(outcome.reply, retryUnreadable) || stopped()) break
     await new Promise<void>((resolve) => clock.setTimeout(resolve, delay))
     if (stopped()) break
     outcome = await attempt()

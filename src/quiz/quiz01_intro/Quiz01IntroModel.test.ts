@@ -125,9 +125,9 @@ describe('the quiz loader', () => {
     {
       name: 'a 2xx reply without questions',
       response: reply(200, { dailyGameId: 5, questions: [] }),
-      tries: 3,
+      tries: 1,
     },
-    { name: 'a 2xx reply that is no object', response: reply(200, 'ok'), tries: 3 },
+    { name: 'a 2xx reply that is no object', response: reply(200, 'ok'), tries: 1 },
     { name: 'no reply at all', response: undefined, tries: 3 },
   ])(
     'after $name ($tries tries) it shows the message and returns the player 3 seconds later',

@@ -61,12 +61,14 @@ export class QuizDataLoaderModel extends GameLoaderModel<QuizServices> {
     const { appState, api } = this.services
     appState.dailygame = new DailygameStruct()
     appState.dailygameAnswers = new DailygameAnswersStruct()
-    // The server counts the day as played once it has the fetch: a lost reply is asked again.
+    // The server counts the day as played once it has the fetch: a lost reply is asked again;
+    // an answered one without questions (no game today) is not.
     const { reply, result: quiz } = await sendWithRetry({
       send: () => api.dailygame(),
       read: playableGame,
       clock: this.clock,
       stopped: () => this.disposed,
+      retryUnreadable: false,
     })
     this.dailygameResponse = reply
     if (!quiz) {
