@@ -19,6 +19,18 @@ import './fonts.css'
 /** The height of every page's header bar. */
 export const HEADER_HEIGHT = 76
 
+/**
+ * The class that gives a control drawn smaller than a fingertip a touch area of at least 48 x 48 px
+ * around its middle, without changing its look (`app_styles.css`).
+ */
+export const TOUCH_TARGET = 'touch-target'
+
+/**
+ * The attribute that keeps a touch area on one edge of its control (`data-touch-anchor`), grown
+ * away from a neighbour close to the other edge.
+ */
+export type TouchAnchor = 'top' | 'bottom'
+
 export type FontWeight = number | 'normal' | 'bold'
 export type FontStyle = 'normal' | 'italic'
 

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress'
 import IconButton from '@mui/material/IconButton'
 import type { CSSProperties, ReactNode } from 'react'
 import { useLabels } from '@/vantor/labels'
-import type { TextStyle } from '@/vantor/theme'
+import { type TextStyle, TOUCH_TARGET } from '@/vantor/theme'
 import { AutoSizeText } from './AutoSizeText'
 import { useBusyAction } from './use_busy_action'
 
@@ -73,6 +73,7 @@ export function VTButtonWidget({
         }}
       >
         <IconButton
+          className={TOUCH_TARGET}
           onClick={tap}
           disabled={disabled}
           aria-label={text}
@@ -87,6 +88,7 @@ export function VTButtonWidget({
   const label = labelHidden ? null : <AutoSizeText text={text} style={labelStyle} />
   return (
     <Button
+      className={TOUCH_TARGET}
       variant="contained"
       disabled={disabled}
       onClick={tap}
