@@ -31,6 +31,26 @@ export const TOUCH_TARGET = 'touch-target'
  */
 export type TouchAnchor = 'top' | 'bottom'
 
+let measuredTextScale: number | undefined
+
+/**
+ * How much the phone enlarges text: its font scale, which the WebView applies to every font size
+ * (1 where nothing is enlarged). Measured once, on a probe: a change of the font scale starts the
+ * app again.
+ */
+export function textScale(): number {
+  if (measuredTextScale === undefined) {
+    if (typeof document === 'undefined' || !document.body) return 1
+    const probe = document.createElement('span')
+    probe.style.cssText = 'position:absolute;visibility:hidden;line-height:1;font-size:100px'
+    probe.textContent = 'M'
+    document.body.append(probe)
+    measuredTextScale = Math.max(1, probe.getBoundingClientRect().height / 100)
+    probe.remove()
+  }
+  return measuredTextScale
+}
+
 export type FontWeight = number | 'normal' | 'bold'
 export type FontStyle = 'normal' | 'italic'
 
