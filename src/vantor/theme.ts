@@ -25,6 +25,9 @@ export const HEADER_HEIGHT = 76
  */
 export const TOUCH_TARGET = 'touch-target'
 
+/** The class of a box that draws a text field around a bare input: the box shows the input's focus. */
+export const FIELD_BOX = 'field-box'
+
 /**
  * The attribute that keeps a touch area on one edge of its control (`data-touch-anchor`), grown
  * away from a neighbour close to the other edge.

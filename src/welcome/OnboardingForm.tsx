@@ -6,7 +6,7 @@ import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
 import { VantorDropDown } from '@/vantor/components/VantorDropDown'
 import { VantorIconButton } from '@/vantor/components/VantorIconButton'
 import { dropKeyboardOnTap } from '@/vantor/PageFrame'
-import { HEADER_HEIGHT, rubik, VantorTheme } from '@/vantor/theme'
+import { FIELD_BOX, HEADER_HEIGHT, rubik, VantorTheme } from '@/vantor/theme'
 import { FormFieldController } from '@/vantor/upload_data'
 import type { FormTextField } from '@/welcome/account_forms'
 import { onBackground } from '@/welcome/welcome_styles'
@@ -161,8 +161,10 @@ export function LabelledField({
       <label htmlFor={id} style={labelOn(tone)}>
         {label}
       </label>
-      {/* An outline, not a border: the input keeps the box's whole height for taps. */}
+      {/* An outline, not a border: the input keeps the box's whole height for taps. The focus ring
+          takes its place while the field has the focus. */}
       <div
+        className={FIELD_BOX}
         style={{
           ...fieldBox,
           marginTop: 8,

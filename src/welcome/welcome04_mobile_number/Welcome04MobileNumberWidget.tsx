@@ -11,7 +11,7 @@ import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import { useLocalizations, VTLocalizations } from '@/vantor/internationalization'
 import { labelText } from '@/vantor/labels'
 import { usePageModel } from '@/vantor/models'
-import { rubik, TOUCH_TARGET, VantorTheme } from '@/vantor/theme'
+import { FIELD_BOX, rubik, TOUCH_TARGET, VantorTheme } from '@/vantor/theme'
 import { hideKeyboard } from '@/vantor/widget_util'
 import { appAccountServices } from '@/welcome/app_account_services'
 import { appearRising, hiddenFor, pageLoad, rise } from '@/welcome/entrances'
@@ -57,7 +57,7 @@ function CountryField({ model }: { model: Welcome04MobileNumberModel }): ReactNo
       <label htmlFor="country-field" style={fieldLabel}>
         {t.getText('yoysmgvo')}
       </label>
-      <div ref={box} style={{ ...fieldBox, marginTop: 8 }}>
+      <div ref={box} className={FIELD_BOX} style={{ ...fieldBox, marginTop: 8 }}>
         <div style={{ width: 36, height: 36, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
           <NetworkImage
             src={model.flagUrl}
@@ -161,7 +161,7 @@ function NumberField({ model }: { model: Welcome04MobileNumberModel }): ReactNod
           </button>
         </Tooltip>
       </div>
-      <div style={{ ...fieldBox, marginTop: 8 }}>
+      <div className={FIELD_BOX} style={{ ...fieldBox, marginTop: 8 }}>
         <span data-testid="dial-code" style={{ ...inputText, fontWeight: 500 }}>
           {model.dialCodeShown}
         </span>
