@@ -256,6 +256,8 @@ export function DashboardFrame({
   tapLock?: boolean
   children: ReactNode
 }): ReactNode {
+  // The bar is higher than its usual height when large text makes its labels wrap.
+  const [navBarHeight, setNavBarHeight] = useState(NAV_BAR_HEIGHT)
   return (
     <PageFrame
       routeName={routeName}
@@ -273,13 +275,13 @@ export function DashboardFrame({
           left: 0,
           right: 0,
           top: header ? HEADER_HEIGHT : 0,
-          bottom: selectedTab === undefined ? 0 : NAV_BAR_HEIGHT,
+          bottom: selectedTab === undefined ? 0 : navBarHeight,
         }}
       >
         {children}
       </div>
       {header}
-      {selectedTab !== undefined && <NavBarWidget selectedPage={selectedTab} />}
+      {selectedTab !== undefined && <NavBarWidget selectedPage={selectedTab} onHeight={setNavBarHeight} />}
       {tapLock && <TapLockLayer />}
       <MenuDrawer homepageIndex={homepageIndex} controller={menu} />
     </PageFrame>

@@ -31,7 +31,8 @@ export function GroupHeaderButtons({
 }): ReactNode {
   const t = useLocalizations()
   return (
-    <div style={{ display: 'flex' }}>
+    // Apart by the extra that makes each button's touch area 48 px wide.
+    <div style={{ display: 'flex', gap: 4 }}>
       {invite && (
         <HeaderIconButton
           label={labelText(t, 'groupInvite')}

@@ -13,10 +13,13 @@ import {
 } from '@/vantor/custom_functions/format_helpers'
 import { useLocalizations } from '@/vantor/internationalization'
 import { useModelRefresh } from '@/vantor/page_model'
-import { fontStack, rubik, VantorTheme } from '@/vantor/theme'
+import { fontStack, rubik, textScale, VantorTheme } from '@/vantor/theme'
 import { historyDate, type ResultsHistoryModel } from './ResultsHistoryModel'
 
 const HISTORY_ROW_HEIGHT = 72
+
+/** The rows' height, grown with the phone's text: a row then holds its figures on two lines. */
+const rowHeight = () => Math.ceil(HISTORY_ROW_HEIGHT * textScale())
 
 export function HistoryView({
   routeName,
@@ -70,7 +73,7 @@ export function HistoryView({
           <WindowedList
             testId="history-rows"
             count={results?.length ?? 0}
-            rowHeight={HISTORY_ROW_HEIGHT}
+            rowHeight={rowHeight()}
             scroller={scroller}
             renderRow={(index) => {
               const row = results?.[index]
@@ -92,12 +95,12 @@ export function HistoryView({
 }
 
 const historyRowStyle: CSSProperties = {
-  display: 'grid',
-  gridTemplateColumns: '1fr auto 1fr',
+  display: 'flex',
+  flexWrap: 'wrap',
   alignItems: 'center',
-  gap: 8,
+  alignContent: 'center',
+  gap: '4px 8px',
   width: '100%',
-  height: HISTORY_ROW_HEIGHT,
   padding: '0 20px',
   border: 0,
   borderTop: '1px solid #E6E6EC',
@@ -105,6 +108,10 @@ const historyRowStyle: CSSProperties = {
   lineHeight: 'normal',
   boxSizing: 'border-box',
 }
+
+// The date and the score share the room beside the figures equally, which keeps these in the
+// middle; a text too large for one line puts the score on a line of its own.
+const side: CSSProperties = { flex: '1 1 0', minWidth: 'max-content' }
 
 /** A past game; a button only when it opens (`onTap`), else the same row that takes no tap. */
 function HistoryRow({
@@ -117,17 +124,13 @@ function HistoryRow({
   onTap: (() => void) | undefined
 }): ReactNode {
   const cells = <HistoryCells row={row} locale={locale} />
+  const style = { ...historyRowStyle, height: rowHeight() }
   return onTap ? (
-    <button
-      type="button"
-      data-testid="history-row"
-      onClick={onTap}
-      style={{ ...historyRowStyle, cursor: 'pointer' }}
-    >
+    <button type="button" data-testid="history-row" onClick={onTap} style={{ ...style, cursor: 'pointer' }}>
       {cells}
     </button>
   ) : (
-    <div data-testid="history-row" style={historyRowStyle}>
+    <div data-testid="history-row" style={style}>
       {cells}
     </div>
   )
@@ -139,7 +142,11 @@ function HistoryCells({ row, locale }: { row: DailygameResultsStruct; locale: st
     <>
       <span
         data-testid="history-date"
-        style={{ ...rubik({ fontSize: 16, fontWeight: 700, color: theme.primaryText }), textAlign: 'start' }}
+        style={{
+          ...rubik({ fontSize: 16, fontWeight: 700, color: theme.primaryText }),
+          ...side,
+          textAlign: 'start',
+        }}
       >
         {historyDate(row.dateCreated, locale)}
       </span>
@@ -156,7 +163,11 @@ function HistoryCells({ row, locale }: { row: DailygameResultsStruct; locale: st
       </span>
       <span
         data-testid="history-score"
-        style={{ ...rubik({ fontSize: 17, fontWeight: 600, color: theme.primaryText }), textAlign: 'end' }}
+        style={{
+          ...rubik({ fontSize: 17, fontWeight: 600, color: theme.primaryText }),
+          ...side,
+          textAlign: 'end',
+        }}
       >
         {scoreText(row.totalScore)}
       </span>

@@ -10,7 +10,7 @@ import { WindowedList } from '@/vantor/components/WindowedList'
 import { ERROR_MESSAGE, localText } from '@/vantor/failure_messages'
 import { useLocalizations } from '@/vantor/internationalization'
 import { useModelRefresh } from '@/vantor/page_model'
-import { fontStack, rubik, VantorTheme } from '@/vantor/theme'
+import { fontStack, rubik, TOUCH_TARGET, VantorTheme } from '@/vantor/theme'
 import type { BoardModel } from './BoardModel'
 import { BOARD_ROW_HEIGHT, BoardRow, type BoardRowView, boardRowColours } from './BoardRow'
 import { pageRangeLabel, pageRangeWord } from './board_paging'
@@ -270,6 +270,7 @@ function PagerButton({
   return (
     <button
       type="button"
+      className={TOUCH_TARGET}
       data-testid={`pager-${step}`}
       aria-label={t.getVariableText(name.en, name.cy)}
       disabled={!enabled}

@@ -2,12 +2,18 @@ import CssBaseline from '@mui/material/CssBaseline'
 import { type Theme, ThemeProvider } from '@mui/material/styles'
 import type { ReactNode } from 'react'
 import { createMuiTheme } from '@/vantor/mui_theme'
+import { useReducedMotion } from '@/vantor/reduced_motion'
 
-let theme: Theme | undefined
+const themes = new Map<boolean, Theme>()
 
 /** The MUI theme around a page or the overlays (the toolkit's own texts are English by default). */
 export function MuiRoot({ children }: { children: ReactNode }): ReactNode {
-  theme ??= createMuiTheme()
+  const reducedMotion = useReducedMotion()
+  let theme = themes.get(reducedMotion)
+  if (!theme) {
+    theme = createMuiTheme({ reducedMotion })
+    themes.set(reducedMotion, theme)
+  }
   return <ThemeProvider theme={theme}>{children}</ThemeProvider>
 }
 

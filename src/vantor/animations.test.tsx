@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   AnimationController,
   AnimationInfo,
@@ -106,5 +106,49 @@ describe('styleAt', () => {
   it('follows the pulse of a tap', () => {
     expect(styleAt(pulse, 200).style.transform).toBe('translate(0px, 0px) scale(1.1, 1.1)')
     expect(styleAt(pulse, 400).style.transform).toMatch(/scale\(0\.99\d*, 0\.99\d*\)$/)
+  })
+})
+
+describe('with reduced motion', () => {
+  beforeEach(() => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(prefers-reduced-motion: reduce)',
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    }))
+  })
+  afterEach(() => {
+    vi.unstubAllGlobals()
+  })
+
+  it('shows the end at once and completes when the run would have, so waits keep their timing', async () => {
+    const clock = new FakeClock(0)
+    const controller = new AnimationController(400, clock)
+    let done = false
+    const run = controller.forward({ from: 0 }).then(() => {
+      done = true
+    })
+    expect(controller.value).toBe(400)
+    clock.advance(399)
+    await Promise.resolve()
+    expect(done).toBe(false)
+    clock.advance(1)
+    await run
+    expect(controller.isAnimating).toBe(false)
+
+    const back = controller.reverse()
+    expect(controller.value).toBe(0)
+    clock.advance(400)
+    await back
+  })
+
+  it('stands a loop still at its end', () => {
+    const clock = new FakeClock(0)
+    const controller = new AnimationController(100, clock)
+    controller.repeat({ reverse: true })
+    expect(controller.value).toBe(100)
+    expect(controller.isAnimating).toBe(false)
+    clock.advance(500)
+    expect(controller.value).toBe(100)
   })
 })

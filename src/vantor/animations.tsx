@@ -3,8 +3,12 @@
  * its trigger and effects; all effects of one description share one timeline. Page-load
  * animations play by themselves when the element is first shown; action-triggered ones wait for
  * their controller, which the page's handlers run.
+ *
+ * With reduced motion every run shows its end at once, while its promise still resolves after the
+ * run's length: whatever waits for an animation keeps its timing, and loops stand still at their end.
  */
-import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react'
+import { type CSSProperties, type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from 'react'
+import { prefersReducedMotion } from '@/vantor/reduced_motion'
 import type { Clock } from '@/vantor/timers/clock'
 
 export const AnimationTrigger = { onPageLoad: 'onPageLoad', onActionTrigger: 'onActionTrigger' } as const
@@ -115,27 +119,33 @@ export class AnimationInfo {
   }
 }
 
-/** Schedules the next frame and reads the time; `requestAnimationFrame` unless a clock is given. */
+/**
+ * Schedules the next frame, or a call after a span, and reads the time; `requestAnimationFrame`
+ * and the window's timers unless a clock is given.
+ */
 interface FrameSource {
   now(): number
   next(callback: () => void): () => void
+  after(ms: number, callback: () => void): () => void
 }
 
 function frameSource(clock?: Clock): FrameSource {
   if (clock) {
-    return {
-      now: () => clock.now(),
-      next: (callback) => {
-        const handle = clock.setTimeout(callback, 16)
-        return () => clock.clearTimeout(handle)
-      },
+    const after = (ms: number, callback: () => void) => {
+      const handle = clock.setTimeout(callback, ms)
+      return () => clock.clearTimeout(handle)
     }
+    return { now: () => clock.now(), next: (callback) => after(16, callback), after }
   }
   return {
     now: () => performance.now(),
     next: (callback) => {
       const handle = requestAnimationFrame(callback)
       return () => cancelAnimationFrame(handle)
+    },
+    after: (ms, callback) => {
+      const handle = setTimeout(callback, ms)
+      return () => clearTimeout(handle)
     },
   }
 }
@@ -190,6 +200,11 @@ export class AnimationController {
 
   /** Plays forward without end; back and forth when `reverse` is on. */
   repeat({ reverse = false }: { reverse?: boolean } = {}): void {
+    if (prefersReducedMotion()) {
+      this.stop()
+      this.setPosition(this.duration)
+      return
+    }
     this.repeating = { reverse }
     void this.animate(this.position >= this.duration ? 0 : this.position, this.duration)
   }
@@ -216,9 +231,19 @@ export class AnimationController {
     this.repeating = repeating
     return new Promise((resolve) => {
       this.run = { from, to, startedAt: this.frames.now(), done: resolve }
-      this.setPosition(from)
-      this.tick()
+      if (prefersReducedMotion()) this.settle(to, Math.abs(to - from))
+      else {
+        this.setPosition(from)
+        this.tick()
+      }
     })
+  }
+
+  /** Shows the run's end at once and completes it when its span has passed. */
+  private settle(to: number, span: number): void {
+    this.setPosition(to)
+    if (span <= 0) this.finishRun()
+    else this.cancelFrame = this.frames.after(span, () => this.finishRun())
   }
 
   private tick = (): void => {
@@ -391,7 +416,8 @@ function AnimateOnPageLoad({
 }): ReactNode {
   info.maybeUpdateEffects(effects)
   const [controller] = useState(() => new AnimationController(totalDuration(info.effects)))
-  useEffect(() => {
+  // Started before the first paint, so that with reduced motion the element is first drawn at its end.
+  useLayoutEffect(() => {
     if (info.loop) controller.repeat({ reverse: info.reverse })
     else
       void controller.forward({ from: 0 }).then(() => {

@@ -19,6 +19,41 @@ import './fonts.css'
 /** The height of every page's header bar. */
 export const HEADER_HEIGHT = 76
 
+/**
+ * The class that gives a control drawn smaller than a fingertip a touch area of at least 48 x 48 px
+ * around its middle, without changing its look (`app_styles.css`).
+ */
+export const TOUCH_TARGET = 'touch-target'
+
+/** The class of a box that draws a text field around a bare input: the box shows the input's focus. */
+export const FIELD_BOX = 'field-box'
+
+/**
+ * The attribute that keeps a touch area on one edge of its control (`data-touch-anchor`), grown
+ * away from a neighbour close to the other edge.
+ */
+export type TouchAnchor = 'top' | 'bottom'
+
+let measuredTextScale: number | undefined
+
+/**
+ * How much the phone enlarges text: its font scale, which the WebView applies to every font size
+ * (1 where nothing is enlarged). Measured once, on a probe: a change of the font scale starts the
+ * app again.
+ */
+export function textScale(): number {
+  if (measuredTextScale === undefined) {
+    if (typeof document === 'undefined' || !document.body) return 1
+    const probe = document.createElement('span')
+    probe.style.cssText = 'position:absolute;visibility:hidden;line-height:1;font-size:100px'
+    probe.textContent = 'M'
+    document.body.append(probe)
+    measuredTextScale = Math.max(1, probe.getBoundingClientRect().height / 100)
+    probe.remove()
+  }
+  return measuredTextScale
+}
+
 export type FontWeight = number | 'normal' | 'bold'
 export type FontStyle = 'normal' | 'italic'
 

@@ -6,7 +6,7 @@ import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
 import { VantorDropDown } from '@/vantor/components/VantorDropDown'
 import { VantorIconButton } from '@/vantor/components/VantorIconButton'
 import { dropKeyboardOnTap } from '@/vantor/PageFrame'
-import { HEADER_HEIGHT, rubik, VantorTheme } from '@/vantor/theme'
+import { FIELD_BOX, HEADER_HEIGHT, rubik, VantorTheme } from '@/vantor/theme'
 import { FormFieldController } from '@/vantor/upload_data'
 import type { FormTextField } from '@/welcome/account_forms'
 import { onBackground } from '@/welcome/welcome_styles'
@@ -113,7 +113,7 @@ export const fieldBox = {
   display: 'flex',
   alignItems: 'center',
   gap: 10,
-  height: 50,
+  minHeight: 50,
   padding: '0 12px',
   borderRadius: 8,
   backgroundColor: '#FFFFFF',
@@ -121,6 +121,15 @@ export const fieldBox = {
 } as const
 
 export const inputText = rubik({ fontSize: 16, color: VantorTheme.of().primaryText })
+
+/** A text input that fills the rest of its white box, so that a tap anywhere on the box lands in it. */
+export const boxInput = {
+  ...inputText,
+  flex: 1,
+  alignSelf: 'stretch',
+  alignItems: 'stretch',
+  '& .MuiInputBase-input': { height: 'auto' },
+} as const
 
 /** A labelled text field in a white box, its message under it. */
 export function LabelledField({
@@ -152,7 +161,17 @@ export function LabelledField({
       <label htmlFor={id} style={labelOn(tone)}>
         {label}
       </label>
-      <div style={{ ...fieldBox, marginTop: 8, border: outline ? `2px solid ${outline}` : undefined }}>
+      {/* An outline, not a border: the input keeps the box's whole height for taps. The focus ring
+          takes its place while the field has the focus. */}
+      <div
+        className={FIELD_BOX}
+        style={{
+          ...fieldBox,
+          marginTop: 8,
+          outline: outline ? `2px solid ${outline}` : undefined,
+          outlineOffset: -2,
+        }}
+      >
         <InputBase
           id={id}
           value={field.text}
@@ -166,7 +185,7 @@ export function LabelledField({
             'aria-invalid': field.error !== undefined,
             'aria-describedby': field.error === undefined ? undefined : errorId,
           }}
-          sx={{ flex: 1, ...inputText }}
+          sx={boxInput}
         />
       </div>
       <FieldError id={errorId} message={field.error || undefined} tone={tone} />

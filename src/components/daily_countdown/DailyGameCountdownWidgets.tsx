@@ -15,7 +15,7 @@ const PLACEHOLDER = 'Next Daily Game information'
 export const ENDS_IN_COLOR = '#FFBC00'
 const STARTS_IN_COLOR = '#D1D1D1'
 
-/** A bar 35 high across the foot of a card, its text centred. */
+/** A bar at least 35 high across the foot of a card, its text centred; it grows with large text. */
 export function CardStrip({
   color,
   testId = 'card-strip',
@@ -30,14 +30,13 @@ export function CardStrip({
     <div
       data-testid={testId}
       style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height: 35,
+        minHeight: 35,
+        padding: '4px 12px',
+        boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
+        textAlign: 'center',
         backgroundColor: color,
         borderBottomLeftRadius: 10,
         borderBottomRightRadius: 10,

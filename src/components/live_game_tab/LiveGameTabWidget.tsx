@@ -87,17 +87,22 @@ function TabCard({
   return (
     <div
       style={{
-        height: CARD_HEIGHT,
+        minHeight: CARD_HEIGHT,
         boxSizing: 'border-box',
         borderRadius: 16,
         background: theme.accent2,
         display: 'flex',
+        flexWrap: 'wrap',
         alignItems: 'center',
+        alignContent: 'center',
         gap: 12,
-        padding: '0 16px',
+        padding: '12px 16px',
+        // Sizes the texts' share below in the phone's text size (`em`): a large font scale puts
+        // the button on a line of its own, as wide as the card.
+        fontSize: 16,
       }}
     >
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <div style={{ flex: '1000 1 11em', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span style={{ fontFamily: fontStack('Digitalt'), fontSize: 24, color: theme.info, lineHeight: 1.1 }}>
           {t.getText(titleKey)}
         </span>
@@ -106,7 +111,7 @@ function TabCard({
           {countdown}
         </span>
       </div>
-      <div style={{ flex: 'none', width: 112 }}>
+      <div style={{ flex: '1 0 112px' }}>
         <VTButtonWidget
           text={t.getText(buttonKey)}
           onPressed={onJoin}

@@ -23,7 +23,7 @@ import { ParamType, serializeParam } from '@/vantor/nav/serialization_util'
 import { fadeExtra } from '@/vantor/nav/transition_info'
 import { showDialog } from '@/vantor/overlays'
 import { AudioFile, playSound } from '@/vantor/sounds'
-import { overrideStyle, VantorTheme } from '@/vantor/theme'
+import { HEADER_HEIGHT, overrideStyle, VantorTheme } from '@/vantor/theme'
 import type { TextKey } from '@/vantor/translations'
 
 /** The menu holds nothing of its own; its page keeps the model with its others. */
@@ -182,8 +182,10 @@ export function MenuDrawerWidget({
                       ...entryStyle(entry.large),
                       display: 'block',
                       width: '100%',
-                      margin: index === 0 || index === 5 ? 0 : '20px 0 0',
-                      padding: 0,
+                      // At least 48 px high for a fingertip, the text in the middle; the space
+                      // between the texts stays 20 px where the entries are high enough for it.
+                      padding: 'max(0px, (48px - 1lh) / 2) 0',
+                      margin: index === 0 || index === 5 ? 0 : 'max(0px, 1lh - 28px) 0 0',
                       border: 0,
                       background: 'transparent',
                       textAlign: 'start',
@@ -280,7 +282,11 @@ export function MenuDrawer({
       onOpen={controller.show}
       onClose={controller.hide}
       elevation={16}
-      slotProps={{ paper: { sx: { width: '100%', backgroundColor: 'primary.main' } } }}
+      slotProps={{
+        paper: { sx: { width: '100%', backgroundColor: 'primary.main' } },
+        // The edge a swipe opens the menu from starts under the header bar, whose Menu button takes taps there.
+        swipeArea: { style: { top: HEADER_HEIGHT } },
+      }}
     >
       {/* Kept mounted for the swipe that opens it, and built afresh at each opening. */}
       <MenuDrawerWidget key={controller.openings} homepageIndex={homepageIndex} onClose={controller.hide} />

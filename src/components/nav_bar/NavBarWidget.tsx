@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react'
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react'
 import { appDashboardNavigation } from '@/dashboard/dashboard_navigation'
 import type { DashboardNavigation } from '@/dashboard/dashboard_services'
 import { AnimationInfo, AnimationTrigger, animateOnPageLoad, Curves } from '@/vantor/animations'
@@ -70,14 +70,34 @@ const appearance = new AnimationInfo({
   ],
 })
 
-/** The dashboard's bottom bar: the four tab pages, `selectedPage` highlighted. */
-export function NavBarWidget({ selectedPage }: { selectedPage: number }): ReactNode {
+/**
+ * The dashboard's bottom bar: the four tab pages, `selectedPage` highlighted. It grows with large
+ * text, its labels wrapping, and tells its height to `onHeight` whenever that changes.
+ */
+export function NavBarWidget({
+  selectedPage,
+  onHeight,
+}: {
+  selectedPage: number
+  onHeight?: (height: number) => void
+}): ReactNode {
   useComponentModel(NavBarModel, () => new NavBarModel())
   const t = useLocalizations()
   const theme = VantorTheme.of()
   const [labelSize] = useState(() => tabLabelSize(window.innerWidth))
+  const bar = useRef<HTMLElement>(null)
+  const reportHeight = useRef(onHeight)
+  reportHeight.current = onHeight
+  useLayoutEffect(() => {
+    const element = bar.current
+    if (!element || typeof ResizeObserver === 'undefined') return
+    const observer = new ResizeObserver(() => reportHeight.current?.(element.offsetHeight))
+    observer.observe(element)
+    return () => observer.disconnect()
+  }, [])
   return (
     <nav
+      ref={bar}
       data-testid="nav-bar"
       style={{
         position: 'absolute',
@@ -85,7 +105,7 @@ export function NavBarWidget({ selectedPage }: { selectedPage: number }): ReactN
         right: 0,
         bottom: 0,
         minWidth: 300,
-        height: NAV_BAR_HEIGHT,
+        minHeight: NAV_BAR_HEIGHT,
         backgroundColor: '#FFFFFF',
         boxShadow: '0 -4px 10px rgba(0, 0, 0, 0.2)',
         display: 'flex',
@@ -110,7 +130,8 @@ export function NavBarWidget({ selectedPage }: { selectedPage: number }): ReactN
                     letterSpacing: 0,
                   }),
                   marginTop: 6,
-                  whiteSpace: 'nowrap',
+                  textAlign: 'center',
+                  hyphens: 'auto',
                 }}
               >
                 {label}
@@ -128,8 +149,8 @@ export function NavBarWidget({ selectedPage }: { selectedPage: number }): ReactN
             style={{
               flex: tab.flex,
               maxWidth: 90,
-              height: '100%',
-              padding: 0,
+              alignSelf: 'stretch',
+              padding: '6px 0',
               border: 0,
               background: 'transparent',
               cursor: highlighted ? 'default' : 'pointer',

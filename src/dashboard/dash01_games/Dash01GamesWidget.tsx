@@ -98,7 +98,8 @@ function CardTitle({
   })
   return (
     <div style={{ position: 'relative' }}>
-      <p aria-hidden style={{ ...style(shadow), position: 'absolute', left: 4, top: 4 }}>
+      {/* As wide as the title, so that both copies break their lines alike. */}
+      <p aria-hidden style={{ ...style(shadow), position: 'absolute', left: 4, top: 4, width: '100%' }}>
         {t.getText(keys[0])}
       </p>
       <p style={{ ...style(color), position: 'relative' }}>{t.getText(keys[1])}</p>
@@ -106,12 +107,17 @@ function CardTitle({
   )
 }
 
-/** A card on a background picture; a button when it navigates. */
+/**
+ * A card on a background picture; a button when it navigates. A card of texts is at least
+ * `minHeight` high and grows with its texts, which stand in a column above the strip at its foot;
+ * a card of a picture alone is `height` high.
+ */
 function Card({
   testId,
   label,
   background,
   height,
+  minHeight,
   onTap,
   children,
   style,
@@ -119,16 +125,19 @@ function Card({
   testId: string
   label: string
   background?: string
-  height: string
+  height?: string
+  minHeight?: string
   onTap?: () => void
   children: ReactNode
   style?: CSSProperties
 }): ReactNode {
   const look: CSSProperties = {
     position: 'relative',
-    display: 'block',
+    display: 'flex',
+    flexDirection: 'column',
     width: '100%',
     height,
+    minHeight,
     padding: 0,
     border: 0,
     borderRadius: 10,
@@ -159,23 +168,45 @@ function Card({
 
 const oneLine = (text: string) => text.replace(/\s*\n\s*/g, ' ')
 
-/** Title on the left, picture on the right. */
-function TitleAndPicture({ title, picture }: { title: ReactNode; picture?: ReactNode }): ReactNode {
+/**
+ * Title on the left, picture on the right, filling the card above its strip. The picture is as
+ * high as the room the title leaves it, and gives up its width before the title breaks a word;
+ * `side` (texts in the picture's place) keeps its width.
+ */
+function TitleAndPicture({
+  title,
+  picture,
+  side,
+}: {
+  title: ReactNode
+  picture?: ReactNode
+  side?: ReactNode
+}): ReactNode {
   return (
     <div
       style={{
-        position: 'absolute',
-        inset: 0,
+        position: 'relative',
+        flex: 1,
         display: 'flex',
         alignItems: 'center',
-        padding: '0 16px',
+        // Room at the top, in the size of the phone's text, for a label on the card's top edge.
+        padding: '1.2em 16px 8px',
         gap: 8,
         borderRadius: 10,
         overflow: 'hidden',
       }}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
-      {picture && <div style={{ width: '45%', height: '80%', display: 'flex' }}>{picture}</div>}
+      <div style={{ flex: '1 0 auto', maxWidth: '100%' }}>{title}</div>
+      {side && <div style={{ flex: '0 0 45%', display: 'flex' }}>{side}</div>}
+      {picture && (
+        <div style={{ flex: '0 1 45%', alignSelf: 'stretch', position: 'relative' }}>
+          <div
+            style={{ position: 'absolute', top: '10%', bottom: '10%', left: 0, right: 0, display: 'flex' }}
+          >
+            {picture}
+          </div>
+        </div>
+      )}
     </div>
   )
 }
@@ -222,7 +253,7 @@ function DailyGameCard({ model, t }: { model: Dash01GamesModel; t: VTLocalizatio
   const state = useAppState()
   const theme = VantorTheme.of()
   const cardState = model.dailyCardState
-  const height = screenShare(25, 160)
+  const minHeight = screenShare(25, 160)
   const label = oneLine(t.getText('bdjl4neu'))
   const complete = (
     <LottieAsset
@@ -238,7 +269,7 @@ function DailyGameCard({ model, t }: { model: Dash01GamesModel; t: VTLocalizatio
   switch (cardState) {
     case 'checking':
       return (
-        <Card testId="daily-card" label={label} height={height}>
+        <Card testId="daily-card" label={label} minHeight={minHeight}>
           <div data-card-state="checking" style={{ position: 'absolute', inset: 0 }}>
             <SpinLoader width="100%" height="100%" color={theme.primary} />
           </div>
@@ -252,22 +283,22 @@ function DailyGameCard({ model, t }: { model: Dash01GamesModel; t: VTLocalizatio
           testId="daily-card"
           label={label}
           background={IMAGES.yellow}
-          height={height}
+          minHeight={minHeight}
         >
           <div data-card-state="open" />
           {seasonLabel}
-          {/* A grid stretches the shimmer's wrapper over the whole card. */}
+          {/* A grid stretches the shimmer's wrapper over the card above its strip. */}
           <div
-            style={{ position: 'absolute', inset: 0, display: 'grid', borderRadius: 10, overflow: 'hidden' }}
+            style={{ position: 'relative', flex: 1, display: 'grid', borderRadius: 10, overflow: 'hidden' }}
           >
             {animateOnPageLoad(
-              <div style={{ position: 'relative', height: '100%' }}>
-                <TitleAndPicture
-                  title={<CardTitle t={t} keys={['bdjl4neu', 'g165ndnf']} {...light} />}
-                  picture={<Picture src={IMAGES.dailyGame} />}
-                />
-              </div>,
+              <TitleAndPicture
+                title={<CardTitle t={t} keys={['bdjl4neu', 'g165ndnf']} {...light} />}
+                picture={<Picture src={IMAGES.dailyGame} />}
+              />,
               shimmer,
+              undefined,
+              { display: 'flex', flexDirection: 'column' },
             )}
           </div>
           {wrapStrip(<DailyGameEndsInCountdownWidget />, model.dailyGameEndsInCountdownModel)}
@@ -275,12 +306,12 @@ function DailyGameCard({ model, t }: { model: Dash01GamesModel; t: VTLocalizatio
       )
     case 'error':
       return (
-        <Card testId="daily-card" label={label} background={IMAGES.yellow} height={height}>
+        <Card testId="daily-card" label={label} background={IMAGES.yellow} minHeight={minHeight}>
           <div data-card-state="error" />
           {seasonLabel}
           <TitleAndPicture
             title={<CardTitle t={t} keys={['dny6etvf', '6xkpqvls']} {...light} />}
-            picture={
+            side={
               <div
                 style={{
                   width: '100%',
@@ -304,7 +335,7 @@ function DailyGameCard({ model, t }: { model: Dash01GamesModel; t: VTLocalizatio
     default: {
       const played = cardState === 'played'
       return (
-        <Card testId="daily-card" label={label} background={IMAGES.grey} height={height}>
+        <Card testId="daily-card" label={label} background={IMAGES.grey} minHeight={minHeight}>
           <div data-card-state={cardState} />
           {seasonLabel}
           <TitleAndPicture
@@ -428,7 +459,7 @@ export function Dash01GamesWidget({ isTransitioning = false }: { isTransitioning
               card="groups"
               label={t.getText('h02yd5bk')}
               background={IMAGES.blue}
-              height={screenShare(20, 150)}
+              minHeight={screenShare(20, 150)}
             >
               <TitleAndPicture
                 title={<CardTitle t={t} keys={['f6yxc9un', 'h02yd5bk']} {...dark} />}
@@ -436,10 +467,6 @@ export function Dash01GamesWidget({ isTransitioning = false }: { isTransitioning
               />
               <div
                 style={{
-                  position: 'absolute',
-                  left: 0,
-                  right: 0,
-                  bottom: 0,
                   padding: '8px 12px',
                   borderBottomLeftRadius: 10,
                   borderBottomRightRadius: 10,
@@ -484,7 +511,7 @@ export function Dash01GamesWidget({ isTransitioning = false }: { isTransitioning
               entrance.banners,
             )}
           {animateOnPageLoad(
-            <div style={{ display: 'flex', gap: 18, height: screenShare(25) }}>
+            <div style={{ display: 'flex', gap: 18, minHeight: screenShare(25) }}>
               <HalfCard
                 model={model}
                 card="prizes"
@@ -517,7 +544,7 @@ export function Dash01GamesWidget({ isTransitioning = false }: { isTransitioning
               card="seasons"
               label={t.getText('jwyridzd')}
               background={IMAGES.yellow}
-              height={screenShare(22, 150)}
+              minHeight={screenShare(22, 150)}
               style={{ marginTop: 12 }}
             >
               <div
@@ -571,6 +598,7 @@ function OpeningCard({
   label,
   background,
   height,
+  minHeight,
   style,
   children,
 }: {
@@ -579,7 +607,8 @@ function OpeningCard({
   testId?: string
   label: string
   background?: string
-  height: string
+  height?: string
+  minHeight?: string
   style?: CSSProperties
   children: ReactNode
 }): ReactNode {
@@ -589,6 +618,7 @@ function OpeningCard({
       label={label}
       background={background}
       height={height}
+      minHeight={minHeight}
       onTap={() => void model.openCard(card)}
       style={style}
     >
@@ -623,7 +653,7 @@ function HalfCard({
         card={card}
         label={oneLine(t.getText(titleKeys[1]))}
         background={IMAGES.purple}
-        height="100%"
+        minHeight="100%"
       >
         <StackedCard
           picture={picture}
@@ -634,13 +664,12 @@ function HalfCard({
   )
 }
 
-/** Picture above, title below. */
+/** Picture above, title below: the picture takes what room the title leaves. */
 function StackedCard({ picture, title }: { picture: string; title: ReactNode }): ReactNode {
   return (
     <div
       style={{
-        position: 'absolute',
-        inset: 0,
+        flex: 1,
         display: 'flex',
         flexDirection: 'column',
         padding: 12,
@@ -649,8 +678,10 @@ function StackedCard({ picture, title }: { picture: string; title: ReactNode }):
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        <Picture src={picture} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+          <Picture src={picture} />
+        </div>
       </div>
       {title}
     </div>

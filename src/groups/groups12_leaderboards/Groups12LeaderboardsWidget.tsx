@@ -15,7 +15,7 @@ import { labelText } from '@/vantor/labels'
 import { usePageModel, wrapWithModel } from '@/vantor/models'
 import { useLoadOnNotices } from '@/vantor/page_events'
 import { useAfterFirstFrame, useModelRefresh } from '@/vantor/page_model'
-import { rubik, VantorTheme } from '@/vantor/theme'
+import { rubik, TOUCH_TARGET, VantorTheme } from '@/vantor/theme'
 import type { TextKey } from '@/vantor/translations'
 import { Groups12LeaderboardsModel } from './Groups12LeaderboardsModel'
 import type { GroupBoard, GroupBoardRow } from './group_board_rows'
@@ -139,6 +139,7 @@ function TabButton({ text, chosen, onTap }: { text: string; chosen: boolean; onT
   return (
     <button
       type="button"
+      className={TOUCH_TARGET}
       aria-pressed={chosen}
       onClick={onTap}
       style={{

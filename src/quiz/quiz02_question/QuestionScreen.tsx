@@ -183,7 +183,8 @@ export function QuestionScreen({
   return (
     <QuizPageFrame routeName={model.route}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <PrimaryHeaderBar style={{ gap: 12, padding: '0 16px' }}>
+        {/* With large text the clock takes a line of its own under the position. */}
+        <PrimaryHeaderBar style={{ gap: 12, padding: '8px 16px', flexWrap: 'wrap', boxSizing: 'border-box' }}>
           <img
             src={assetUrl(AppAsset.appIcon)}
             alt=""
@@ -191,22 +192,28 @@ export function QuestionScreen({
           />
           <span
             data-testid="question-position"
-            style={{ flex: 1, ...rubik({ fontSize: 20, fontWeight: 600, color: '#FFFFFF' }) }}
+            style={{
+              flex: 1,
+              whiteSpace: 'nowrap',
+              ...rubik({ fontSize: 20, fontWeight: 600, color: '#FFFFFF' }),
+            }}
           >
             {`${model.currQ + 1}${t.getText(positionKey)}${model.totalQ}`}
           </span>
-          <PlainIcon name="clock" size={26} color={theme.secondary} />
-          <span data-testid="question-clock">
-            <VantorTimer
-              initialTime={0}
-              controller={model.timerController}
-              getDisplayTime={(ms) => timerDisplayTime(ms)}
-              onChanged={(_ms, _text, shouldUpdate) => {
-                if (shouldUpdate) model.safeSetState()
-              }}
-              updateStateInterval={1000}
-              style={{ fontFamily: fontStack('Digitalt'), fontSize: 28, color: theme.secondary }}
-            />
+          <span style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+            <PlainIcon name="clock" size={26} color={theme.secondary} />
+            <span data-testid="question-clock">
+              <VantorTimer
+                initialTime={0}
+                controller={model.timerController}
+                getDisplayTime={(ms) => timerDisplayTime(ms)}
+                onChanged={(_ms, _text, shouldUpdate) => {
+                  if (shouldUpdate) model.safeSetState()
+                }}
+                updateStateInterval={1000}
+                style={{ fontFamily: fontStack('Digitalt'), fontSize: 28, color: theme.secondary }}
+              />
+            </span>
           </span>
         </PrimaryHeaderBar>
         <div

@@ -1,7 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { HEADER_HEIGHT, VantorTheme } from '@/vantor/theme'
 
-/** The pages' top bar: a row on the primary colour, of the header height, its items centred across. */
+/**
+ * The pages' top bar: a row on the primary colour, of the header height (more when large text needs
+ * it), its items centred across.
+ */
 export function PrimaryHeaderBar({
   style,
   children,
@@ -12,7 +15,7 @@ export function PrimaryHeaderBar({
   return (
     <header
       style={{
-        height: HEADER_HEIGHT,
+        minHeight: HEADER_HEIGHT,
         flex: 'none',
         background: VantorTheme.of().primary,
         display: 'flex',

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress'
 import IconButton from '@mui/material/IconButton'
 import type { CSSProperties, ReactNode } from 'react'
 import { useLabels } from '@/vantor/labels'
-import type { TextStyle } from '@/vantor/theme'
+import { type TextStyle, TOUCH_TARGET } from '@/vantor/theme'
 import { AutoSizeText } from './AutoSizeText'
 import { useBusyAction } from './use_busy_action'
 
@@ -15,6 +15,7 @@ export interface BorderSide {
 export interface VTButtonOptions {
   /** The label's style; its colour is the label colour, and a font size of 0 hides the label. */
   readonly textStyle: TextStyle
+  /** The least height: the button grows with large text. */
   readonly height: number
   /** Pixels, or "100%" to fill the row; without a width the button takes its content's width. */
   readonly width?: number | '100%'
@@ -65,7 +66,7 @@ export function VTButtonWidget({
     return (
       <div
         style={{
-          height: options.height,
+          minHeight: options.height,
           width: options.width,
           border: border(options.borderSide),
           borderRadius: options.borderRadius,
@@ -73,6 +74,7 @@ export function VTButtonWidget({
         }}
       >
         <IconButton
+          className={TOUCH_TARGET}
           onClick={tap}
           disabled={disabled}
           aria-label={text}
@@ -87,6 +89,7 @@ export function VTButtonWidget({
   const label = labelHidden ? null : <AutoSizeText text={text} style={labelStyle} />
   return (
     <Button
+      className={TOUCH_TARGET}
       variant="contained"
       disabled={disabled}
       onClick={tap}
@@ -94,7 +97,7 @@ export function VTButtonWidget({
       aria-busy={loading}
       disableElevation={options.elevation === 0}
       sx={(theme) => ({
-        height: options.height,
+        minHeight: options.height,
         width: options.width,
         minWidth: 0,
         padding: options.padding,

@@ -69,7 +69,9 @@ export function VantorDropDown<T>({
       MenuProps={{ slotProps: { paper: { elevation: 0, sx: { backgroundColor: '#FFFFFF' } } } }}
       sx={{
         width: '100%',
-        height: 50,
+        minHeight: 50,
+        // The choice takes the field's whole height, so that a tap anywhere on the field opens it.
+        alignItems: 'stretch',
         backgroundColor: '#FFFFFF',
         borderRadius: '5px',
         '& .MuiSelect-select': { padding: margin ?? 0, display: 'flex', alignItems: 'center' },

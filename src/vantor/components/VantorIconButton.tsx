@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress'
 import IconButton from '@mui/material/IconButton'
 import type { ReactNode } from 'react'
+import { TOUCH_TARGET } from '@/vantor/theme'
 import { useBusyAction } from './use_busy_action'
 
 export interface VantorIconButtonProps {
@@ -43,6 +44,7 @@ export function VantorIconButton({
   const spinning = showLoadingIndicator && busy
   return (
     <IconButton
+      className={TOUCH_TARGET}
       aria-label={label}
       aria-busy={busy}
       disabled={disabled}

@@ -34,6 +34,7 @@ import {
   type TransitionInfo,
   TransitionStyle,
 } from '@/vantor/nav/transition_info'
+import { prefersReducedMotion } from '@/vantor/reduced_motion'
 import { VantorTheme } from '@/vantor/theme'
 
 const SPLASH_IMAGE = 'assets/images/Splash.png'
@@ -159,8 +160,12 @@ function transformOrigin(transition: TransitionInfo): string {
   return `${(x + 1) * 50}% ${(y + 1) * 50}%`
 }
 
-/** Runs an animation where the platform has Web Animations; resolves when it has ended. */
+/**
+ * Runs an animation where the platform has Web Animations; resolves when it has ended. With reduced
+ * motion a page change is a cut.
+ */
 function animate(element: HTMLElement, keyframes: Keyframes, durationMs: number): Promise<void> {
+  if (prefersReducedMotion()) return Promise.resolve()
   if (typeof element.animate !== 'function') {
     return new Promise((resolve) => setTimeout(resolve, durationMs))
   }

@@ -4,12 +4,13 @@ import type { ReactNode } from 'react'
 import { QuizPageFrame } from '@/quiz/QuizPageFrame'
 import { animateOnPageLoad } from '@/vantor/animations'
 import { Holvane03Icon, HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
+import { PageDots } from '@/vantor/components/PageDots'
 import { VantorIconButton } from '@/vantor/components/VantorIconButton'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import type { VTLocalizations } from '@/vantor/internationalization'
 import { labelText } from '@/vantor/labels'
 import { dropKeyboardOnTap } from '@/vantor/PageFrame'
-import { rubik, VantorTheme } from '@/vantor/theme'
+import { rubik, TOUCH_TARGET, type TouchAnchor, VantorTheme } from '@/vantor/theme'
 import type { TextKey } from '@/vantor/translations'
 import { hideKeyboard } from '@/vantor/widget_util'
 import { DetailsFields, ProfileFields } from '@/welcome/AccountFields'
@@ -89,9 +90,12 @@ function TermsText({
   t: VTLocalizations
 }): ReactNode {
   const [intro, terms, and, privacy, outro] = texts.terms.parts
-  const link = (key: TextKey, which: 'terms' | 'privacy') => (
+  // The privacy link stands on the line under the terms link: their touch areas grow apart.
+  const link = (key: TextKey, which: 'terms' | 'privacy', anchor: TouchAnchor) => (
     <button
       type="button"
+      className={TOUCH_TARGET}
+      data-touch-anchor={anchor}
       onClick={() => void model.openLink(which)}
       style={{
         ...onBackground.text,
@@ -110,10 +114,10 @@ function TermsText({
   return (
     <p style={{ ...onBackground.text, margin: 0, textAlign: 'center', whiteSpace: 'pre-line' }}>
       {t.getText(intro)}
-      {link(terms, 'terms')}
+      {link(terms, 'terms', 'bottom')}
       {'\n'}
       {t.getText(and)}
-      {link(privacy, 'privacy')}
+      {link(privacy, 'privacy', 'top')}
       {'\n'}
       {t.getText(outro)}
     </p>
@@ -181,9 +185,11 @@ export function AccountWizard({
       {TICKS.map((tick, tickIndex) => (
         <FormControlLabel
           key={tick}
+          className={TOUCH_TARGET}
           label={t.getText(texts.terms.ticks[tickIndex] as TextKey)}
           control={
             <Checkbox
+              className={TOUCH_TARGET}
               checked={model[tick]}
               onChange={(event) => model.setTick(tick, event.target.checked)}
               sx={{ color: theme.info, padding: '4px', '&.Mui-checked': { color: theme.secondary } }}
@@ -220,39 +226,14 @@ export function AccountWizard({
               />
             </div>
           )}
-          <div
-            role="tablist"
-            style={{
-              position: 'absolute',
-              top: 33,
-              left: 0,
-              right: 0,
-              display: 'flex',
-              gap: 8,
-              justifyContent: 'center',
-            }}
-          >
-            {pages.map((page, dot) => (
-              <button
-                key={page.key}
-                type="button"
-                role="tab"
-                aria-selected={dot === index}
-                aria-label={String(dot + 1)}
-                onClick={() => void model.tapDot(dot, t)}
-                style={{
-                  width: dot === index ? 30 : 10,
-                  height: 10,
-                  padding: 0,
-                  border: 0,
-                  borderRadius: 5,
-                  cursor: 'pointer',
-                  backgroundColor: dot === index ? theme.secondary : theme.info,
-                  transition: 'width 300ms ease',
-                }}
-              />
-            ))}
-          </div>
+          <PageDots
+            count={pages.length}
+            current={index}
+            onTap={(dot) => void model.tapDot(dot, t)}
+            color={theme.info}
+            currentColor={theme.secondary}
+            style={{ position: 'absolute', top: 14, left: 0, right: 0 }}
+          />
         </div>
         {/* Clipped, not hidden: a focused field must not scroll the pages sideways. */}
         <div style={{ flex: 1, minHeight: 0, overflow: 'clip' }}>

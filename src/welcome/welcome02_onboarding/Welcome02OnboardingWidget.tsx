@@ -3,9 +3,11 @@ import { QuizPageFrame } from '@/quiz/QuizPageFrame'
 import { animateOnPageLoad, Curves } from '@/vantor/animations'
 import { AppAsset, assetUrl } from '@/vantor/assets'
 import { LottieAsset } from '@/vantor/components/LottieAsset'
+import { PageDots } from '@/vantor/components/PageDots'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import type { VTLocalizations } from '@/vantor/internationalization'
 import { usePageModel } from '@/vantor/models'
+import { prefersReducedMotion } from '@/vantor/reduced_motion'
 import { VantorTheme } from '@/vantor/theme'
 import type { TextKey } from '@/vantor/translations'
 import { appAccountServices } from '@/welcome/app_account_services'
@@ -90,7 +92,10 @@ export function Welcome02OnboardingWidget(): ReactNode {
 
   const showSlide = (index: number) => {
     const view = pager.current
-    view?.scrollTo({ left: index * view.clientWidth, behavior: 'smooth' })
+    view?.scrollTo({
+      left: index * view.clientWidth,
+      behavior: prefersReducedMotion() ? 'instant' : 'smooth',
+    })
   }
 
   return (
@@ -141,40 +146,14 @@ export function Welcome02OnboardingWidget(): ReactNode {
                 <Slide key={slide.title} slide={slide} t={t} />
               ))}
             </div>
-            <div
-              role="tablist"
-              style={{
-                position: 'absolute',
-                bottom: 8,
-                left: 0,
-                right: 0,
-                display: 'flex',
-                gap: 8,
-                justifyContent: 'center',
-              }}
-            >
-              {Array.from({ length: SLIDE_COUNT }, (_, index) => (
-                <button
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the dots are the slides' places
-                  key={index}
-                  type="button"
-                  role="tab"
-                  aria-selected={index === current}
-                  aria-label={String(index + 1)}
-                  onClick={() => showSlide(index)}
-                  style={{
-                    width: index === current ? 30 : 10,
-                    height: 10,
-                    padding: 0,
-                    border: 0,
-                    borderRadius: 5,
-                    cursor: 'pointer',
-                    backgroundColor: index === current ? theme.secondary : theme.primaryText,
-                    transition: 'width 300ms ease, background-color 300ms ease',
-                  }}
-                />
-              ))}
-            </div>
+            <PageDots
+              count={SLIDE_COUNT}
+              current={current}
+              onTap={showSlide}
+              color={theme.primaryText}
+              currentColor={theme.secondary}
+              style={{ position: 'absolute', bottom: 0, left: 0, right: 0 }}
+            />
           </>,
           animations.slides,
           undefined,

@@ -11,12 +11,13 @@ import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import { useLocalizations, VTLocalizations } from '@/vantor/internationalization'
 import { labelText } from '@/vantor/labels'
 import { usePageModel } from '@/vantor/models'
-import { rubik, VantorTheme } from '@/vantor/theme'
+import { FIELD_BOX, rubik, TOUCH_TARGET, VantorTheme } from '@/vantor/theme'
 import { hideKeyboard } from '@/vantor/widget_util'
 import { appAccountServices } from '@/welcome/app_account_services'
 import { appearRising, hiddenFor, pageLoad, rise } from '@/welcome/entrances'
 import {
   BackBar,
+  boxInput,
   FieldError,
   FormColumn,
   FormHeading,
@@ -56,7 +57,7 @@ function CountryField({ model }: { model: Welcome04MobileNumberModel }): ReactNo
       <label htmlFor="country-field" style={fieldLabel}>
         {t.getText('yoysmgvo')}
       </label>
-      <div ref={box} style={{ ...fieldBox, marginTop: 8 }}>
+      <div ref={box} className={FIELD_BOX} style={{ ...fieldBox, marginTop: 8 }}>
         <div style={{ width: 36, height: 36, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
           <NetworkImage
             src={model.flagUrl}
@@ -84,7 +85,7 @@ function CountryField({ model }: { model: Welcome04MobileNumberModel }): ReactNo
             }
           }}
           inputProps={{ autoComplete: 'off', role: 'combobox', 'aria-expanded': options.length > 0 }}
-          sx={{ flex: 1, ...inputText }}
+          sx={boxInput}
         />
       </div>
       <Popper open={options.length > 0} anchorEl={box.current} placement="bottom-start" sx={{ zIndex: 2 }}>
@@ -137,6 +138,9 @@ function NumberField({ model }: { model: Welcome04MobileNumberModel }): ReactNod
         >
           <button
             type="button"
+            className={TOUCH_TARGET}
+            // The number field lies close under it.
+            data-touch-anchor="bottom"
             aria-label={t.getText('ex65t78d').replaceAll('\n', ' ')}
             onClick={showTip}
             style={{
@@ -157,7 +161,7 @@ function NumberField({ model }: { model: Welcome04MobileNumberModel }): ReactNod
           </button>
         </Tooltip>
       </div>
-      <div style={{ ...fieldBox, marginTop: 8 }}>
+      <div className={FIELD_BOX} style={{ ...fieldBox, marginTop: 8 }}>
         <span data-testid="dial-code" style={{ ...inputText, fontWeight: 500 }}>
           {model.dialCodeShown}
         </span>
@@ -173,7 +177,7 @@ function NumberField({ model }: { model: Welcome04MobileNumberModel }): ReactNod
             'aria-invalid': model.mobileError !== undefined,
             'aria-describedby': model.mobileError === undefined ? undefined : 'mobile-error',
           }}
-          sx={{ flex: 1, ...inputText }}
+          sx={boxInput}
         />
       </div>
       <FieldError id="mobile-error" message={model.mobileError} />

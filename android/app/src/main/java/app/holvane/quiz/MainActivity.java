@@ -1,6 +1,7 @@
 package app.holvane.quiz;
 
 import android.os.Bundle;
+import android.webkit.WebSettings;
 import androidx.core.view.WindowCompat;
 import androidx.core.view.WindowInsetsCompat;
 import androidx.core.view.WindowInsetsControllerCompat;
@@ -12,6 +13,16 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         super.onCreate(savedInstanceState);
         hideSystemBars();
+        followFontScale();
+    }
+
+    /**
+     * The page's text follows the phone's font scale ("Font size" in the settings), as the app's
+     * layouts expect. A change of the scale recreates the activity, and so sets it again.
+     */
+    private void followFontScale() {
+        WebSettings settings = getBridge().getWebView().getSettings();
+        settings.setTextZoom(Math.round(getResources().getConfiguration().fontScale * 100));
     }
 
     @Override
