@@ -4,7 +4,7 @@
  * back shows the card again, as it was.
  */
 import Box from '@mui/material/Box'
-import type { ReactNode } from 'react'
+import { type ReactNode, type RefObject, useEffect, useRef } from 'react'
 import { PlayerAvatar } from '@/components/player_avatar/PlayerAvatar'
 import { appBoardServices } from '@/leaderboards/app_board_services'
 import type { BoardServices } from '@/leaderboards/board_services'
@@ -80,11 +80,14 @@ export function ScoreCardSheet({
   onClosed: () => void
   services?: BoardServices
 }): ReactNode {
+  const sheet = useRef<HTMLDivElement>(null)
   useCloseOnBack(card !== undefined, onClosed)
+  useModalWithinPage(sheet, card !== undefined)
   if (!card) return null
   const Card = card.kind === 'season' ? ScoreCardSeasonWidget : ScoreCardWeeklyWidget
   return (
     <Box
+      ref={sheet}
       role="presentation"
       data-testid="score-card-sheet"
       onClick={(event) => {
@@ -104,6 +107,27 @@ export function ScoreCardSheet({
       <Card key={cardKey(card)} {...card.values} onClose={onClosed} services={services} />
     </Box>
   )
+}
+
+/**
+ * While the sheet is open the rest of its page is out of reach (inert), as under a dialog, and the
+ * focus moves into the card; it returns to where it was when the sheet closes.
+ */
+function useModalWithinPage(sheet: RefObject<HTMLElement | null>, open: boolean): void {
+  useEffect(() => {
+    const element = sheet.current
+    if (!open || !element?.parentElement) return
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null
+    const covered = [...element.parentElement.children].filter(
+      (other): other is HTMLElement => other !== element && other instanceof HTMLElement && !other.inert,
+    )
+    for (const other of covered) other.inert = true
+    element.querySelector<HTMLElement>('button, a[href], [tabindex="0"]')?.focus({ preventScroll: true })
+    return () => {
+      for (const other of covered) other.inert = false
+      before?.focus({ preventScroll: true })
+    }
+  }, [sheet, open])
 }
 
 const keys = new WeakMap<ScoreCard, number>()

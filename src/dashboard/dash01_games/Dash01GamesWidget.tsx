@@ -21,6 +21,7 @@ import { PlainIcon } from '@/vantor/components/Holvane03Icon'
 import { LottieAsset } from '@/vantor/components/LottieAsset'
 import { NetworkImage } from '@/vantor/components/NetworkImage'
 import { SpinLoader } from '@/vantor/components/SpinLoader'
+import { CONTENT_LANGUAGE } from '@/vantor/custom_functions/language'
 import { greetingTitle } from '@/vantor/custom_functions/time_helpers'
 import { useLocalizations, type VTLocalizations } from '@/vantor/internationalization'
 import { usePageModel, type VantorModel, wrapWithModel } from '@/vantor/models'
@@ -106,10 +107,14 @@ function CardTitle({
   )
 }
 
-/** A card on a background picture; a button when it navigates. */
+/**
+ * A card on a background picture; a button when it navigates. A card whose texts name it takes no
+ * label of its own: its name is what it shows.
+ */
 function Card({
   testId,
   label,
+  lang,
   background,
   height,
   onTap,
@@ -117,7 +122,9 @@ function Card({
   style,
 }: {
   testId: string
-  label: string
+  label?: string
+  /** The language of the label, when it is not the interface's. */
+  lang?: string
   background?: string
   height: string
   onTap?: () => void
@@ -145,6 +152,7 @@ function Card({
       type="button"
       data-testid={testId}
       aria-label={label}
+      lang={lang}
       onClick={onTap}
       style={{ ...look, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
     >
@@ -201,6 +209,7 @@ function SeasonLabel({ name }: { name: string }): ReactNode {
     >
       <span
         data-testid="season-label"
+        lang={CONTENT_LANGUAGE}
         style={{
           ...whiteLabel(500),
           backgroundColor: theme.primaryText,
@@ -250,7 +259,6 @@ function DailyGameCard({ model, t }: { model: Dash01GamesModel; t: VTLocalizatio
           model={model}
           card="daily"
           testId="daily-card"
-          label={label}
           background={IMAGES.yellow}
           height={height}
         >
@@ -332,12 +340,14 @@ function Banner({
   model,
   card,
   label,
+  lang,
 }: {
   testId: string
   src: string
   model: Dash01GamesModel
   card: HomeCard
   label: string
+  lang?: string
 }): ReactNode {
   return (
     <OpeningCard
@@ -345,6 +355,7 @@ function Banner({
       card={card}
       testId={testId}
       label={label}
+      lang={lang}
       height="max(200px, calc(100vw - 50px))"
       style={{ overflow: 'hidden', backgroundColor: 'transparent' }}
     >
@@ -422,13 +433,7 @@ export function Dash01GamesWidget({ isTransitioning = false }: { isTransitioning
             entrance.now,
           )}
           {animateOnPageLoad(
-            <OpeningCard
-              model={model}
-              card="groups"
-              label={t.getText('h02yd5bk')}
-              background={IMAGES.blue}
-              height={screenShare(20, 150)}
-            >
+            <OpeningCard model={model} card="groups" background={IMAGES.blue} height={screenShare(20, 150)}>
               <TitleAndPicture
                 title={<CardTitle t={t} keys={['f6yxc9un', 'h02yd5bk']} {...dark} />}
                 picture={<Picture src={IMAGES.groups} />}
@@ -479,6 +484,7 @@ export function Dash01GamesWidget({ isTransitioning = false }: { isTransitioning
                 model={model}
                 card="weekSponsor"
                 label={week.name}
+                lang={CONTENT_LANGUAGE}
               />,
               entrance.banners,
             )}
@@ -508,13 +514,13 @@ export function Dash01GamesWidget({ isTransitioning = false }: { isTransitioning
               model={model}
               card="seasonSponsor"
               label={season.name}
+              lang={CONTENT_LANGUAGE}
             />
           )}
           {animateOnPageLoad(
             <OpeningCard
               model={model}
               card="seasons"
-              label={t.getText('jwyridzd')}
               background={IMAGES.yellow}
               height={screenShare(22, 150)}
               style={{ marginTop: 12 }}
@@ -568,6 +574,7 @@ function OpeningCard({
   card,
   testId = `home-card-${card}`,
   label,
+  lang,
   background,
   height,
   style,
@@ -576,7 +583,9 @@ function OpeningCard({
   model: Dash01GamesModel
   card: HomeCard
   testId?: string
-  label: string
+  /** Absent when the card's texts name it. */
+  label?: string
+  lang?: string
   background?: string
   height: string
   style?: CSSProperties
@@ -586,6 +595,7 @@ function OpeningCard({
     <Card
       testId={testId}
       label={label}
+      lang={lang}
       background={background}
       height={height}
       onTap={() => void model.openCard(card)}
@@ -617,13 +627,7 @@ function HalfCard({
   const theme = VantorTheme.of()
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'grid' }}>
-      <OpeningCard
-        model={model}
-        card={card}
-        label={oneLine(t.getText(titleKeys[1]))}
-        background={IMAGES.purple}
-        height="100%"
-      >
+      <OpeningCard model={model} card={card} background={IMAGES.purple} height="100%">
         <StackedCard
           picture={picture}
           title={<CardTitle t={t} keys={titleKeys} color={theme.info} shadow={theme.primaryText} size={24} />}

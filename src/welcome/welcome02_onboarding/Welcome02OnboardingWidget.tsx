@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react'
+import { type KeyboardEvent, type ReactNode, useId, useRef } from 'react'
 import { QuizPageFrame } from '@/quiz/QuizPageFrame'
 import { animateOnPageLoad, Curves } from '@/vantor/animations'
 import { AppAsset, assetUrl } from '@/vantor/assets'
@@ -33,9 +33,42 @@ const animations = {
   continue: pageLoad([rise(0, 300, 100)]),
 }
 
-function Slide({ slide, t }: { slide: (typeof SLIDES)[number]; t: VTLocalizations }): ReactNode {
+/** The dot keys that move the strip: by one slide, or to either end. */
+function slideForKey(key: string, current: number): number | undefined {
+  switch (key) {
+    case 'ArrowRight':
+      return Math.min(current + 1, SLIDE_COUNT - 1)
+    case 'ArrowLeft':
+      return Math.max(current - 1, 0)
+    case 'Home':
+      return 0
+    case 'End':
+      return SLIDE_COUNT - 1
+    default:
+      return undefined
+  }
+}
+
+function Slide({
+  slide,
+  t,
+  id,
+  dotId,
+  current,
+}: {
+  slide: (typeof SLIDES)[number]
+  t: VTLocalizations
+  id: string
+  dotId: string
+  /** The slide in view, which focus reaches between the buttons above and the dots. */
+  current: boolean
+}): ReactNode {
   return (
     <section
+      id={id}
+      role="tabpanel"
+      aria-labelledby={dotId}
+      tabIndex={current ? 0 : -1}
       style={{
         flex: '0 0 100%',
         height: '100%',
@@ -86,11 +119,23 @@ export function Welcome02OnboardingWidget(): ReactNode {
   const t = usePageSetUp(model, () => void model.playJingle())
   const theme = VantorTheme.of()
   const pager = useRef<HTMLDivElement>(null)
+  const dots = useRef<(HTMLButtonElement | null)[]>([])
+  const ids = useId()
+  const slideId = (index: number) => `${ids}-slide-${index}`
+  const dotId = (index: number) => `${ids}-dot-${index}`
   const current = model.pageViewCurrentIndex
 
   const showSlide = (index: number) => {
     const view = pager.current
     view?.scrollTo({ left: index * view.clientWidth, behavior: 'smooth' })
+  }
+  // The dots are one stop for the keyboard: the arrows, Home and End move the strip and the focus.
+  const dotKey = (event: KeyboardEvent) => {
+    const index = slideForKey(event.key, current)
+    if (index === undefined) return
+    event.preventDefault()
+    showSlide(index)
+    dots.current[index]?.focus()
   }
 
   return (
@@ -106,12 +151,15 @@ export function Welcome02OnboardingWidget(): ReactNode {
         }}
       >
         <div style={{ display: 'flex', justifyContent: 'space-between', padding: '16px 20px' }}>
-          <VTButtonWidget
-            text={t.getText('r8u4iul6')}
-            onPressed={() => model.toggleLanguage()}
-            options={pillButton}
-            showLoadingIndicator={false}
-          />
+          {/* The toggle names the other language, in that language. */}
+          <div lang={t.languageCode === 'en' ? 'cy' : 'en'}>
+            <VTButtonWidget
+              text={t.getText('r8u4iul6')}
+              onPressed={() => model.toggleLanguage()}
+              options={pillButton}
+              showLoadingIndicator={false}
+            />
+          </div>
           <VTButtonWidget
             text={t.getText('qj97euyp')}
             onPressed={() => model.leave()}
@@ -137,8 +185,15 @@ export function Welcome02OnboardingWidget(): ReactNode {
                 scrollbarWidth: 'none',
               }}
             >
-              {SLIDES.map((slide) => (
-                <Slide key={slide.title} slide={slide} t={t} />
+              {SLIDES.map((slide, index) => (
+                <Slide
+                  key={slide.title}
+                  slide={slide}
+                  t={t}
+                  id={slideId(index)}
+                  dotId={dotId(index)}
+                  current={index === current}
+                />
               ))}
             </div>
             <div
@@ -157,11 +212,18 @@ export function Welcome02OnboardingWidget(): ReactNode {
                 <button
                   // biome-ignore lint/suspicious/noArrayIndexKey: the dots are the slides' places
                   key={index}
+                  ref={(dot) => {
+                    dots.current[index] = dot
+                  }}
+                  id={dotId(index)}
                   type="button"
                   role="tab"
                   aria-selected={index === current}
+                  aria-controls={slideId(index)}
                   aria-label={String(index + 1)}
+                  tabIndex={index === current ? 0 : -1}
                   onClick={() => showSlide(index)}
+                  onKeyDown={dotKey}
                   style={{
                     width: index === current ? 30 : 10,
                     height: 10,
