@@ -315,56 +315,50 @@ export async function smallTouchAreas(page: Page): Promise<string[]> {
   )
 }
 
-/** How long the page must stand still to count as settled, and how often it is looked at. */
-const STILL_MS = 1200
+/** How many looks in a row, 100 ms apart, the page must stand still to count as settled. */
+const STILL_LOOKS = 12
 const LOOK_EVERY_MS = 100
 const SETTLE_TIMEOUT_MS = 10_000
 
 /**
  * Waits until the page stands still: its fonts in, its CSS animations that end ended, and for
  * 1.2 s no element moved, changed size or faded (the app's entrances run frame by frame, some after
- * a delay). What moves without end (a pulse, a shimmer, a vector animation) is left out.
+ * a delay). What moves without end (a pulse, a shimmer, a vector animation) is left out. The looks
+ * are counted rather than timed, so a page whose clock is paused settles too.
  */
 export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => Object.assign(window, { __look: { last: undefined, still: 0 } }))
   await page.waitForFunction(
-    (still) => {
-      const memo = window as unknown as { __stillSince?: number; __lastLook?: string }
-      const endless = document
-        .getAnimations()
+    (stillLooks) => {
+      const memo = (window as unknown as { __look: { last?: string; still: number } }).__look
+      const animations = document.getAnimations()
+      const endless = animations
         .filter((animation) => animation.effect?.getComputedTiming().iterations === Infinity)
         .map((animation) => (animation.effect as KeyframeEffect | null)?.target)
         .filter((target): target is Element => target instanceof Element)
-      const running = document
-        .getAnimations()
-        .some(
-          (animation) =>
-            animation.playState === 'running' &&
-            animation.effect?.getComputedTiming().iterations !== Infinity,
-        )
+      const running = animations.some(
+        (animation) =>
+          animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity,
+      )
       const look = [...document.body.querySelectorAll('*')]
         .filter(
-          (element) =>
+          (element): element is HTMLElement =>
             element instanceof HTMLElement &&
             !element.closest('svg, [aria-hidden="true"]') &&
             !endless.some((target) => target.contains(element)),
         )
         .map((element) => {
           const box = element.getBoundingClientRect()
-          const { opacity, transform, visibility } = (element as HTMLElement).style
+          const { opacity, transform, visibility } = element.style
           return `${Math.round(box.left)},${Math.round(box.top)},${Math.round(box.width)},${Math.round(box.height)},${opacity},${transform},${visibility}`
         })
         .join(';')
-      const now = performance.now()
-      if (running || document.fonts.status !== 'loaded' || look !== memo.__lastLook) {
-        memo.__lastLook = look
-        memo.__stillSince = now
-        return false
-      }
-      if (now - (memo.__stillSince ?? now) < still) return false
-      memo.__lastLook = undefined
-      return true
+      const still = !running && document.fonts.status === 'loaded' && look === memo.last
+      memo.last = look
+      memo.still = still ? memo.still + 1 : 0
+      return memo.still >= stillLooks
     },
-    STILL_MS,
+    STILL_LOOKS,
     { polling: LOOK_EVERY_MS, timeout: SETTLE_TIMEOUT_MS },
   )
 }

@@ -20,6 +20,7 @@ import {
 import { LIVE_GAME } from './live_game'
 import { storePreference } from './onboarding'
 import { topPage } from './pages'
+import { pullSheetUp } from './result_sheet'
 
 export type Language = 'en' | 'cy'
 
@@ -55,19 +56,6 @@ async function goTo(page: Page, path: string, route: RouteName): Promise<void> {
 }
 
 /** The dialog on top: a question or a notice (the side menu is a dialog of its own). */
-/** Drags a results page's sheet up from wherever it rests until it is fully open. */
-async function openSheet(page: Page): Promise<void> {
-  const sheet = topPage(page).getByTestId('draggable-panel')
-  const box = await sheet.boundingBox()
-  if (!box) throw new Error('No sheet to pull up')
-  const grabY = box.y + 30
-  await page.mouse.move(195, grabY)
-  await page.mouse.down()
-  for (let y = grabY; y > 100; y -= 40) await page.mouse.move(195, y)
-  await page.mouse.up()
-  await expect(sheet).toHaveAttribute('data-extent', '1.000')
-}
-
 const dialog = (page: Page) => page.getByRole('dialog').filter({ hasNot: page.getByTestId('menu-drawer') })
 
 /** Answers a dialog with its first button: Cancel where it asks, OK where it tells. */
@@ -75,6 +63,26 @@ async function dismissDialog(page: Page): Promise<void> {
   await dialog(page).getByRole('button').first().click()
   await expect(dialog(page)).toHaveCount(0)
 }
+
+/** Holds the loading page's gate (its check of the player), so that the page stays while it is looked at. */
+const holdGate = (page: Page) => hold(page, /\/players\/check-exists/)
+
+/** Holds the requests to `address` until the returned function is called. */
+async function hold(page: Page, address: RegExp): Promise<() => void> {
+  await page.unroute(address)
+  let release = () => {}
+  const held = new Promise<void>((resolve) => {
+    release = resolve
+  })
+  await page.route(address, async (route) => {
+    await held
+    await route.fallback()
+  })
+  return release
+}
+
+/** The day's questions, as the intro fetches them. */
+const DAILY_GAME = /\/daily-game$/
 
 const signedOut: TourLeg = {
   name: 'signing in and registering',
@@ -89,19 +97,11 @@ const signedOut: TourLeg = {
   ],
   async walk(page, language, visit) {
     await storePreference(page, 'vt_appLanguage', 'int', appLanguage(language))
-    // The gate waits for its check of the player, held here until the loading page is seen.
-    let releaseCheck = () => {}
-    const checkHeld = new Promise<void>((resolve) => {
-      releaseCheck = resolve
-    })
-    await page.route('**/players/check-exists*', async (route) => {
-      await checkHeld
-      await route.fallback()
-    })
+    let releaseGate = await holdGate(page)
     await page.goto('/')
     await expect(topPage(page).getByTestId('loading-bar')).toBeVisible()
     await visit('the loading page')
-    releaseCheck()
+    releaseGate()
     await onRoute(page, 'Welcome_03_Language')
     await visit('the language page')
     await topPage(page)
@@ -156,8 +156,10 @@ const signedOut: TourLeg = {
     }
     await visit('the registration details with their messages')
 
+    releaseGate = await holdGate(page)
     await goTo(page, '/welcome01Loading', 'Welcome_01_Loading')
     await visit('the loading page by its link')
+    releaseGate()
   },
 }
 
@@ -173,9 +175,13 @@ const quiz: TourLeg = {
     'Quiz_05_ImageLoader',
   ],
   async walk(page, language, visit) {
+    // The intro stays, its count-down run out, while the day's questions are held back.
+    const releaseQuestions = await hold(page, DAILY_GAME)
     await openAsAlys(page, language, '/quiz01Intro')
     await onRoute(page, 'Quiz_01_Intro')
-    await visit('the count-down')
+    await expect(topPage(page).getByTestId('intro-clock')).toHaveText('00:00', { timeout: 10_000 })
+    await visit('the intro')
+    releaseQuestions()
     const seen = new Set<string>()
     await answerQuestions(page, async () => {
       const route = (await topPage(page).getAttribute('data-route')) ?? ''
@@ -201,7 +207,7 @@ const quiz: TourLeg = {
     await onRoute(page, 'Quiz_04_Results')
     await topPage(page).getByTestId('draggable-panel').waitFor()
     await visit('the results')
-    await openSheet(page)
+    await pullSheetUp(page)
     await visit('the results with the answers sheet open')
 
     await goTo(page, '/quiz05ImageLoader', 'Quiz_05_ImageLoader')
@@ -334,7 +340,7 @@ const boards: TourLeg = {
     await onRoute(page, 'History_02_GameResults')
     await expect(topPage(page).getByTestId('draggable-panel')).toBeVisible({ timeout: 5000 })
     await visit('a past game')
-    await openSheet(page)
+    await pullSheetUp(page)
     await visit("a past game's answers")
   },
 }
@@ -524,7 +530,7 @@ const liveGame: TourLeg = {
     await proceed.click()
     await onRoute(page, 'LiveGame_04_Results')
     await visit('the live results')
-    await openSheet(page)
+    await pullSheetUp(page)
     await visit('the live results with the group board')
     await goTo(page, '/liveGame04ResultsAnswers', 'LiveGame_04_ResultsAnswers')
     await visit('the answers of the live game')
