@@ -285,7 +285,11 @@ export async function smallTouchAreas(page: Page): Promise<string[]> {
             !element.matches(':disabled, [aria-disabled="true"]') &&
             element.checkVisibility({ visibilityProperty: true }),
         )
-        for (const control of controls) {
+        for (const found of controls) {
+          // A field's own box passes its taps on to the field: its label, or the input's MUI root.
+          const control = found.matches('input, textarea')
+            ? ((found.closest('label, .MuiInputBase-root') as HTMLElement | null) ?? found)
+            : found
           control.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' })
           const box = control.getBoundingClientRect()
           if (box.width === 0 || box.height === 0) continue
@@ -302,9 +306,16 @@ export async function smallTouchAreas(page: Page): Promise<string[]> {
             }),
           )
           if (missed) {
-            const name = (control.getAttribute('aria-label') ?? control.textContent ?? '').trim().slice(0, 40)
+            const name = (
+              found.getAttribute('aria-label') ||
+              found.getAttribute('placeholder') ||
+              found.textContent ||
+              found.id
+            )
+              .trim()
+              .slice(0, 40)
             faults.push(
-              `${control.tagName.toLowerCase()} "${name}" is ${Math.round(box.width)}×${Math.round(box.height)} with no ${side}×${side} touch area`,
+              `${found.tagName.toLowerCase()} "${name}" is ${Math.round(box.width)}×${Math.round(box.height)} with no ${side}×${side} touch area`,
             )
           }
         }

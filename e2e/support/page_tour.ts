@@ -395,7 +395,8 @@ const groups: TourLeg = {
     await goTo(page, '/groups02CreateGroup', 'Groups_02_CreateGroup')
     await visit('a new group')
     await topPage(page).getByTestId('photo-circle').click()
-    await expect(page.getByRole('button', { name: say(language, 'Gallery', 'Oriel') })).toBeVisible()
+    // The source sheet speaks English in both languages.
+    await expect(page.getByRole('button', { name: 'Gallery' })).toBeVisible()
     await visit('the photo source sheet')
     await page.keyboard.press('Escape')
 
