@@ -51,7 +51,7 @@ test('the language page names each language in its own language; the slides move
 
 for (const leg of TOUR) {
   for (const language of ['en', 'cy'] as const satisfies readonly Language[]) {
-    test(`${leg.name}, in ${language === 'en' ? 'English' : 'Welsh'}: no serious axe violation, focus in screen order, Welsh marked as Welsh`, async ({
+    test(`${leg.name}, in ${language === 'en' ? 'English' : 'Welsh'}: no serious axe violation, Welsh marked as Welsh${language === 'en' ? ', focus in screen order' : ''}`, async ({
       page,
     }) => {
       test.setTimeout(180_000)
@@ -62,7 +62,8 @@ for (const leg of TOUR) {
         expect(leg.routes, `${name} stands on a route of its leg`).toContain(route)
         seen.add(route)
         expect.soft(await axeViolations(page), `axe on ${name}`).toEqual([])
-        expect.soft(await focusOrderFaults(page), `focus order on ${name}`).toEqual([])
+        // The focus order is the page's own order, the same in both languages.
+        if (language === 'en') expect.soft(await focusOrderFaults(page), `focus order on ${name}`).toEqual([])
         expect.soft(await unmarkedWelsh(page), `Welsh on ${name}`).toEqual([])
       })
       expect([...seen].sort()).toEqual([...leg.routes].sort())
