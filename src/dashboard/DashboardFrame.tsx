@@ -194,6 +194,8 @@ export function HeaderBar({
     <header
       style={{
         position: 'absolute',
+        // Above the content, which follows it.
+        zIndex: 1,
         top: 0,
         left: 0,
         right: 0,
@@ -269,6 +271,8 @@ export function DashboardFrame({
         backgroundSize: 'cover',
       }}
     >
+      {/* The header comes first so that focus meets its controls before the content's. */}
+      {header}
       <div
         style={{
           position: 'absolute',
@@ -280,7 +284,6 @@ export function DashboardFrame({
       >
         {children}
       </div>
-      {header}
       {selectedTab !== undefined && <NavBarWidget selectedPage={selectedTab} onHeight={setNavBarHeight} />}
       {tapLock && <TapLockLayer />}
       <MenuDrawer homepageIndex={homepageIndex} controller={menu} />
@@ -351,6 +354,7 @@ const CIRCLE_DIVO = 'assets/images/circle_divo.png'
 export function ListCard({
   testId,
   title,
+  titleLang,
   titleStyle,
   line,
   end,
@@ -358,6 +362,8 @@ export function ListCard({
 }: {
   testId: string
   title: string
+  /** The title's language, when it is not the interface's (a season's own name). */
+  titleLang?: string
   titleStyle?: CSSProperties
   line?: string
   end?: string
@@ -393,6 +399,7 @@ export function ListCard({
       />
       <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
         <span
+          lang={titleLang}
           style={white({
             ...overrideStyle(theme.headlineMedium, { fontFamily: 'Digitalt', letterSpacing: 0 }),
             display: 'block',

@@ -119,10 +119,13 @@ export function BoardRows({
 export function BoardHeading({
   caption,
   title,
+  titleLang,
   detail,
 }: {
   caption?: string
   title: string
+  /** The title's language, when it is not the interface's (a season's or week's own name). */
+  titleLang?: string
   detail?: string
 }) {
   const theme = VantorTheme.of()
@@ -136,7 +139,7 @@ export function BoardHeading({
           {caption}
         </Box>
       )}
-      <Box data-testid="board-title" sx={{ marginTop: '4px' }}>
+      <Box data-testid="board-title" lang={titleLang} sx={{ marginTop: '4px' }}>
         <AutoSizeText
           text={title}
           style={{ fontFamily: fontStack('Digitalt'), fontSize: 34, color: theme.primaryText }}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { animateOnPageLoad } from '@/vantor/animations'
 import { NetworkImage } from '@/vantor/components/NetworkImage'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
+import { CONTENT_LANGUAGE } from '@/vantor/custom_functions/language'
 import { fontStack, rubik, VantorTheme } from '@/vantor/theme'
 import { HtmlView } from '@/vantor/web_view/HtmlView'
 import { riseIn } from './ContentPageFrame'
@@ -26,6 +27,7 @@ export function SponsorContent({
     <div style={{ display: 'flex', flexDirection: 'column', gap: 20, paddingBottom: 40 }}>
       <h1
         data-testid="sponsor-title"
+        lang={CONTENT_LANGUAGE}
         style={{
           ...theme.headlineLarge,
           ...centred,

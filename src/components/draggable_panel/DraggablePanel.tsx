@@ -54,7 +54,8 @@ export function DraggablePanel({
   useLayoutEffect(() => {
     const element = box.current
     if (!element) return
-    const measure = () => setHeight(element.getBoundingClientRect().height)
+    // The laid-out height: a page that opens scaled (its entrance) would give a drawn box too small.
+    const measure = () => setHeight(element.offsetHeight)
     measure()
     const observer = new ResizeObserver(measure)
     observer.observe(element)

@@ -4,6 +4,7 @@ import { expandedImageAction } from '@/vantor/components/ExpandedImage'
 import { Holvane03Icon, HolvaneGlyph, PlainIcon } from '@/vantor/components/Holvane03Icon'
 import { NetworkImage } from '@/vantor/components/NetworkImage'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
+import { CONTENT_LANGUAGE } from '@/vantor/custom_functions/language'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import { useLocalizations } from '@/vantor/internationalization'
 import { launchURL } from '@/vantor/launch_url'
@@ -54,11 +55,15 @@ export function QuestionResultItemWidget(props: QuestionResultItemProps): ReactN
         <div style={rule} />
         <div style={{ textAlign: 'center' }}>
           <h3 style={text({ fontSize: 18, fontWeight: 600 })}>{heading}</h3>
-          <p style={text({ fontSize: 12, color: theme.secondaryText })}>{props.categoryName}</p>
+          <p lang={CONTENT_LANGUAGE} style={text({ fontSize: 12, color: theme.secondaryText })}>
+            {props.categoryName}
+          </p>
         </div>
         <div style={rule} />
       </div>
-      <p style={text({ fontWeight: 700 })}>{props.questionText}</p>
+      <p lang={CONTENT_LANGUAGE} style={text({ fontWeight: 700 })}>
+        {props.questionText}
+      </p>
       {props.questionType === 1 ? (
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 }}>
           <p style={text({ fontSize: 13 })}>{t.getText('aov0j8uu')}</p>
@@ -78,8 +83,14 @@ export function QuestionResultItemWidget(props: QuestionResultItemProps): ReactN
         </div>
       ) : (
         <>
-          <p style={text()}>{`${t.getText('69wb9eup')}${props.answerGiven}`}</p>
-          <p style={text()}>{`${t.getText('xosqj2cu')}${props.correctAnswer}`}</p>
+          <p style={text()}>
+            {t.getText('69wb9eup')}
+            <span lang={CONTENT_LANGUAGE}>{props.answerGiven}</span>
+          </p>
+          <p style={text()}>
+            {t.getText('xosqj2cu')}
+            <span lang={CONTENT_LANGUAGE}>{props.correctAnswer}</span>
+          </p>
           {props.questionImageUrl !== '' && (
             <button
               type="button"
@@ -114,7 +125,7 @@ export function QuestionResultItemWidget(props: QuestionResultItemProps): ReactN
         >
           <Holvane03Icon glyph={props.isCorrect ? HolvaneGlyph.tick : HolvaneGlyph.wrongMark} size={18} />
         </span>
-        <span style={text({ color: verdictColour, fontWeight: 600 })}>
+        <span data-testid="answer-verdict" style={text({ color: verdictColour, fontWeight: 600 })}>
           {t.getText(props.isCorrect ? '39i8f2h8' : 'c6hoo2xi')}
         </span>
       </div>

@@ -158,6 +158,23 @@ export function MenuDrawerWidget({
           data-testid="menu-drawer"
           style={{ position: 'relative', height: '100%', backgroundColor: theme.primary }}
         >
+          {/* First, so that focus meets it before the entries, as the eye does; above them, too. */}
+          <div style={{ position: 'absolute', top: 20, right: 20, zIndex: 1 }}>
+            {animateOnPageLoad(
+              <VantorIconButton
+                icon={<Holvane03Icon glyph={HolvaneGlyph.wrongMark} size={18} />}
+                label={labelText(t, 'close')}
+                iconColor={theme.info}
+                buttonSize={40}
+                borderRadius={20}
+                onPressed={() => {
+                  void playSound(AudioFile.sfx_click, 0.1)
+                  onClose()
+                }}
+              />,
+              closeButtonEntrance,
+            )}
+          </div>
           <div
             style={{
               position: 'absolute',
@@ -220,22 +237,6 @@ export function MenuDrawerWidget({
                 onChanged={() => void announceLanguageChange(blurInfo, languageNoticeSteps())}
               />
             </div>
-          </div>
-          <div style={{ position: 'absolute', top: 20, right: 20 }}>
-            {animateOnPageLoad(
-              <VantorIconButton
-                icon={<Holvane03Icon glyph={HolvaneGlyph.wrongMark} size={18} />}
-                label={labelText(t, 'close')}
-                iconColor={theme.info}
-                buttonSize={40}
-                borderRadius={20}
-                onPressed={() => {
-                  void playSound(AudioFile.sfx_click, 0.1)
-                  onClose()
-                }}
-              />,
-              closeButtonEntrance,
-            )}
           </div>
         </div>,
         blurInfo,

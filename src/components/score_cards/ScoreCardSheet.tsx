@@ -4,7 +4,7 @@
  * sheet stays part of its page, under any page pushed over it.
  */
 import Box from '@mui/material/Box'
-import type { ReactNode, SyntheticEvent } from 'react'
+import { type ReactNode, type RefObject, type SyntheticEvent, useEffect, useRef } from 'react'
 import { PlayerAvatar } from '@/components/player_avatar/PlayerAvatar'
 import { appBoardServices } from '@/leaderboards/app_board_services'
 import type { BoardServices } from '@/leaderboards/board_services'
@@ -82,38 +82,77 @@ export function ScoreCardSheet({
 }): ReactNode {
   useCloseOnBack(card !== undefined, onClosed)
   if (!card) return null
-  const Card = card.kind === 'season' ? ScoreCardSeasonWidget : ScoreCardWeeklyWidget
   return (
     <OverPage>
-      <Box
-        role="presentation"
-        data-testid="score-card-sheet"
-        onClick={(event) => {
-          if (event.target === event.currentTarget) onClosed()
-        }}
-        // Presses stay with the card: a sheet that holds the caller (the live results) must not drag.
-        onPointerDown={stopPropagation}
-        onPointerMove={stopPropagation}
-        onPointerUp={stopPropagation}
-        onPointerCancel={stopPropagation}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          background: 'rgba(0, 0, 0, 0.54)',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          padding: '0 16px calc(16px + env(safe-area-inset-bottom))',
-          boxSizing: 'border-box',
-        }}
-      >
-        <Card key={cardKey(card)} {...card.values} onClose={onClosed} services={services} />
-      </Box>
+      <DimmedSheet card={card} onClosed={onClosed} services={services} />
     </OverPage>
   )
 }
 
+/** The dimmed area over the page and the card at its foot, modal within the page while shown. */
+function DimmedSheet({
+  card,
+  onClosed,
+  services,
+}: {
+  card: ScoreCard
+  onClosed: () => void
+  services?: BoardServices
+}): ReactNode {
+  const sheet = useRef<HTMLDivElement>(null)
+  useModalWithinPage(sheet)
+  const Card = card.kind === 'season' ? ScoreCardSeasonWidget : ScoreCardWeeklyWidget
+  return (
+    <Box
+      ref={sheet}
+      role="presentation"
+      data-testid="score-card-sheet"
+      onClick={(event) => {
+        if (event.target === event.currentTarget) onClosed()
+      }}
+      // Presses stay with the card: a sheet that holds the caller (the live results) must not drag.
+      onPointerDown={stopPropagation}
+      onPointerMove={stopPropagation}
+      onPointerUp={stopPropagation}
+      onPointerCancel={stopPropagation}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        background: 'rgba(0, 0, 0, 0.54)',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        padding: '0 16px calc(16px + env(safe-area-inset-bottom))',
+        boxSizing: 'border-box',
+      }}
+    >
+      <Card key={cardKey(card)} {...card.values} onClose={onClosed} services={services} />
+    </Box>
+  )
+}
+
 const stopPropagation = (event: SyntheticEvent) => event.stopPropagation()
+
+/**
+ * While the sheet is open the rest of its page is out of reach (inert), as under a dialog, and the
+ * focus moves into the card; it returns to where it was when the sheet closes.
+ */
+function useModalWithinPage(sheet: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const element = sheet.current
+    if (!element?.parentElement) return
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null
+    const covered = [...element.parentElement.children].filter(
+      (other): other is HTMLElement => other !== element && other instanceof HTMLElement && !other.inert,
+    )
+    for (const other of covered) other.inert = true
+    element.querySelector<HTMLElement>('button, a[href], [tabindex="0"]')?.focus({ preventScroll: true })
+    return () => {
+      for (const other of covered) other.inert = false
+      before?.focus({ preventScroll: true })
+    }
+  }, [sheet])
+}
 
 const keys = new WeakMap<ScoreCard, number>()
 let lastKey = 0

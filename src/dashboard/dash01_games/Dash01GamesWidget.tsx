@@ -21,6 +21,7 @@ import { PlainIcon } from '@/vantor/components/Holvane03Icon'
 import { LottieAsset } from '@/vantor/components/LottieAsset'
 import { NetworkImage } from '@/vantor/components/NetworkImage'
 import { SpinLoader } from '@/vantor/components/SpinLoader'
+import { CONTENT_LANGUAGE } from '@/vantor/custom_functions/language'
 import { greetingTitle } from '@/vantor/custom_functions/time_helpers'
 import { useLocalizations, type VTLocalizations } from '@/vantor/internationalization'
 import { usePageModel, type VantorModel, wrapWithModel } from '@/vantor/models'
@@ -110,11 +111,13 @@ function CardTitle({
 /**
  * A card on a background picture; a button when it navigates. A card of texts is at least
  * `minHeight` high and grows with its texts, which stand in a column above the strip at its foot;
- * a card of a picture alone is `height` high.
+ * a card of a picture alone is `height` high. A card whose texts name it takes no label of its
+ * own: its name is what it shows.
  */
 function Card({
   testId,
   label,
+  lang,
   background,
   height,
   minHeight,
@@ -123,7 +126,9 @@ function Card({
   style,
 }: {
   testId: string
-  label: string
+  label?: string
+  /** The language of the label, when it is not the interface's. */
+  lang?: string
   background?: string
   height?: string
   minHeight?: string
@@ -154,6 +159,7 @@ function Card({
       type="button"
       data-testid={testId}
       aria-label={label}
+      lang={lang}
       onClick={onTap}
       style={{ ...look, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
     >
@@ -232,6 +238,7 @@ function SeasonLabel({ name }: { name: string }): ReactNode {
     >
       <span
         data-testid="season-label"
+        lang={CONTENT_LANGUAGE}
         style={{
           ...whiteLabel(500),
           backgroundColor: theme.primaryText,
@@ -281,7 +288,6 @@ function DailyGameCard({ model, t }: { model: Dash01GamesModel; t: VTLocalizatio
           model={model}
           card="daily"
           testId="daily-card"
-          label={label}
           background={IMAGES.yellow}
           minHeight={minHeight}
         >
@@ -363,12 +369,14 @@ function Banner({
   model,
   card,
   label,
+  lang,
 }: {
   testId: string
   src: string
   model: Dash01GamesModel
   card: HomeCard
   label: string
+  lang?: string
 }): ReactNode {
   return (
     <OpeningCard
@@ -376,6 +384,7 @@ function Banner({
       card={card}
       testId={testId}
       label={label}
+      lang={lang}
       height="max(200px, calc(100vw - 50px))"
       style={{ overflow: 'hidden', backgroundColor: 'transparent' }}
     >
@@ -457,7 +466,6 @@ export function Dash01GamesWidget({ isTransitioning = false }: { isTransitioning
             <OpeningCard
               model={model}
               card="groups"
-              label={t.getText('h02yd5bk')}
               background={IMAGES.blue}
               minHeight={screenShare(20, 150)}
             >
@@ -507,6 +515,7 @@ export function Dash01GamesWidget({ isTransitioning = false }: { isTransitioning
                 model={model}
                 card="weekSponsor"
                 label={week.name}
+                lang={CONTENT_LANGUAGE}
               />,
               entrance.banners,
             )}
@@ -536,13 +545,13 @@ export function Dash01GamesWidget({ isTransitioning = false }: { isTransitioning
               model={model}
               card="seasonSponsor"
               label={season.name}
+              lang={CONTENT_LANGUAGE}
             />
           )}
           {animateOnPageLoad(
             <OpeningCard
               model={model}
               card="seasons"
-              label={t.getText('jwyridzd')}
               background={IMAGES.yellow}
               minHeight={screenShare(22, 150)}
               style={{ marginTop: 12 }}
@@ -596,6 +605,7 @@ function OpeningCard({
   card,
   testId = `home-card-${card}`,
   label,
+  lang,
   background,
   height,
   minHeight,
@@ -605,7 +615,9 @@ function OpeningCard({
   model: Dash01GamesModel
   card: HomeCard
   testId?: string
-  label: string
+  /** Absent when the card's texts name it. */
+  label?: string
+  lang?: string
   background?: string
   height?: string
   minHeight?: string
@@ -616,6 +628,7 @@ function OpeningCard({
     <Card
       testId={testId}
       label={label}
+      lang={lang}
       background={background}
       height={height}
       minHeight={minHeight}
@@ -648,13 +661,7 @@ function HalfCard({
   const theme = VantorTheme.of()
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'grid' }}>
-      <OpeningCard
-        model={model}
-        card={card}
-        label={oneLine(t.getText(titleKeys[1]))}
-        background={IMAGES.purple}
-        minHeight="100%"
-      >
+      <OpeningCard model={model} card={card} background={IMAGES.purple} minHeight="100%">
         <StackedCard
           picture={picture}
           title={<CardTitle t={t} keys={titleKeys} color={theme.info} shadow={theme.primaryText} size={24} />}

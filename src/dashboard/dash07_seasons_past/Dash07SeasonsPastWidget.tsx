@@ -12,6 +12,7 @@ import {
 import { animateOnActionTrigger } from '@/vantor/animations'
 import { HolvaneGlyph } from '@/vantor/components/Holvane03Icon'
 import { SpinLoader } from '@/vantor/components/SpinLoader'
+import { CONTENT_LANGUAGE } from '@/vantor/custom_functions/language'
 import { useLocalizations } from '@/vantor/internationalization'
 import { labelText } from '@/vantor/labels'
 import { usePageModel } from '@/vantor/models'
@@ -74,6 +75,7 @@ export function Dash07SeasonsPastWidget(): ReactNode {
                   <ListCard
                     testId="past-season"
                     title={season.name}
+                    titleLang={CONTENT_LANGUAGE}
                     onTap={() => void model.openSeason(season, position)}
                   />,
                   model.tapAnimation(`season${position}`),

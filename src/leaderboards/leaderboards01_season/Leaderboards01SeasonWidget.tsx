@@ -4,6 +4,7 @@ import { appBoardServices } from '@/leaderboards/app_board_services'
 import { BoardHeading, BoardView } from '@/leaderboards/BoardView'
 import { useBoardStart } from '@/leaderboards/board_start'
 import { seasonRowView } from '@/leaderboards/season_rows'
+import { CONTENT_LANGUAGE } from '@/vantor/custom_functions/language'
 import { useLocalizations } from '@/vantor/internationalization'
 import { usePageModel } from '@/vantor/models'
 import { Leaderboards01SeasonModel } from './Leaderboards01SeasonModel'
@@ -30,6 +31,7 @@ export function Leaderboards01SeasonWidget({
         <BoardHeading
           caption={model.isCurrentSeason ? t.getText('k3kz85mm') : undefined}
           title={seasonName || '[SEASON NAME]'}
+          titleLang={CONTENT_LANGUAGE}
         />
       }
       pager="foot"

@@ -9,6 +9,7 @@ import { PlainIcon } from '@/vantor/components/Holvane03Icon'
 import { NetworkImage } from '@/vantor/components/NetworkImage'
 import { PrimaryHeaderBar } from '@/vantor/components/PrimaryHeaderBar'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
+import { CONTENT_LANGUAGE } from '@/vantor/custom_functions/language'
 import { useLocalizations } from '@/vantor/internationalization'
 import { useLabels } from '@/vantor/labels'
 import { useAfterFirstFrame, useModelRefresh } from '@/vantor/page_model'
@@ -37,15 +38,19 @@ function entering(element: ReactNode, entrance: AnimationInfo | undefined, style
 function AnswerPlaces({
   model,
   grid,
+  lang,
   children,
 }: {
   model: QuestionScreenModel
   grid: boolean
+  /** The language of the places' own texts, when they have any. */
+  lang?: string
   children: ReactNode
 }): ReactNode {
   return (
     <Box
       data-testid="answer-places"
+      lang={lang}
       sx={{
         display: 'grid',
         gridTemplateColumns: grid ? '1fr 1fr' : '1fr',
@@ -73,7 +78,7 @@ export function TextAnswers({ model }: { model: QuestionScreenModel }): ReactNod
   useModelRefresh(model)
   const { answerButton } = model.road.look
   return (
-    <AnswerPlaces model={model} grid={false}>
+    <AnswerPlaces model={model} grid={false} lang={CONTENT_LANGUAGE}>
       {model.placedAnswers.map((answer, place) => {
         const chosen = model.answerSelected[place] ?? false
         return (
@@ -242,14 +247,20 @@ export function QuestionScreen({
             ))}
           </div>
           {entering(
-            <span data-testid="question-category" style={{ display: 'block', ...look.chip }}>
+            <span
+              data-testid="question-category"
+              lang={CONTENT_LANGUAGE}
+              style={{ display: 'block', ...look.chip }}
+            >
               {question?.categoryName || 'Category'}
             </span>,
             look.entrances.chip,
             { alignSelf: look.chip.alignSelf },
           )}
           {entering(
-            <h1 style={{ margin: 0, ...look.questionText }}>{question?.text || 'Q'}</h1>,
+            <h1 lang={CONTENT_LANGUAGE} style={{ margin: 0, ...look.questionText }}>
+              {question?.text || 'Q'}
+            </h1>,
             look.entrances.questionText,
           )}
           {withPicture &&

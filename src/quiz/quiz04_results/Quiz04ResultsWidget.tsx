@@ -179,6 +179,25 @@ export function ResultsPage({
   const digits = { fontFamily: fontStack('Digitalt'), color: theme.secondary, lineHeight: 1, margin: 0 }
   return (
     <QuizPageFrame routeName={routeName} background={false}>
+      {/* The header comes first so that focus meets its controls before the result's. */}
+      <header
+        style={{
+          position: 'absolute',
+          // Above the result and its sheet, which follow it.
+          zIndex: 1,
+          left: 0,
+          right: 0,
+          top: 0,
+          height: HEADER_HEIGHT,
+          background: theme.primary,
+          display: 'grid',
+          gridTemplateColumns: 'minmax(48px, auto) 1fr minmax(48px, auto)',
+          alignItems: 'center',
+          padding: '0 8px',
+        }}
+      >
+        {children}
+      </header>
       <div style={{ position: 'absolute', left: 0, top: 0, width: '100%', aspectRatio: '1 / 1' }}>
         {wrapWithModel({
           model: model.shareResultsCacheModel,
@@ -199,6 +218,8 @@ export function ResultsPage({
       <div style={{ position: 'absolute', left: 0, right: 0, top: HEADER_HEIGHT, bottom: 0 }}>
         <div
           data-testid="result-column"
+          // Under the pulled-up sheet the result is out of sight, and out of reach of the focus.
+          inert={model.panelOpen}
           style={{
             position: 'absolute',
             inset: 0,
@@ -282,22 +303,6 @@ export function ResultsPage({
           {sheet}
         </Box>
       </div>
-      <header
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 0,
-          height: HEADER_HEIGHT,
-          background: theme.primary,
-          display: 'grid',
-          gridTemplateColumns: 'minmax(48px, auto) 1fr minmax(48px, auto)',
-          alignItems: 'center',
-          padding: '0 8px',
-        }}
-      >
-        {children}
-      </header>
     </QuizPageFrame>
   )
 }

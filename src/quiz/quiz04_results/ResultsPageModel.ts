@@ -25,6 +25,11 @@ export class ResultsPageModel extends PageModel {
     this.shareResultsCacheModel = new ShareResultsModel()
   }
 
+  /** Whether the sheet over the result is pulled up. */
+  get panelOpen(): boolean {
+    return this.services.appState.panelOffset >= PANEL_OPEN_THRESHOLD
+  }
+
   /** The current season's board, whatever season the result belongs to. */
   openLeaderboard(): void {
     this.services.playSound(AudioFile.sfx_click, 0.1)
@@ -72,10 +77,6 @@ export abstract class RoadResultsModel extends ResultsPageModel {
   /** A link or push message that opens the page with no result goes home instead. */
   pageLoad(): void {
     if (!this.resultReady(this.services.appState)) this.services.navigation.go(this.home)
-  }
-
-  get panelOpen(): boolean {
-    return this.services.appState.panelOffset >= PANEL_OPEN_THRESHOLD
   }
 
   async close(): Promise<void> {

@@ -3,6 +3,10 @@ import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, 
 import { HighlightedText } from './HighlightedText'
 
 export interface AutocompleteOptionsListProps {
+  /** The list's id, which the field names as the element it controls. */
+  readonly id: string
+  /** The id of the element that names the list: the field's label. */
+  readonly labelledBy: string
   /** The text field the list belongs to; the list takes its width. */
   readonly fieldRef: RefObject<HTMLElement | null>
   /** The field's current text, highlighted in every option. */
@@ -22,6 +26,8 @@ export interface AutocompleteOptionsListProps {
 
 /** The suggestion list under an autocomplete field. */
 export function AutocompleteOptionsList({
+  id,
+  labelledBy,
   fieldRef,
   text,
   options,
@@ -55,7 +61,7 @@ export function AutocompleteOptionsList({
 
   return (
     <Paper elevation={elevation} sx={{ width, maxHeight, overflowY: 'auto' }}>
-      <div role="listbox">
+      <div role="listbox" id={id} aria-labelledby={labelledBy}>
         {options.map((option, i) => (
           <div
             key={option}

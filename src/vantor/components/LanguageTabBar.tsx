@@ -6,14 +6,17 @@ export interface LanguageTabBarProps {
   readonly height: number
   readonly borderRadius: number
   readonly inset: number
-  /** Tab 0: Welsh, app language 0. */
+  /** Tab 0: Welsh, app language 0; the label is read as Welsh. */
   readonly welshLabel: string
-  /** Tab 1: English, app language 1. */
+  /** Tab 1: English, app language 1; the label is read as English. */
   readonly englishLabel: string
   /** Runs after a tap has changed the app language; applying it is the caller's. */
   readonly onChanged: () => void
   readonly state?: VTAppState
 }
+
+/** Each tab's label in its own language, whatever the interface language. */
+const TAB_LANGUAGES = ['cy', 'en'] as const
 
 /** The two-tab language switch. It reads the app language once, when it is set up. */
 export function LanguageTabBar({
@@ -68,6 +71,7 @@ export function LanguageTabBar({
             key={label}
             type="button"
             role="tab"
+            lang={TAB_LANGUAGES[index]}
             aria-selected={selected === index}
             onClick={() => tap(index)}
             style={{

@@ -9,3 +9,9 @@ export function isEnglishIndex(language: number): boolean {
 export function isEnglishLocale(locale: string): boolean {
   return locale.toLowerCase() === 'en'
 }
+
+/**
+ * The language of the game's own content, whatever the interface language: questions, answers,
+ * category names, and season and week names come from the quiz server in Welsh.
+ */
+export const CONTENT_LANGUAGE = 'cy'

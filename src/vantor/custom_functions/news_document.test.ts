@@ -29,8 +29,8 @@ const article: NewsArticle = {
   imageUrl: 'https://img.example/season.png',
 }
 
-function document(body: string): string {
-  return `<!DOCTYPE html><html><head>${HEAD}</head><body>${body}</body></html>`
+function document(lang: 'en' | 'cy', body: string): string {
+  return `<!DOCTYPE html><html lang="${lang}"><head>${HEAD}</head><body>${body}</body></html>`
 }
 
 function parse(html: string): Document {
@@ -44,23 +44,27 @@ beforeEach(() => {
 afterEach(() => log.restore())
 
 describe('newsDataToHtml', () => {
-  it('builds the whole document for an article in each language', () => {
+  it('builds the whole document for an article in each language, marked with that language', () => {
     const image =
-      '<img style="border-radius:8px;" src="https://img.example/season.png" width="100%" height="auto" />'
+      '<img style="border-radius:8px;" src="https://img.example/season.png" alt="" width="100%" height="auto" />'
     expect(newsDataToHtml([article], 'en', fonts)).toBe(
-      document(`<h1>News</h1><article><h2>New season</h2>${image}<p>Play <b>every</b> day.</p></article>`),
+      document(
+        'en',
+        `<h1>News</h1><article><h2>New season</h2>${image}<p>Play <b>every</b> day.</p></article>`,
+      ),
     )
     expect(newsDataToHtml([article], 'fr', fonts)).toBe(
       document(
+        'cy',
         `<h1>Newyddion</h1><article><h2>Tymor newydd</h2>${image}<p>Chwarae <b>bob</b> dydd.</p></article>`,
       ),
     )
   })
 
   it('shows the English notice for no news in both languages', () => {
-    const notice = '<p style="text-align:center; margin: 50px;">No news, please come back later</p>'
-    expect(newsDataToHtml([], 'fr', fonts)).toBe(document(`<h1>Newyddion</h1>${notice}`))
-    expect(newsDataToHtml([], 'en', fonts)).toBe(document(`<h1>News</h1>${notice}`))
+    const notice = '<p lang="en" style="text-align:center; margin: 50px;">No news, please come back later</p>'
+    expect(newsDataToHtml([], 'fr', fonts)).toBe(document('cy', `<h1>Newyddion</h1>${notice}`))
+    expect(newsDataToHtml([], 'en', fonts)).toBe(document('en', `<h1>News</h1>${notice}`))
   })
 
   it('chooses English only for "en" in any letter case', () => {
@@ -73,7 +77,7 @@ describe('newsDataToHtml', () => {
   it('writes empty elements for absent fields and keeps the list order', () => {
     const html = newsDataToHtml([{}, { titleEn: 'Second' }], 'en', fonts)
     expect(html).toContain(
-      '<article><h2></h2><img style="border-radius:8px;" src="" width="100%" height="auto" /></article>',
+      '<article><h2></h2><img style="border-radius:8px;" src="" alt="" width="100%" height="auto" /></article>',
     )
     expect([...parse(html).querySelectorAll('h2')].map((h2) => h2.textContent)).toEqual(['', 'Second'])
   })
@@ -122,7 +126,13 @@ describe('newsDataToHtml', () => {
     const page = parse(newsDataToHtml([{ imageUrl }], 'en', fonts))
     const image = page.querySelector('article img')
     expect(image?.getAttribute('src')).toBe(src)
-    expect(image?.getAttributeNames()).toEqual(['style', 'src', 'width', 'height'])
+    expect(image?.getAttributeNames()).toEqual(['style', 'src', 'alt', 'width', 'height'])
+  })
+
+  it("marks the bodies' pictures without a description as decorative and keeps the others' words", () => {
+    const bodyEn = '<img src="https://img.example/a.png"><img src="https://img.example/b.png" alt="A map">'
+    const pictures = parse(newsDataToHtml([{ bodyEn }], 'en', fonts)).querySelectorAll('article img')
+    expect([...pictures].map((image) => image.getAttribute('alt'))).toEqual(['', '', 'A map'])
   })
 
   it('takes the font addresses from the settings', () => {

@@ -45,9 +45,10 @@ const STYLE_SHEET =
 const RUBIK_QUERY = 'family=Bebas+Neue&family=Rubik:ital,wght@0,300..900;1,300..900&display=swap'
 
 /**
- * The news page as one HTML document for the sandboxed web view. Titles and attribute values are
- * escaped, bodies are sanitised, and only http and https image addresses are kept (others leave
- * the `src` empty), so server text can add mark-up but never script.
+ * The news page as one HTML document for the sandboxed web view, marked with the language of its
+ * texts. Titles and attribute values are escaped, bodies are sanitised, and only http and https
+ * image addresses are kept (others leave the `src` empty), so server text can add mark-up but never
+ * script. The articles' pictures have no description and are marked decorative.
  */
 export function newsDataToHtml(
   articles: readonly NewsArticle[],
@@ -64,9 +65,9 @@ export function newsDataToHtml(
     `<style>${STYLE_SHEET}</style>`
   const content =
     articles.length === 0
-      ? '<p style="text-align:center; margin: 50px;">No news, please come back later</p>'
+      ? '<p lang="en" style="text-align:center; margin: 50px;">No news, please come back later</p>'
       : articles.map((article) => articleHtml(article, english)).join('')
-  return `<!DOCTYPE html><html><head>${head}</head><body><h1>${english ? 'News' : 'Newyddion'}</h1>${content}</body></html>`
+  return `<!DOCTYPE html><html lang="${english ? 'en' : 'cy'}"><head>${head}</head><body><h1>${english ? 'News' : 'Newyddion'}</h1>${content}</body></html>`
 }
 
 function articleHtml(article: NewsArticle, english: boolean): string {
@@ -77,7 +78,7 @@ function articleHtml(article: NewsArticle, english: boolean): string {
   const src = isWebAddress(imageUrl) ? imageUrl : ''
   return (
     `<article><h2>${escapeHtml(title)}</h2>` +
-    `<img style="border-radius:8px;" src="${escapeHtml(src)}" width="100%" height="auto" />` +
+    `<img style="border-radius:8px;" src="${escapeHtml(src)}" alt="" width="100%" height="auto" />` +
     `${sanitizeBody(body)}</article>`
   )
 }
@@ -85,8 +86,17 @@ function articleHtml(article: NewsArticle, english: boolean): string {
 let purifier: ReturnType<typeof DOMPurify> | null = null
 
 function sanitizeBody(body: string): string {
-  purifier ??= DOMPurify(window)
+  purifier ??= describedPurifier()
   return purifier.sanitize(body)
+}
+
+/** A sanitiser that also marks the pictures without a description as decorative (an empty `alt`). */
+function describedPurifier(): ReturnType<typeof DOMPurify> {
+  const made = DOMPurify(window)
+  made.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+  })
+  return made
 }
 
 function isWebAddress(text: string): boolean {

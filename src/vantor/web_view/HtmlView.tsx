@@ -47,6 +47,8 @@ export function HtmlView({
     else launchURL(message.href).catch((error: unknown) => debugLog(errorText(error)))
   })
 
+  // No frame for no HTML (a page still loading, or failed): an empty frame would be an unnamed stop.
+  if (html === '') return null
   return (
     <iframe
       key={html}

@@ -3,6 +3,7 @@ import { QuizPageFrame } from '@/quiz/QuizPageFrame'
 import { animateOnPageLoad, Curves } from '@/vantor/animations'
 import { AppAsset, assetUrl } from '@/vantor/assets'
 import { LottieAsset } from '@/vantor/components/LottieAsset'
+import { labelText } from '@/vantor/labels'
 import { usePageModel, wrapWithModel } from '@/vantor/models'
 import { CacheSfxWidget } from '@/vantor/sounds'
 import { VantorTheme } from '@/vantor/theme'
@@ -36,7 +37,7 @@ function useAfterPaint(): boolean {
 /** The first page of every start: branding and a filling bar while the gate decides where to go. */
 export function Welcome01LoadingWidget(): ReactNode {
   const model = usePageModel(() => new Welcome01LoadingModel(appAccountServices()))
-  usePageSetUp(model, () => model.runGate())
+  const t = usePageSetUp(model, () => model.runGate())
   const warmUp = useAfterPaint()
   const theme = VantorTheme.of()
   return (
@@ -76,6 +77,7 @@ export function Welcome01LoadingWidget(): ReactNode {
         {animateOnPageLoad(
           <div
             role="progressbar"
+            aria-label={labelText(t, 'loading')}
             aria-valuemin={0}
             aria-valuemax={LOADING_BAR_WIDTH}
             aria-valuenow={model.loadingBarWidth}

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react'
+import { type ReactNode, useId, useRef } from 'react'
 import { QuizPageFrame } from '@/quiz/QuizPageFrame'
 import { animateOnPageLoad, Curves } from '@/vantor/animations'
 import { AppAsset, assetUrl } from '@/vantor/assets'
@@ -35,9 +35,26 @@ const animations = {
   continue: pageLoad([rise(0, 300, 100)]),
 }
 
-function Slide({ slide, t }: { slide: (typeof SLIDES)[number]; t: VTLocalizations }): ReactNode {
+function Slide({
+  slide,
+  t,
+  id,
+  dotId,
+  current,
+}: {
+  slide: (typeof SLIDES)[number]
+  t: VTLocalizations
+  id: string
+  dotId: string
+  /** The slide in view, which focus reaches between the buttons above and the dots. */
+  current: boolean
+}): ReactNode {
   return (
     <section
+      id={id}
+      role="tabpanel"
+      aria-labelledby={dotId}
+      tabIndex={current ? 0 : -1}
       style={{
         flex: '0 0 100%',
         height: '100%',
@@ -88,6 +105,9 @@ export function Welcome02OnboardingWidget(): ReactNode {
   const t = usePageSetUp(model, () => void model.playJingle())
   const theme = VantorTheme.of()
   const pager = useRef<HTMLDivElement>(null)
+  const ids = useId()
+  const slideId = (index: number) => `${ids}-slide-${index}`
+  const dotId = (index: number) => `${ids}-dot-${index}`
   const current = model.pageViewCurrentIndex
 
   const showSlide = (index: number) => {
@@ -97,7 +117,6 @@ export function Welcome02OnboardingWidget(): ReactNode {
       behavior: prefersReducedMotion() ? 'instant' : 'smooth',
     })
   }
-
   return (
     <QuizPageFrame routeName="Welcome_02_Onboarding" background={false}>
       <WelcomeBackground />
@@ -111,12 +130,15 @@ export function Welcome02OnboardingWidget(): ReactNode {
         }}
       >
         <div style={{ display: 'flex', justifyContent: 'space-between', padding: '16px 20px' }}>
-          <VTButtonWidget
-            text={t.getText('r8u4iul6')}
-            onPressed={() => model.toggleLanguage()}
-            options={pillButton}
-            showLoadingIndicator={false}
-          />
+          {/* The toggle names the other language, in that language. */}
+          <div lang={t.languageCode === 'en' ? 'cy' : 'en'}>
+            <VTButtonWidget
+              text={t.getText('r8u4iul6')}
+              onPressed={() => model.toggleLanguage()}
+              options={pillButton}
+              showLoadingIndicator={false}
+            />
+          </div>
           <VTButtonWidget
             text={t.getText('qj97euyp')}
             onPressed={() => model.leave()}
@@ -142,14 +164,22 @@ export function Welcome02OnboardingWidget(): ReactNode {
                 scrollbarWidth: 'none',
               }}
             >
-              {SLIDES.map((slide) => (
-                <Slide key={slide.title} slide={slide} t={t} />
+              {SLIDES.map((slide, index) => (
+                <Slide
+                  key={slide.title}
+                  slide={slide}
+                  t={t}
+                  id={slideId(index)}
+                  dotId={dotId(index)}
+                  current={index === current}
+                />
               ))}
             </div>
             <PageDots
               count={SLIDE_COUNT}
               current={current}
               onTap={showSlide}
+              ids={{ dot: dotId, panel: slideId }}
               color={theme.primaryText}
               currentColor={theme.secondary}
               style={{ position: 'absolute', bottom: 0, left: 0, right: 0 }}

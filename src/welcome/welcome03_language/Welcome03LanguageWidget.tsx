@@ -34,6 +34,21 @@ export function Welcome03LanguageWidget(): ReactNode {
       {animateOnActionTrigger(
         <>
           <WelcomeBackground fadeTop={false} />
+          {/* Before the column, so that focus meets it first as the eye does; above it, too. */}
+          <div style={{ position: 'absolute', top: 20, right: 20, zIndex: 1 }}>
+            {animateOnPageLoad(
+              <VantorIconButton
+                icon={<PlainIcon name="info" size={28} />}
+                label={labelText(t, 'introduction')}
+                iconColor={theme.primaryText}
+                fillColor={theme.secondary}
+                borderRadius={25}
+                buttonSize={50}
+                onPressed={() => model.openSlides()}
+              />,
+              animations.info,
+            )}
+          </div>
           <div style={{ ...spreadColumn, padding: '0 25px 40px', boxSizing: 'border-box' }}>
             <div style={{ flex: 1 }} />
             {animateOnPageLoad(
@@ -110,20 +125,6 @@ export function Welcome03LanguageWidget(): ReactNode {
                 animations.tabs,
               )}
             </div>
-          </div>
-          <div style={{ position: 'absolute', top: 20, right: 20 }}>
-            {animateOnPageLoad(
-              <VantorIconButton
-                icon={<PlainIcon name="info" size={28} />}
-                label={labelText(t, 'introduction')}
-                iconColor={theme.primaryText}
-                fillColor={theme.secondary}
-                borderRadius={25}
-                buttonSize={50}
-                onPressed={() => model.openSlides()}
-              />,
-              animations.info,
-            )}
           </div>
         </>,
         model.blur,

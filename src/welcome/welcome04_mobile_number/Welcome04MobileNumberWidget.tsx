@@ -1,7 +1,7 @@
 import InputBase from '@mui/material/InputBase'
 import Popper from '@mui/material/Popper'
 import Tooltip from '@mui/material/Tooltip'
-import { type ReactNode, useRef, useState } from 'react'
+import { type ReactNode, useId, useRef, useState } from 'react'
 import { QuizPageFrame } from '@/quiz/QuizPageFrame'
 import { animateOnPageLoad } from '@/vantor/animations'
 import { AutocompleteOptionsList } from '@/vantor/components/AutocompleteOptionsList'
@@ -46,6 +46,9 @@ function CountryField({ model }: { model: Welcome04MobileNumberModel }): ReactNo
   const box = useRef<HTMLDivElement>(null)
   const [open, setOpen] = useState(false)
   const [highlighted, setHighlighted] = useState(0)
+  const ids = useId()
+  const labelId = `${ids}-label`
+  const listId = `${ids}-options`
   const options = open ? countryOptions(model.countryText) : []
   const choose = (name: string) => {
     model.chooseCountry(name)
@@ -54,7 +57,7 @@ function CountryField({ model }: { model: Welcome04MobileNumberModel }): ReactNo
   }
   return (
     <div>
-      <label htmlFor="country-field" style={fieldLabel}>
+      <label id={labelId} htmlFor="country-field" style={fieldLabel}>
         {t.getText('yoysmgvo')}
       </label>
       <div ref={box} className={FIELD_BOX} style={{ ...fieldBox, marginTop: 8 }}>
@@ -84,13 +87,20 @@ function CountryField({ model }: { model: Welcome04MobileNumberModel }): ReactNo
               choose(option)
             }
           }}
-          inputProps={{ autoComplete: 'off', role: 'combobox', 'aria-expanded': options.length > 0 }}
+          inputProps={{
+            autoComplete: 'off',
+            role: 'combobox',
+            'aria-expanded': options.length > 0,
+            'aria-controls': listId,
+          }}
           sx={boxInput}
         />
       </div>
       <Popper open={options.length > 0} anchorEl={box.current} placement="bottom-start" sx={{ zIndex: 2 }}>
         <div onPointerDown={(event) => event.preventDefault()}>
           <AutocompleteOptionsList
+            id={listId}
+            labelledBy={labelId}
             fieldRef={box}
             text={model.countryText}
             options={options}

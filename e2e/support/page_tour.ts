@@ -1,0 +1,601 @@
+/**
+ * A tour of every page of the app and its main states (dialogs and sheets open, failures), in legs
+ * that run side by side, each from a fresh server and a new browser page. A leg walks as a player
+ * does, or opens a page by its link with the server state it needs, and calls `visit` at each
+ * state; the tests check the page there.
+ */
+import { expect, type Page } from '@playwright/test'
+import type { RouteName } from '../../src/vantor/nav/routes'
+import { ENGLISH, openSignedIn, seedBoards, WELSH } from './boards'
+import { answerQuestions } from './daily_game'
+import {
+  failNext,
+  fixturePlayer,
+  resetServer,
+  setLatestAppVersion,
+  setServerClock,
+  signInPage,
+  verificationCode,
+} from './dev_server'
+import { LIVE_GAME } from './live_game'
+import { storePreference } from './onboarding'
+import { topPage } from './pages'
+import { pullSheetUp } from './result_sheet'
+
+export type Language = 'en' | 'cy'
+
+/** Checks the page as it stands; `name` says which state of the tour it is. */
+export type Visit = (name: string) => Promise<void>
+
+export interface TourLeg {
+  readonly name: string
+  /** The routes whose pages the leg's states stand on. */
+  readonly routes: readonly RouteName[]
+  walk(page: Page, language: Language, visit: Visit): Promise<void>
+}
+
+const appLanguage = (language: Language) => (language === 'en' ? ENGLISH : WELSH)
+
+/** The text of the language: English or Welsh. */
+const say = (language: Language, en: string, cy: string) => (language === 'en' ? en : cy)
+
+const alys = fixturePlayer('AlysJ')
+
+/** Opens a page as AlysJ, the admin of group 1, with group 1 current. */
+const openAsAlys = (page: Page, language: Language, path: string) =>
+  openSignedIn(page, path, { player: alys, language: appLanguage(language), groupId: LIVE_GAME.groupId })
+
+async function onRoute(page: Page, route: RouteName): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-route', route, { timeout: 15_000 })
+}
+
+/** Opens a page by its link in the running app, as a push message or a tapped link does. */
+async function goTo(page: Page, path: string, route: RouteName): Promise<void> {
+  await page.goto(path)
+  await onRoute(page, route)
+}
+
+/** The dialog on top: a question or a notice (the side menu is a dialog of its own). */
+const dialog = (page: Page) => page.getByRole('dialog').filter({ hasNot: page.getByTestId('menu-drawer') })
+
+/** Answers a dialog with its first button: Cancel where it asks, OK where it tells. */
+async function dismissDialog(page: Page): Promise<void> {
+  await dialog(page).getByRole('button').first().click()
+  await expect(dialog(page)).toHaveCount(0)
+}
+
+/** Holds the loading page's gate (its check of the player), so that the page stays while it is looked at. */
+const holdGate = (page: Page) => hold(page, /\/players\/check-exists/)
+
+/** Holds the requests to `address` until the returned function is called. */
+async function hold(page: Page, address: RegExp): Promise<() => void> {
+  await page.unroute(address)
+  let release = () => {}
+  const held = new Promise<void>((resolve) => {
+    release = resolve
+  })
+  await page.route(address, async (route) => {
+    await held
+    await route.fallback()
+  })
+  return release
+}
+
+/** The day's questions, as the intro fetches them. */
+const DAILY_GAME = /\/daily-game$/
+
+const signedOut: TourLeg = {
+  name: 'signing in and registering',
+  routes: [
+    '_initialize',
+    'Welcome_01_Loading',
+    'Welcome_02_Onboarding',
+    'Welcome_03_Language',
+    'Welcome_04_MobileNumber',
+    'Welcome_05_Verification',
+    'Welcome_06_Account_01_Create',
+  ],
+  async walk(page, language, visit) {
+    await storePreference(page, 'vt_appLanguage', 'int', appLanguage(language))
+    let releaseGate = await holdGate(page)
+    await page.goto('/')
+    await expect(topPage(page).getByTestId('loading-bar')).toBeVisible()
+    await visit('the loading page')
+    releaseGate()
+    await onRoute(page, 'Welcome_03_Language')
+    await visit('the language page')
+    await topPage(page)
+      .getByRole('tab', { name: say(language, 'Cymraeg', 'English') })
+      .click()
+    await expect(dialog(page)).toBeVisible()
+    await visit('the notice of a language change')
+    await dismissDialog(page)
+    await topPage(page)
+      .getByRole('tab', { name: say(language, 'English', 'Cymraeg') })
+      .click()
+    await dismissDialog(page)
+
+    await topPage(page)
+      .getByRole('button', { name: say(language, 'Introduction', 'Cyflwyniad') })
+      .click()
+    await onRoute(page, 'Welcome_02_Onboarding')
+    await visit('the first introduction slide')
+    await topPage(page).getByRole('tab', { name: '6' }).click()
+    await expect(topPage(page).getByRole('tab', { name: '6' })).toHaveAttribute('aria-selected', 'true')
+    await visit('the last introduction slide')
+
+    await goTo(page, '/welcome04MobileNumber', 'Welcome_04_MobileNumber')
+    await visit('the mobile number page')
+    const top = topPage(page)
+    await top.getByRole('button', { name: say(language, 'Send code', 'Anfon côd') }).click()
+    await expect(top.getByRole('alert')).toBeVisible()
+    await visit('the mobile number page with its field in error')
+    await top.locator('#country-field').fill('uni')
+    await expect(page.getByRole('option').first()).toBeVisible()
+    await visit('the country list')
+    await top.locator('#country-field').fill('unit')
+    await page.getByRole('option', { name: 'United Kingdom' }).click()
+    await top.locator('#mobile-field').fill('7700900555')
+    await top.getByRole('button', { name: say(language, 'Send code', 'Anfon côd') }).click()
+    await onRoute(page, 'Welcome_05_Verification')
+    await visit('the verification page')
+    const verify = say(language, 'Verify', 'Ymlaen')
+    await topPage(page).getByTestId('code-field').fill('000000')
+    await topPage(page).getByRole('button', { name: verify }).click()
+    await expect(page.getByRole('status')).toBeVisible()
+    await visit('the verification page after a wrong code')
+    await topPage(page).getByTestId('code-field').fill(verificationCode())
+    await topPage(page).getByRole('button', { name: verify }).click()
+    await onRoute(page, 'Welcome_06_Account_01_Create')
+    await visit('the registration details')
+    for (const index of [2, 3]) {
+      // The dots lead on only past a page whose fields are filled: the checks show their messages.
+      await topPage(page)
+        .getByRole('tab', { name: String(index) })
+        .click()
+    }
+    await visit('the registration details with their messages')
+
+    releaseGate = await holdGate(page)
+    await goTo(page, '/welcome01Loading', 'Welcome_01_Loading')
+    await visit('the loading page by its link')
+    releaseGate()
+  },
+}
+
+const quiz: TourLeg = {
+  name: 'the daily quiz',
+  routes: [
+    'Quiz_01_Intro',
+    'Quiz_02_GameType0',
+    'Quiz_02_GameType1',
+    'Quiz_02_GameType2',
+    'Quiz_03_Submitting',
+    'Quiz_04_Results',
+    'Quiz_05_ImageLoader',
+  ],
+  async walk(page, language, visit) {
+    // The intro stays, its count-down run out, while the day's questions are held back.
+    const releaseQuestions = await hold(page, DAILY_GAME)
+    await openAsAlys(page, language, '/quiz01Intro')
+    await onRoute(page, 'Quiz_01_Intro')
+    await expect(topPage(page).getByTestId('intro-clock')).toHaveText('00:00', { timeout: 10_000 })
+    await visit('the intro')
+    releaseQuestions()
+    const seen = new Set<string>()
+    await answerQuestions(page, async () => {
+      const route = (await topPage(page).getAttribute('data-route')) ?? ''
+      if (seen.has(route)) return
+      seen.add(route)
+      const places = topPage(page).getByTestId('answer-places')
+      await places.locator('button').first().waitFor({ state: 'visible', timeout: 20_000 })
+      await visit(`the first question of ${route}`)
+      if (route !== 'Quiz_02_GameType1' && !seen.has('viewer')) {
+        seen.add('viewer')
+        await topPage(page).getByTestId('question-picture').click()
+        await expect(page.getByTestId('picture-viewer')).toBeVisible()
+        await visit('the question picture full screen')
+        await page.keyboard.press('Escape')
+        await expect(page.getByTestId('picture-viewer')).toHaveCount(0)
+      }
+    })
+    await onRoute(page, 'Quiz_03_Submitting')
+    const proceed = topPage(page).getByRole('button', { name: say(language, 'Continue', 'Parhau') })
+    await proceed.waitFor({ timeout: 20_000 })
+    await visit('the submitted game')
+    await proceed.click()
+    await onRoute(page, 'Quiz_04_Results')
+    await topPage(page).getByTestId('draggable-panel').waitFor()
+    await visit('the results')
+    await pullSheetUp(page)
+    await visit('the results with the answers sheet open')
+
+    await goTo(page, '/quiz05ImageLoader', 'Quiz_05_ImageLoader')
+    await visit('the picture download test')
+  },
+}
+
+const dashboard: TourLeg = {
+  name: 'the home page and its tabs',
+  routes: [
+    'Dash_01_Games',
+    'Dash_02_Leaderboards',
+    'Dash_03_Groups',
+    'Dash_04_Achievements',
+    'Dash_05_Update',
+    'Dash_07_SeasonsPast',
+    'Achievements_01_Badges',
+    'News_01_Home',
+  ],
+  async walk(page, language, visit) {
+    await openAsAlys(page, language, '/dash01Games')
+    await onRoute(page, 'Dash_01_Games')
+    await expect(topPage(page).locator('[data-card-state="open"]')).toBeAttached({ timeout: 15_000 })
+    await visit('the home page')
+    await topPage(page)
+      .getByRole('button', { name: say(language, 'Menu', 'Dewislen') })
+      .click()
+    const menu = page.getByTestId('menu-drawer').filter({ visible: true })
+    await expect(menu).toBeVisible()
+    await visit('the side menu')
+    await menu.getByRole('tab', { name: say(language, 'Cymraeg', 'English') }).click()
+    await expect(dialog(page)).toBeVisible()
+    await visit('the side menu asking to change the language')
+    await dismissDialog(page)
+    await menu.getByRole('tab', { name: say(language, 'English', 'Cymraeg') }).click()
+    await dismissDialog(page)
+    await menu.getByRole('button', { name: say(language, 'Close', 'Cau') }).click()
+    await expect(menu).toHaveCount(0)
+
+    const tab = (en: string, cy: string) =>
+      topPage(page)
+        .getByTestId('nav-bar')
+        .getByRole('button', { name: say(language, en, cy) })
+    await tab('Leaderboards', 'Sgorfwrdd').click()
+    await onRoute(page, 'Dash_02_Leaderboards')
+    await expect(topPage(page).getByTestId('hub-group')).toBeVisible()
+    await visit('the leaderboards tab')
+    await topPage(page).getByTestId('hub-past-seasons').click()
+    await onRoute(page, 'Dash_07_SeasonsPast')
+    await expect(topPage(page).getByTestId('past-season').first()).toBeVisible()
+    await visit('the past seasons')
+    await topPage(page)
+      .getByRole('button', { name: say(language, 'Back', 'Yn ôl') })
+      .click()
+    await tab('Groups', 'Grwpiau').click()
+    await onRoute(page, 'Dash_03_Groups')
+    await expect(topPage(page).getByTestId('group-row').first()).toBeVisible()
+    await visit('the groups tab')
+    await tab('Achievements', 'Llwyddiannau').click()
+    await onRoute(page, 'Dash_04_Achievements')
+    await expect(topPage(page).getByTestId('badge-tile').first()).toBeVisible()
+    await visit('the achievements tab')
+    await topPage(page).getByTestId('badge-tile').first().click()
+    await onRoute(page, 'Achievements_01_Badges')
+    await visit('a badge')
+
+    await goTo(page, '/news01Home', 'News_01_Home')
+    await expect(topPage(page).getByTestId('web-view').contentFrame().locator('article').first()).toBeVisible(
+      {
+        timeout: 15_000,
+      },
+    )
+    await visit('the news')
+
+    await setLatestAppVersion('1.0.1')
+    await goTo(page, '/dash01Games', 'Dash_05_Update')
+    await visit('the update page')
+  },
+}
+
+const boards: TourLeg = {
+  name: 'the boards and the histories',
+  routes: [
+    'Leaderboards_01_Season',
+    'Leaderboards_02_Weekly',
+    'Leaderboards_03_GroupsSeason',
+    'Leaderboards_04_GroupsWeekly',
+    'History_01_MyResults',
+    'History_02_GameResults',
+    'History_03_PlayerResults',
+    'Groups_12_Leaderboards',
+  ],
+  async walk(page, language, visit) {
+    await seedBoards({ rows: 40, position: 3, groupId: LIVE_GAME.groupId })
+    await openAsAlys(page, language, '/dash02Leaderboards')
+    await topPage(page).getByTestId('hub-season').click()
+    await onRoute(page, 'Leaderboards_01_Season')
+    await expect(topPage(page).getByTestId('board-row').first()).toBeVisible({ timeout: 15_000 })
+    await visit('the season board')
+    await topPage(page).getByTestId('board-row').nth(1).click()
+    await expect(topPage(page).getByTestId('score-card-sheet')).toBeVisible()
+    await visit("a player's score card")
+    await topPage(page)
+      .getByTestId('score-card-sheet')
+      .getByRole('button', { name: say(language, 'View Scores', 'Gweld Sgoriau') })
+      .click()
+    await onRoute(page, 'History_03_PlayerResults')
+    await expect(topPage(page).getByTestId('history-row').first()).toBeVisible()
+    await visit("another player's games")
+
+    for (const [path, route] of [
+      ['/leaderboards02Weekly', 'Leaderboards_02_Weekly'],
+      ['/leaderboards03GroupsSeason', 'Leaderboards_03_GroupsSeason'],
+      ['/leaderboards04GroupsWeekly', 'Leaderboards_04_GroupsWeekly'],
+      ['/groups12Leaderboards?fromLeaderboard=true', 'Groups_12_Leaderboards'],
+    ] as const) {
+      await goTo(page, path, route)
+      await expect(
+        topPage(page).getByTestId('board-row').or(topPage(page).getByTestId('group-row')).first(),
+      ).toBeVisible({
+        timeout: 15_000,
+      })
+      await visit(`the board ${route}`)
+    }
+
+    await goTo(page, '/history01MyResults', 'History_01_MyResults')
+    await expect(topPage(page).getByTestId('history-row').first()).toBeVisible({ timeout: 15_000 })
+    await visit('my games')
+    await topPage(page).getByTestId('history-row').first().click()
+    await onRoute(page, 'History_02_GameResults')
+    await expect(topPage(page).getByTestId('draggable-panel')).toBeVisible({ timeout: 5000 })
+    await visit('a past game')
+    await pullSheetUp(page)
+    await visit("a past game's answers")
+  },
+}
+
+const groups: TourLeg = {
+  name: 'the groups',
+  routes: [
+    'Groups_01_SummaryCombined',
+    'Groups_01_Summary',
+    'Groups_02_CreateGroup',
+    'Groups_03_Invite',
+    'Groups_04_Join',
+    'Groups_05_CreateGame',
+    'Groups_06_Manage',
+    'Groups_07_EditGroup',
+    'Groups_08_ChangeAdmin',
+    'Groups_09_RemovePlayers',
+    'Groups_10_ViewPlayers',
+    'Groups_11_LiveGameResults',
+  ],
+  async walk(page, language, visit) {
+    await openAsAlys(page, language, '/groups01SummaryCombined')
+    await onRoute(page, 'Groups_01_SummaryCombined')
+    await expect(topPage(page).getByTestId('group-name-strip')).toBeVisible({ timeout: 15_000 })
+    await visit('the group home')
+    await topPage(page)
+      .getByRole('button', { name: say(language, 'Group settings', 'Gosodiadau’r grŵp') })
+      .click()
+    await onRoute(page, 'Groups_06_Manage')
+    await visit('the group settings')
+    await topPage(page)
+      .getByRole('button', { name: say(language, 'Delete group', 'Dileu grŵp') })
+      .click()
+    await expect(dialog(page)).toBeVisible()
+    await visit('the question before deleting the group')
+    await dismissDialog(page)
+
+    for (const [path, route] of [
+      ['/groups01Summary', 'Groups_01_Summary'],
+      ['/groups03Invite', 'Groups_03_Invite'],
+      ['/groups07EditGroup', 'Groups_07_EditGroup'],
+      ['/groups08ChangeAdmin', 'Groups_08_ChangeAdmin'],
+      ['/groups09RemovePlayers', 'Groups_09_RemovePlayers'],
+      ['/groups10ViewPlayers', 'Groups_10_ViewPlayers'],
+      ['/groups11LiveGameResults', 'Groups_11_LiveGameResults'],
+      ['/join/CLWB22', 'Groups_04_Join'],
+    ] as const) {
+      await goTo(page, path, route)
+      await visit(`the page ${route}`)
+    }
+
+    await goTo(page, '/groups02CreateGroup', 'Groups_02_CreateGroup')
+    await visit('a new group')
+    await topPage(page).getByTestId('photo-circle').click()
+    // The source sheet speaks English in both languages.
+    await expect(page.getByRole('button', { name: 'Gallery' })).toBeVisible()
+    await visit('the photo source sheet')
+    await page.keyboard.press('Escape')
+
+    await goTo(page, '/groups05CreateGame', 'Groups_05_CreateGame')
+    await visit('a new live game')
+  },
+}
+
+const account: TourLeg = {
+  name: 'the account',
+  routes: [
+    'MyAccount_01_Menu',
+    'MyAccount_02_UpdateDetails',
+    'MyAccount_02_UpdateAllDetails',
+    'MyAccount_03_UpdateProfile',
+    'MyAccount_04_UpdatePhoto',
+    'Welcome_06_Account_02_Update',
+  ],
+  async walk(page, language, visit) {
+    await openAsAlys(page, language, '/myAccount01Menu')
+    await onRoute(page, 'MyAccount_01_Menu')
+    await visit('the account menu')
+    await topPage(page)
+      .getByRole('button', { name: say(language, 'Sign out', 'Allgofnodi') })
+      .click()
+    await expect(dialog(page)).toBeVisible()
+    await visit('the question before signing out')
+    await dismissDialog(page)
+    for (const [path, route] of [
+      ['/myAccount02UpdateAllDetails', 'MyAccount_02_UpdateAllDetails'],
+      ['/myAccount02UpdateDetails', 'MyAccount_02_UpdateDetails'],
+      ['/myAccount03UpdateProfile', 'MyAccount_03_UpdateProfile'],
+      ['/myAccount04UpdatePhoto', 'MyAccount_04_UpdatePhoto'],
+    ] as const) {
+      await goTo(page, path, route)
+      await visit(`the editor ${route}`)
+    }
+    await signInPage(page, fixturePlayer('ElinM').phoneNumber)
+    await goTo(page, '/welcome06Account02Update', 'Welcome_06_Account_02_Update')
+    await visit('the details to confirm')
+  },
+}
+
+const content: TourLeg = {
+  name: 'the content pages',
+  routes: [
+    'Static_01_About',
+    'Static_02_Prizes',
+    'Static_03_Leagues',
+    'Static_04_FollowUs',
+    'Static_05_ContactUs',
+    'Static_06_Help',
+    'Static_07_Terms',
+    'Static_08_Privacy',
+    'Static_09_WeeklyPrize',
+    'Static_10_SeasonPrize',
+    'Static_11_NewSeason',
+    'Static_12_TwitterFeed',
+    'Static_13_SeasonEmpty',
+    'Static_SeasonInfo',
+    'Static_weekInfo',
+  ],
+  async walk(page, language, visit) {
+    await openAsAlys(page, language, '/static01About')
+    await onRoute(page, 'Static_01_About')
+    for (const [path, route] of [
+      ['/static01About', 'Static_01_About'],
+      ['/static02Prizes', 'Static_02_Prizes'],
+      ['/static03Leagues', 'Static_03_Leagues'],
+      ['/static04FollowUs', 'Static_04_FollowUs'],
+      ['/static05ContactUs', 'Static_05_ContactUs'],
+      ['/static06Help', 'Static_06_Help'],
+      ['/static07Terms', 'Static_07_Terms'],
+      ['/static08Privacy', 'Static_08_Privacy'],
+      ['/static09WeeklyPrize', 'Static_09_WeeklyPrize'],
+      ['/static10SeasonPrize', 'Static_10_SeasonPrize'],
+      ['/static11NewSeason', 'Static_11_NewSeason'],
+      ['/static13SeasonEmpty', 'Static_13_SeasonEmpty'],
+      ['/staticSeasonInfo', 'Static_SeasonInfo'],
+      ['/staticWeekInfo', 'Static_weekInfo'],
+      ['/static12TwitterFeed', 'Static_12_TwitterFeed'],
+    ] as const) {
+      await goTo(page, path, route)
+      await expect(topPage(page).locator('iframe').first()).toBeVisible({ timeout: 15_000 })
+      await visit(`the content page ${route}`)
+    }
+  },
+}
+
+const MINUTE = 60_000
+
+const liveGame: TourLeg = {
+  name: 'a live game',
+  routes: [
+    'LiveGame_01_Intro',
+    'LiveGame_02_GameType0',
+    'LiveGame_02_GameType1',
+    'LiveGame_02_GameType2',
+    'LiveGame_03_Submitting',
+    'LiveGame_04_Results',
+    'LiveGame_04_ResultsAnswers',
+    'Leaderboards_05_LiveGame',
+  ],
+  async walk(page, language, visit) {
+    // The fixture game starts ten minutes after the reset; the lobby is opened a minute before play.
+    const reset = Math.ceil(Date.now() / MINUTE) * MINUTE
+    await resetServer(reset)
+    const play = reset + 11 * MINUTE
+    await page.clock.install({ time: play - 40_000 })
+    await setServerClock(play - 40_000)
+    await openAsAlys(
+      page,
+      language,
+      `/liveGame01Intro?groupId=${LIVE_GAME.groupId}&groupGameId=${LIVE_GAME.groupGameId}&millisecondsBeforeStart=30000`,
+    )
+    await onRoute(page, 'LiveGame_01_Intro')
+    await expect(topPage(page).getByTestId('lobby-members')).toContainText('AlysJ', { timeout: 15_000 })
+    await visit('the lobby')
+    await page.clock.fastForward(35_000)
+    const seen = new Set<string>()
+    await answerQuestions(page, async () => {
+      const route = (await topPage(page).getAttribute('data-route')) ?? ''
+      if (seen.has(route)) return
+      seen.add(route)
+      await topPage(page).getByTestId('answer-places').locator('button').first().waitFor({ state: 'visible' })
+      await visit(`the first question of ${route}`)
+    })
+    await onRoute(page, 'LiveGame_03_Submitting')
+    const proceed = topPage(page).getByRole('button', { name: say(language, 'Continue', 'Parhau') })
+    await proceed.waitFor({ timeout: 20_000 })
+    await visit('the submitted live game')
+    await proceed.click()
+    await onRoute(page, 'LiveGame_04_Results')
+    await visit('the live results')
+    await pullSheetUp(page)
+    await visit('the live results with the group board')
+    await goTo(page, '/liveGame04ResultsAnswers', 'LiveGame_04_ResultsAnswers')
+    await visit('the answers of the live game')
+    await goTo(
+      page,
+      `/leaderboards05LiveGame?groupGameId=${LIVE_GAME.groupGameId}&gameDate=${new Date(play).toISOString().slice(0, 10)}`,
+      'Leaderboards_05_LiveGame',
+    )
+    await visit('the board of the live game')
+  },
+}
+
+const failures: TourLeg = {
+  name: 'the server failing',
+  routes: [
+    'Dash_01_Games',
+    'Dash_02_Leaderboards',
+    'Leaderboards_01_Season',
+    'Static_06_Help',
+    'Quiz_01_Intro',
+  ],
+  async walk(page, language, visit) {
+    await signInPage(page, alys.phoneNumber)
+    await storePreference(page, 'vt_appLanguage', 'int', appLanguage(language))
+    await failNext('*', 500, 1000)
+    await goTo(page, '/dash01Games', 'Dash_01_Games')
+    await expect(page.getByRole('status')).toBeVisible({ timeout: 15_000 })
+    await visit('the home page with its server failing')
+    for (const [path, route] of [
+      ['/dash02Leaderboards', 'Dash_02_Leaderboards'],
+      ['/leaderboards01Season', 'Leaderboards_01_Season'],
+      ['/static06Help', 'Static_06_Help'],
+    ] as const) {
+      await goTo(page, path, route)
+      await expect(page.getByRole('status')).toBeVisible({ timeout: 15_000 })
+      await visit(`the page ${route} with its server failing`)
+    }
+    await page.goto('/quiz01Intro')
+    await expect(page.getByRole('status')).toBeVisible({ timeout: 15_000 })
+    await visit('the quiz that could not load')
+  },
+}
+
+/** A page whose code cannot load: the failure view with Try again and Home. */
+const pageFailure: TourLeg = {
+  name: 'a page that cannot load',
+  routes: ['Groups_10_ViewPlayers'],
+  async walk(page, language, visit) {
+    await page.route(/\/assets\/Groups10ViewPlayersWidget-[^/]*\.js$/, (route) => route.abort())
+    await openAsAlys(page, language, '/groups10ViewPlayers')
+    await expect(topPage(page).getByTestId('page-failure')).toBeVisible({ timeout: 15_000 })
+    await visit('the failure view')
+  },
+}
+
+export const TOUR: readonly TourLeg[] = [
+  signedOut,
+  quiz,
+  dashboard,
+  boards,
+  groups,
+  account,
+  content,
+  liveGame,
+  failures,
+  pageFailure,
+]
