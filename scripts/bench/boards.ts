@@ -21,17 +21,24 @@ const RUNS = 7
 const SCROLL_SPEED_PX_PER_S = 2400
 /** Each drag runs this far up the screen, from near its foot. */
 const DRAG_PX = 600
+/** A finger's touch events arrive once a frame. */
+const FINGER_EVENTS_PER_S = 60
+const FINGER_REST_MS = 150
 const DROPPED_BUDGET_PERCENT = 1
 
 /** The top page of the navigator's stack, and the same in the page's own script. */
 const TOP_SELECTOR = '[data-testid="page-frame"]:not([aria-hidden="true"])'
 const TOP = `document.querySelector('${TOP_SELECTOR}')`
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
 /**
  * Page-side helpers, as a plain-JavaScript text (a function would be serialised with the TypeScript
  * loader's helpers): waiting frames, watching rows in view, and turning the page.
  */
 const helpers = `
+// Every avatar's load stays listed: settling waits for those in view.
+performance.setResourceTimingBufferSize(100000)
 window.benchBoards = {
   top: () => ${TOP},
   scroller: () => ${TOP}.querySelector('[data-testid="panel-scroller"]'),
@@ -104,9 +111,10 @@ interface TraceEvent {
 
 /**
  * The renderer's frames in a trace, by Chromium's frame reporter: each frame once (a frame's main
- * thread part has a reporter of its own), and those of them dropped.
+ * thread part has a reporter of its own), those presented and those dropped. Frames that had
+ * nothing to show (the finger at rest) are neither.
  */
-export function reportedFrames(events: readonly TraceEvent[]): { frames: number; dropped: number } {
+export function reportedFrames(events: readonly TraceEvent[]): { presented: number; dropped: number } {
   const renderers = new Set(
     events.filter((e) => e.name === 'process_name' && e.args?.name === 'Renderer').map((e) => e.pid),
   )
@@ -115,6 +123,7 @@ export function reportedFrames(events: readonly TraceEvent[]): { frames: number;
     const report = event.args?.frame_reporter
     if (event.name !== 'PipelineReporter' || event.ph !== 'b' || !report || !renderers.has(event.pid))
       continue
+    if (report.state === 'STATE_NO_UPDATE_DESIRED') continue
     const dropped =
       report.state === 'STATE_DROPPED' ||
       (report.state === 'STATE_PRESENTED_PARTIAL' && report.affects_smoothness === true) ||
@@ -124,7 +133,8 @@ export function reportedFrames(events: readonly TraceEvent[]): { frames: number;
     const key = `${report.frame_source}:${report.frame_sequence}`
     frames.set(key, (frames.get(key) ?? false) || dropped)
   }
-  return { frames: frames.size, dropped: [...frames.values()].filter(Boolean).length }
+  const dropped = [...frames.values()].filter(Boolean).length
+  return { presented: frames.size - dropped, dropped }
 }
 
 /** The board's whole page scrolled by touch drags, counted by Chromium's reporter. */
@@ -138,16 +148,19 @@ async function touchScroll(browser: Browser, page: Page, cdp: CDPSession) {
   await browser.startTracing(page, {
     categories: ['cc', 'benchmark', 'disabled-by-default-devtools.timeline.frame'],
   })
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: box.x + box.width / 2,
-    y: box.y + box.height - 40,
-    yDistance: -DRAG_PX,
-    speed: SCROLL_SPEED_PX_PER_S,
-    gestureSourceType: 'touch',
-    preventFling: true,
-    repeatCount: Math.ceil(distance / DRAG_PX) - 1,
-    repeatDelayMs: 0,
-  })
+  const x = box.x + box.width / 2
+  const from = box.y + box.height - 60
+  const step = SCROLL_SPEED_PX_PER_S / FINGER_EVENTS_PER_S
+  for (let scrolled = 0; scrolled < distance; scrolled += DRAG_PX) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
+    for (let moved = step; moved <= DRAG_PX; moved += step) {
+      await sleep(1000 / FINGER_EVENTS_PER_S)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - moved }] })
+    }
+    // The finger rests before it lifts, so that the page does not fling on.
+    await sleep(FINGER_REST_MS)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as
     | { traceEvents: TraceEvent[] }
     | TraceEvent[]
@@ -155,7 +168,7 @@ async function touchScroll(browser: Browser, page: Page, cdp: CDPSession) {
   if (scrolled < distance - 1) throw new Error(`The gesture scrolled ${scrolled} px of ${distance}`)
   const missing = (await page.evaluate('window.benchStopWatch()')) as number
   const reported = reportedFrames(Array.isArray(trace) ? trace : trace.traceEvents)
-  return { frames: reported.frames, dropped: reported.dropped + missing, missing }
+  return { presented: reported.presented, dropped: reported.dropped + missing, missing }
 }
 
 /** Until the pictures in view have arrived and a few frames have passed. */
@@ -205,7 +218,7 @@ export const boardFigures: FigureModule = {
 
 async function runs(browser: Browser, page: Page, cdp: CDPSession, shownFirst: number): Promise<Figure[]> {
   let first = shownFirst
-  const scrolls: { frames: number; dropped: number; missing: number }[] = []
+  const scrolls: { presented: number; dropped: number; missing: number }[] = []
   for (let run = 0; run < RUNS; run++) {
     await toTop(page)
     first += 100
@@ -213,16 +226,16 @@ async function runs(browser: Browser, page: Page, cdp: CDPSession, shownFirst: n
     await settle(page)
     scrolls.push(await touchScroll(browser, page, cdp))
   }
-  const shares = scrolls.map((scroll) => (scroll.dropped / scroll.frames) * 100)
+  const shares = scrolls.map((scroll) => (scroll.dropped / scroll.presented) * 100)
   const list = (values: readonly number[], digits = 0) => values.map((v) => v.toFixed(digits)).join(' ')
   return [
     {
-      label: 'a page scrolled by touch: frames dropped',
+      label: 'a page scrolled by touch: frames dropped, of those presented',
       value: median(shares),
       unit: '%',
       budget: DROPPED_BUDGET_PERCENT,
-      budgetText: `≤ ${DROPPED_BUDGET_PERCENT.toFixed(2)}% of the frames`,
-      note: `median of ${RUNS}: ${list(shares, 1)} %; dropped ${list(scrolls.map((s) => s.dropped))} of ${list(scrolls.map((s) => s.frames))} frames; rows in view not drawn: ${list(scrolls.map((s) => s.missing))}`,
+      budgetText: `≤ ${DROPPED_BUDGET_PERCENT.toFixed(2)}%`,
+      note: `median of ${RUNS}: ${list(shares, 1)} %; dropped ${list(scrolls.map((s) => s.dropped))} beside ${list(scrolls.map((s) => s.presented))} presented; rows in view not drawn: ${list(scrolls.map((s) => s.missing))}`,
     },
   ]
 }
