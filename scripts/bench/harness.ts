@@ -18,7 +18,8 @@ export const CPU_SLOWDOWN = 4
 export const VIEWPORT = { width: 390, height: 844 }
 
 const project = resolve(import.meta.dirname, '..', '..')
-const work = join(project, 'node_modules', '.cache', 'bench')
+/** A folder of this run's own: runs side by side on a shared machine build apart. */
+const work = join(project, 'node_modules', '.cache', `bench-${process.pid}`)
 const appOut = join(work, 'app')
 /** The empty page lives in a folder of the app's build, served by the same server. */
 const EMPTY_PAGE_FOLDER = '/bench-empty/'
@@ -69,7 +70,14 @@ export interface FileWeight {
 
 /** Builds both pages, starts the dev server and Chromium, runs `use`, and stops them again. */
 export async function withHarness<T>(use: (harness: Harness) => Promise<T>): Promise<T> {
-  rmSync(work, { recursive: true, force: true })
+  try {
+    return await measureBuilt(use)
+  } finally {
+    rmSync(work, { recursive: true, force: true })
+  }
+}
+
+async function measureBuilt<T>(use: (harness: Harness) => Promise<T>): Promise<T> {
   await buildApp()
   await buildEmptyPage()
   process.env.E2E_API_KEY ??= randomBytes(24).toString('hex')

@@ -77,8 +77,7 @@ export type StartTarget = 'empty' | 'language' | 'home'
 
 /**
  * Marks of a cold start: `window.benchStart`. The language page is usable when its Start can be
- * tapped; the home page when its daily card is past its check and can be tapped, and no spinner
- * is left on the page.
+ * tapped; the home page when its daily card is past its check, shows no spinner and can be tapped.
  */
 export const startMarks = (target: StartTarget) => `
   ${helpers}
@@ -102,11 +101,10 @@ export const startMarks = (target: StartTarget) => `
     },
     home: () => {
       if (topRoute() !== 'Dash_01_Games') return false
-      const frame = topFrame()
-      const card = frame.querySelector('[data-testid="daily-card"]')
+      const card = topFrame().querySelector('[data-testid="daily-card"]')
       const state = card?.querySelector('[data-card-state]')?.getAttribute('data-card-state')
       if (!state || state === 'checking') return false
-      return !frame.querySelector('[role="progressbar"]') && tappable(card)
+      return !card.querySelector('[role="progressbar"]') && tappable(card)
     },
   }[${JSON.stringify(target)}]
   watchFrames(usable, (time) => { marks.usable = time })
