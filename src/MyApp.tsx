@@ -4,6 +4,7 @@
  * backend's record and device-token registrations running for the whole run.
  */
 import { type ReactNode, useEffect, useState } from 'react'
+import { appState } from '@/app_state'
 import type { BaseAuthUser } from '@/auth/base_auth_user_provider'
 import {
   authenticatedUserStream,
@@ -16,8 +17,10 @@ import type { SystemPlatform } from '@/platform/system/types'
 import { afterNextPaint } from '@/vantor/after_paint'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import { AppStateNotifier } from '@/vantor/nav/app_state_notifier'
+import { FIRST_PAGES } from '@/vantor/nav/first_pages'
 import { NavigatorView } from '@/vantor/nav/NavigatorView'
 import { createRouter } from '@/vantor/nav/navigator'
+import { fetchFirstPage } from '@/vantor/nav/pages'
 import { closeTopOverlay, OverlayHost } from '@/vantor/overlays'
 import { loadOverlayViews } from '@/vantor/overlays/OverlayHost'
 import type { Stream, StreamSubscription } from '@/vantor/stream'
@@ -84,6 +87,9 @@ export function MyApp({ initialLocation, system }: MyAppProps): ReactNode {
     )
     follow('ID token', jwtTokenStream, () => {})
     setTimeout(() => notifier.stopShowingSplashImage(), SPLASH_MIN_MS)
+    // The splash stands idle for its second: the time to fetch the page the start is likely to
+    // lead to, home for a player whose login record the last run left logged in.
+    fetchFirstPage(appState().playerLogin.isLoggedIn ? FIRST_PAGES.home : FIRST_PAGES.language)
   }, [navigator])
 
   useEffect(() => {

@@ -52,6 +52,10 @@ export interface AccountAuth {
 export interface AccountNavigation extends PageNavigation {
   /** Replaces the whole stack. */
   go(name: string): void
+  /** Draws a page in advance, hidden, for the push that is likely to come. */
+  prepare(name: string): void
+  /** Loads a page's code in advance. */
+  preload(name: string): void
 }
 
 /** How a message at the foot of the screen looks and how long it stays. */

@@ -14,7 +14,8 @@ import { appPageNavigation, appPageServices } from '@/vantor/app_page_services'
 import { localText } from '@/vantor/failure_messages'
 import { setAppLanguage } from '@/vantor/internationalization'
 import { launchURL } from '@/vantor/launch_url'
-import { prepareAuthEvent } from '@/vantor/nav/navigator'
+import { prepareAuthEvent, prepareNamed } from '@/vantor/nav/navigator'
+import { preloadNamed } from '@/vantor/nav/pages'
 import { hideCurrentSnackbar, showSnackbar } from '@/vantor/overlays'
 import type { AccountServices } from './account_services'
 
@@ -44,7 +45,11 @@ export function appAccountServices(): AccountServices {
       signOut: () => authManager().signOut(),
       deleteUser: () => authManager().deleteUser(),
     },
-    navigation: appPageNavigation,
+    navigation: {
+      ...appPageNavigation,
+      prepare: (name) => prepareNamed(name),
+      preload: (name) => preloadNamed(name),
+    },
     showMessage(message, look) {
       if (!look.keepShown) hideCurrentSnackbar()
       showSnackbar(typeof message === 'string' ? message : localText(message), {

@@ -5,8 +5,15 @@
  * does not exist yet is not registered, and the navigator sends it to "/".
  */
 import { type ComponentType, createElement, type ReactNode } from 'react'
+import { assetUrl } from '@/vantor/assets'
 import { debugLog, errorText } from '@/vantor/debug_log'
-import type { VTRoute } from '@/vantor/nav/routes'
+import {
+  FIRST_CODE_ELEMENT_ID,
+  FIRST_PICTURES,
+  type FirstCodeFiles,
+  type FirstPage,
+} from '@/vantor/nav/first_pages'
+import { routeNamed, type VTRoute } from '@/vantor/nav/routes'
 import { toolkit } from '@/vantor/toolkit'
 
 // biome-ignore lint/suspicious/noExplicitAny: each page declares its own parameter props
@@ -119,6 +126,42 @@ export const appPages: PageRegistry = lazyPages(pageFiles, {
 /** Starts loading pages' code in the background; a failure is logged and tried again on opening. */
 export function preloadPages(routes: readonly VTRoute[], pages: PageRegistry = appPages): void {
   for (const route of routes) if (pages.has(route)) pages.load(route).catch(() => {})
+}
+
+/** The first pages' pictures, decoded once and held for the run (a handful of small ones). */
+const firstPictures: HTMLImageElement[] = []
+
+/** The first code's files as the build listed them in the page; none in development. */
+function firstCodeFiles(): FirstCodeFiles {
+  const listed = document.getElementById(FIRST_CODE_ELEMENT_ID)?.textContent
+  return listed ? (JSON.parse(listed) as FirstCodeFiles) : { shared: [], pages: {} }
+}
+
+/**
+ * For the idle splash: fetches and compiles the code of `page`, the page the loading gate is
+ * likely to lead to, and of the toolkit, without evaluating it; decodes the first pages' pictures.
+ */
+export function fetchFirstPage(page: FirstPage): void {
+  const { shared, pages } = firstCodeFiles()
+  for (const file of [...shared, ...(pages[page] ?? [])]) {
+    const link = document.createElement('link')
+    link.rel = 'modulepreload'
+    link.crossOrigin = ''
+    link.href = assetUrl(file)
+    document.head.append(link)
+  }
+  for (const picture of FIRST_PICTURES) {
+    const image = new Image()
+    image.src = assetUrl(picture)
+    image.decode().catch(() => {})
+    firstPictures.push(image)
+  }
+}
+
+/** Starts loading the code of the page a route name opens (and what it is drawn in). */
+export function preloadNamed(name: string, pages: PageRegistry = appPages): void {
+  const route = routeNamed(name)
+  if (route) preloadPages([route], pages)
 }
 
 /** A registry of ready components by page name (tests). */

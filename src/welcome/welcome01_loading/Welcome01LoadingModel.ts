@@ -35,6 +35,14 @@ export class Welcome01LoadingModel extends PageModel {
     const { appState, auth, api } = this.services
     this.services.applyLanguage(appLanguageCode(appState.languageCodes, appState.appLanguage))
     this.services.setSafeHeight()
+    // While the bar fills, the page the gate is likely to lead to is made ready: for a player who
+    // looks logged in the home page is drawn, hidden, to show at once when the check lets the
+    // player through; for everyone else the language page's code is loaded.
+    if (appState.playerLogin.isLoggedIn && auth.loggedIn()) {
+      this.services.navigation.prepare(AccountRoute.home)
+    } else {
+      this.services.navigation.preload(AccountRoute.language)
+    }
     await this.wait(FILL_DELAY_MS)
     this.safeSetState(() => {
       this.loadingBarWidth = LOADING_BAR_WIDTH
@@ -48,9 +56,12 @@ export class Welcome01LoadingModel extends PageModel {
     const checked = reply.isSuccess || reply.statusCode === -1
     if (checked && appState.playerLogin.isLoggedIn && auth.loggedIn()) {
       await this.services.loginApiCalls()
-      appState.updatePlayerInfoSignUpStruct((signUp) => {
-        signUp.uid = auth.currentUserUid()
-        signUp.phoneNumber = auth.currentPhoneNumber()
+      // Told to every page: the home page drawn in advance shows what the loads brought.
+      appState.update(() => {
+        appState.updatePlayerInfoSignUpStruct((signUp) => {
+          signUp.uid = auth.currentUserUid()
+          signUp.phoneNumber = auth.currentPhoneNumber()
+        })
       })
       this.safeSetState()
       await this.services.deleteFCMToken()
