@@ -26,12 +26,11 @@ const helpers = `
     return hit !== null && element.contains(hit)
   }
   /** No animation runs on the element or above it: it stands where it is going to stay. */
-  const inPlace = (element) => {
-    for (let node = element; node instanceof Element; node = node.parentElement) {
-      if (node.getAnimations().some((animation) => animation.playState === 'running')) return false
-    }
-    return true
-  }
+  const inPlace = (element) =>
+    !document.getAnimations().some((animation) => {
+      const target = animation.effect?.target
+      return animation.playState === 'running' && target instanceof Element && target.contains(element)
+    })
   /** Calls check() in every animation frame until it holds; then record(time) once that frame is drawn. */
   const watchFrames = (check, record) => {
     const step = () => {
@@ -140,45 +139,67 @@ export const paintedCoverageMarks = `
 /**
  * Marks of each answer tap until the next question's answers are in place and tappable:
  * `window.benchTaps` (milliseconds), counted from the finger's release (the pointerup's time
- * stamp). Beside them, the Event Timing interactions from `window.benchInteractions.since()` on:
- * the longest event of each, and how many interactions there were in all (those shorter than the
- * API's 16 ms threshold report no entry).
+ * stamp). The same watch tells the player where to tap next, without polling the page:
+ * `window.benchQuiz.nextAnswers()` resolves with the centre of the first answer once the next
+ * question's answers are tappable, or with null once the questions are over. Beside them, the
+ * Event Timing interactions from `window.benchInteractions.since()` on: the longest event of each,
+ * and how many interactions there were in all (those shorter than the API's 16 ms threshold report
+ * no entry).
  */
 export const tapMarks = `
   ${helpers}
   const taps = []
   window.benchTaps = taps
   let pending
+  let waiting
+  let answered
   const placesOnTop = () => topFrame()?.querySelector('[data-testid="answer-places"]')
   const position = () => topFrame()?.querySelector('[data-testid="question-position"]')?.textContent
-  const answersReady = () => {
-    if (position() === pending.from) return false
+  const readyAnswers = () => {
+    if (position() === answered) return undefined
     const places = placesOnTop()
     const buttons = places ? [...places.querySelectorAll('button')] : []
-    return buttons.length > 0 && inPlace(places) && buttons.every(tappable)
+    return buttons.length > 0 && inPlace(places) && buttons.every(tappable) ? buttons : undefined
   }
+  const watching = () => pending !== undefined || waiting !== undefined
   const step = () => {
-    if (!pending) return
+    if (!watching()) return
+    const route = topRoute()
     // The quiz's last answer leads to the submitting page: no next question to wait for.
-    if (!topRoute().startsWith('Quiz_02')) {
+    if (route.startsWith('Quiz_03') || route.startsWith('Quiz_04')) {
       pending = undefined
+      waiting?.(null)
+      waiting = undefined
       return
     }
-    if (!answersReady()) {
+    const buttons = route.startsWith('Quiz_02') ? readyAnswers() : undefined
+    if (!buttons) {
       requestAnimationFrame(step)
       return
     }
-    const at = pending.at
+    if (pending) {
+      const at = pending.at
+      setTimeout(() => taps.push(performance.now() - at))
+    }
     pending = undefined
-    setTimeout(() => taps.push(performance.now() - at))
+    const box = buttons[0].getBoundingClientRect()
+    waiting?.({ x: box.left + box.width / 2, y: box.top + box.height / 2 })
+    waiting = undefined
+  }
+  const watch = (start) => {
+    const idle = !watching()
+    start()
+    if (idle) requestAnimationFrame(step)
+  }
+  window.benchQuiz = {
+    nextAnswers: () => new Promise((resolve) => watch(() => { waiting = resolve })),
   }
   document.addEventListener(
     'pointerup',
     (event) => {
       if (!(event.target instanceof Element) || !event.target.closest('[data-testid="answer-places"]')) return
-      const idle = pending === undefined
-      pending = { at: event.timeStamp, from: position() }
-      if (idle) requestAnimationFrame(step)
+      answered = position()
+      watch(() => { pending = { at: event.timeStamp } })
     },
     true,
   )
