@@ -1,5 +1,6 @@
 /**
  * Growth over games: ten daily games in one run (the dev server's clock moved a day between them),
+ * played as a player does (player.ts), so that the protocol's own page scripts stay idle,
  * with the page frames, the DOM nodes and event listeners that the renderer counts (detached
  * nodes included), and the heap after garbage collection, taken after each game. The first two
  * games warm the engine up (it compiles and optimises the road's code); from the third on nothing
@@ -7,9 +8,11 @@
  * games 3 to 10 stays under half a percent of the heap a game.
  */
 import type { CDPSession, Page } from '@playwright/test'
-import { closeResults, openIntroByPush, playToResults, startSignedIn } from '../../e2e/support/daily_game'
+import { closeResults, openIntroByPush, startSignedIn } from '../../e2e/support/daily_game'
 import { resetServer, setServerClock } from '../../e2e/support/dev_server'
 import { type Figure, type FigureModule, slope } from './figure'
+import { tapMarks } from './marks'
+import { playAsAPlayer } from './player'
 
 const GAMES = 10
 /** Games 1 and 2 are not in the slope. */
@@ -52,6 +55,7 @@ export const growthFigures: FigureModule = {
     const { context, page } = await harness.openPage({ throttle: false })
     try {
       const token = await startSignedIn(page, 1)
+      await page.addInitScript({ content: tapMarks })
       await page.goto('/quiz01Intro')
       const cdp = await context.newCDPSession(page)
       const after: Weight[] = []
@@ -60,7 +64,7 @@ export const growthFigures: FigureModule = {
           await setServerClock(firstDay.getTime() + game * DAY_MS)
           await openIntroByPush(page, token)
         }
-        await playToResults(page, 'Continue')
+        await playAsAPlayer(page)
         await closeResults(page)
         await page.waitForTimeout(1000)
         after.push(await weigh(page, cdp))

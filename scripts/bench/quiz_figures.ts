@@ -1,16 +1,17 @@
 /**
  * The daily quiz as a returning player plays it: the first game from a cold start at "/", through
  * the home page's daily card, to the results; the later games opened by a push message on the
- * next days. Each answer is tapped half a second after it can be, as a quick player does. Timed: each answer tap, from the finger's release, to the next question's answers in
- * place and tappable; and the Event Timing interactions of all the games. Weighed: the JavaScript
- * that the first game's road loads, from "/" to the results.
+ * next days, each answer tapped half a second after it can be, as a quick player does (player.ts).
+ * Timed: each answer tap, from the finger's release, to the next question's answers in place and
+ * tappable; and the Event Timing interactions of all the games. Weighed: the JavaScript that the
+ * first game's road loads, from "/" to the results.
  */
-import type { Page } from '@playwright/test'
 import { closeResults, openIntroByPush } from '../../e2e/support/daily_game'
 import { resetServer, setServerClock } from '../../e2e/support/dev_server'
 import { topPage } from '../../e2e/support/pages'
 import { type Figure, type FigureModule, median, percentile, spread } from './figure'
 import { tapMarks } from './marks'
+import { playAsAPlayer } from './player'
 import { asReturningPlayer, deviceToken } from './returning_player'
 
 const GAMES = 4
@@ -20,30 +21,12 @@ const DAY_MS = 24 * 60 * 60 * 1000
  * then the next screen's answers hidden (200 ms) and sliding into place (600 ms).
  */
 const FLOOR_MS = 400 + 200 + 600
-/** A quick player reads the question this long before tapping an answer. */
-const READING_MS = 500
 const TAP_MEDIAN_BUDGET_MS = 80
 const TAP_P90_BUDGET_MS = 150
 const INTERACTION_P90_BUDGET_MS = 200
 const ROAD_BUDGET_KB = 230
 /** Event Timing reports no entry for an interaction shorter than this; such ones count as this long. */
 const EVENT_THRESHOLD_MS = 16
-
-/**
- * Taps the first answer of each question once the page says it can be tapped and the question has
- * been read, until the questions are over: nothing polls the page meanwhile, as the test helpers'
- * waits would.
- */
-async function answerAsAPlayer(page: Page): Promise<void> {
-  for (;;) {
-    const target = (await page.evaluate(() =>
-      (window as unknown as { benchQuiz: { nextAnswers(): Promise<unknown> } }).benchQuiz.nextAnswers(),
-    )) as { x: number; y: number } | null
-    if (!target) return
-    await page.waitForTimeout(READING_MS)
-    await page.mouse.click(target.x, target.y)
-  }
-}
 
 export const quizFigures: FigureModule = {
   title: `The daily quiz road (${GAMES} games, the first from "/" through the home page)`,
@@ -73,9 +56,7 @@ export const quizFigures: FigureModule = {
           await setServerClock(firstDay.getTime() + game * DAY_MS)
           await openIntroByPush(page, await deviceToken(page))
         }
-        await answerAsAPlayer(page)
-        await topPage(page).getByRole('button', { name: 'Continue' }).click({ timeout: 20_000 })
-        await topPage(page).getByTestId('results-close').waitFor({ timeout: 20_000 })
+        await playAsAPlayer(page)
         onRoad = false
         await closeResults(page)
         process.stdout.write('.')
