@@ -29,6 +29,8 @@ import { VantorUiProvider } from '@/vantor/VantorUiProvider'
 
 /** The splash image stays at least this long, and until the first user value has arrived. */
 export const SPLASH_MIN_MS = 1000
+/** The code behind the first page loads once the page is idle, or after this long at the latest. */
+const LOAD_BEHIND_TIMEOUT_MS = 500
 
 /** Stands for "nobody signed in" when the authentication state cannot be known. */
 const unknownUser: BaseAuthUser = {
@@ -93,14 +95,27 @@ export function MyApp({ initialLocation, system }: MyAppProps): ReactNode {
   }, [navigator])
 
   useEffect(() => {
-    // Once the first page is drawn: the toolkit for the pages after it, and the overlay parts,
-    // which a later failure's message must not wait for (the server may be gone by then).
+    // Once the first page is drawn, and its own start has run: the toolkit for the pages after
+    // it, and the overlay parts, which a later failure's message must not wait for (the server
+    // may be gone by then). The loading gate's timeline counts from its first frame: the
+    // evaluation of this code must not hold up its start.
     const notifier = navigator.notifier
-    const loadBehind = () =>
-      afterNextPaint(() => {
-        toolkit.load().catch(() => {})
-        void loadOverlayViews()
+    const loadBehind = () => {
+      let idle: number | undefined
+      const cancelPaint = afterNextPaint(() => {
+        idle = requestIdleCallback(
+          () => {
+            toolkit.load().catch(() => {})
+            void loadOverlayViews()
+          },
+          { timeout: LOAD_BEHIND_TIMEOUT_MS },
+        )
       })
+      return () => {
+        cancelPaint()
+        if (idle !== undefined) cancelIdleCallback(idle)
+      }
+    }
     if (!notifier.loading) return loadBehind()
     let cancel: (() => void) | undefined
     const unsubscribe = notifier.subscribe(() => {

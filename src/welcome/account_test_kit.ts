@@ -136,7 +136,6 @@ export async function accountTestKit(startMs = Date.UTC(2025, 2, 4, 9)): Promise
         },
         go: (name) => kit.log.push(`go ${name}`),
         prepare: (name) => kit.log.push(`prepare ${name}`),
-        preload: (name) => kit.log.push(`preload ${name}`),
         safePop: () => kit.log.push('safePop'),
       },
       showMessage: (message, look) => kit.messages.push({ text: text(message), look }),

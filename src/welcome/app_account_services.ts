@@ -15,7 +15,6 @@ import { localText } from '@/vantor/failure_messages'
 import { setAppLanguage } from '@/vantor/internationalization'
 import { launchURL } from '@/vantor/launch_url'
 import { prepareAuthEvent, prepareNamed } from '@/vantor/nav/navigator'
-import { preloadNamed } from '@/vantor/nav/pages'
 import { hideCurrentSnackbar, showSnackbar } from '@/vantor/overlays'
 import type { AccountServices } from './account_services'
 
@@ -45,11 +44,7 @@ export function appAccountServices(): AccountServices {
       signOut: () => authManager().signOut(),
       deleteUser: () => authManager().deleteUser(),
     },
-    navigation: {
-      ...appPageNavigation,
-      prepare: (name) => prepareNamed(name),
-      preload: (name) => preloadNamed(name),
-    },
+    navigation: { ...appPageNavigation, prepare: (name) => prepareNamed(name) },
     showMessage(message, look) {
       if (!look.keepShown) hideCurrentSnackbar()
       showSnackbar(typeof message === 'string' ? message : localText(message), {

@@ -13,7 +13,7 @@ import {
   type FirstCodeFiles,
   type FirstPage,
 } from '@/vantor/nav/first_pages'
-import { routeNamed, type VTRoute } from '@/vantor/nav/routes'
+import type { VTRoute } from '@/vantor/nav/routes'
 import { toolkit } from '@/vantor/toolkit'
 
 // biome-ignore lint/suspicious/noExplicitAny: each page declares its own parameter props
@@ -156,12 +156,6 @@ export function fetchFirstPage(page: FirstPage): void {
     image.decode().catch(() => {})
     firstPictures.push(image)
   }
-}
-
-/** Starts loading the code of the page a route name opens (and what it is drawn in). */
-export function preloadNamed(name: string, pages: PageRegistry = appPages): void {
-  const route = routeNamed(name)
-  if (route) preloadPages([route], pages)
 }
 
 /** A registry of ready components by page name (tests). */

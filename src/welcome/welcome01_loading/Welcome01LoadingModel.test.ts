@@ -77,9 +77,8 @@ describe('the loading gate', () => {
       kit.replies.checkExists = [check]
       void model.runGate()
       await kit.run(1700)
-      // The home page is drawn in advance for a player who looks logged in; for anyone else the
-      // language page's code is loaded.
-      const ready = loggedIn && signedIn ? 'prepare Dash_01_Games' : 'preload Welcome_03_Language'
+      // The home page is drawn in advance for a player who looks logged in, else the language page.
+      const ready = loggedIn && signedIn ? 'prepare Dash_01_Games' : 'prepare Welcome_03_Language'
       expect(kit.log.slice(2)).toEqual([ready, 'checkExists', 'go Welcome_03_Language'])
       expect(kit.state.playerLogin.toMap()).toEqual({})
     },

@@ -35,14 +35,11 @@ export class Welcome01LoadingModel extends PageModel {
     const { appState, auth, api } = this.services
     this.services.applyLanguage(appLanguageCode(appState.languageCodes, appState.appLanguage))
     this.services.setSafeHeight()
-    // While the bar fills, the page the gate is likely to lead to is made ready: for a player who
-    // looks logged in the home page is drawn, hidden, to show at once when the check lets the
-    // player through; for everyone else the language page's code is loaded.
-    if (appState.playerLogin.isLoggedIn && auth.loggedIn()) {
-      this.services.navigation.prepare(AccountRoute.home)
-    } else {
-      this.services.navigation.preload(AccountRoute.language)
-    }
+    // While the bar fills, the page the gate is likely to lead to is drawn, hidden, to show at
+    // once: home for a player who looks logged in, the language page for everyone else.
+    const likely =
+      appState.playerLogin.isLoggedIn && auth.loggedIn() ? AccountRoute.home : AccountRoute.language
+    this.services.navigation.prepare(likely)
     await this.wait(FILL_DELAY_MS)
     this.safeSetState(() => {
       this.loadingBarWidth = LOADING_BAR_WIDTH
