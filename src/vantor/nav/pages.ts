@@ -131,10 +131,17 @@ export function preloadPages(routes: readonly VTRoute[], pages: PageRegistry = a
 /** The first pages' pictures, decoded once and held for the run (a handful of small ones). */
 const firstPictures: HTMLImageElement[] = []
 
-/** The first code's files as the build listed them in the page; none in development. */
-function firstCodeFiles(): FirstCodeFiles {
+const fileNames = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((file): file is string => typeof file === 'string') : []
+
+/** The first code's files for `page` as the build listed them in the page; none in development. */
+function firstCodeFiles(page: FirstPage): string[] {
   const listed = document.getElementById(FIRST_CODE_ELEMENT_ID)?.textContent
-  return listed ? (JSON.parse(listed) as FirstCodeFiles) : { shared: [], pages: {} }
+  if (!listed) return []
+  const { shared, pages } = JSON.parse(listed) as Partial<Record<keyof FirstCodeFiles, unknown>>
+  const own =
+    pages !== null && typeof pages === 'object' ? (pages as Record<string, unknown>)[page] : undefined
+  return [...fileNames(shared), ...fileNames(own)]
 }
 
 /**
@@ -142,8 +149,7 @@ function firstCodeFiles(): FirstCodeFiles {
  * likely to lead to, and of the toolkit, without evaluating it; decodes the first pages' pictures.
  */
 export function fetchFirstPage(page: FirstPage): void {
-  const { shared, pages } = firstCodeFiles()
-  for (const file of [...shared, ...(pages[page] ?? [])]) {
+  for (const file of firstCodeFiles(page)) {
     const link = document.createElement('link')
     link.rel = 'modulepreload'
     link.crossOrigin = ''
