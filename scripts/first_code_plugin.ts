@@ -24,7 +24,7 @@ function withImports(
   return into
 }
 
-export function firstCodeFiles(bundle: Rolldown.OutputBundle, entry: Rolldown.OutputChunk): FirstCodeFiles {
+function firstCodeFiles(bundle: Rolldown.OutputBundle, entry: Rolldown.OutputChunk): FirstCodeFiles {
   const chunks = new Map(
     Object.values(bundle)
       .filter((output): output is Rolldown.OutputChunk => output.type === 'chunk')
