@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import type { Plugin } from 'vite'
 import { configDefaults, defineConfig } from 'vitest/config'
+import { firstCodePlugin } from './scripts/first_code_plugin.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -31,7 +32,7 @@ function developmentPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), developmentPolicy()],
+  plugins: [react(), developmentPolicy(), firstCodePlugin()],
   resolve: { alias: { '@': src } },
   build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
   test: {

@@ -1,7 +1,8 @@
 /**
  * Speed benchmark (not part of the tests): the production build in Chromium at a phone viewport
- * with the CPU slowed 4x, signed in against the dev server in test mode. Every figure is printed
- * beside its budget; the run exits non-zero when one is missed. A group of figures is a module of
+ * with the CPU slowed 4x, against the dev server in test mode. Every figure runs from the player's
+ * action to the moment the player can act again, and is printed beside its budget; the run exits
+ * non-zero when one is missed. A group of figures is a module of
  * its own under scripts/bench/: add a module to `modules` to add figures.
  * Usage: npm run bench [-- module ...], the modules by the start of their key (start, quiz, growth,
  * boards).

@@ -4,6 +4,7 @@
  * backend's record and device-token registrations running for the whole run.
  */
 import { type ReactNode, useEffect, useState } from 'react'
+import { appState } from '@/app_state'
 import type { BaseAuthUser } from '@/auth/base_auth_user_provider'
 import {
   authenticatedUserStream,
@@ -16,8 +17,10 @@ import type { SystemPlatform } from '@/platform/system/types'
 import { afterNextPaint } from '@/vantor/after_paint'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import { AppStateNotifier } from '@/vantor/nav/app_state_notifier'
+import { FIRST_PAGES } from '@/vantor/nav/first_pages'
 import { NavigatorView } from '@/vantor/nav/NavigatorView'
 import { createRouter } from '@/vantor/nav/navigator'
+import { fetchFirstPage } from '@/vantor/nav/pages'
 import { closeTopOverlay, OverlayHost } from '@/vantor/overlays'
 import { loadOverlayViews } from '@/vantor/overlays/OverlayHost'
 import type { Stream, StreamSubscription } from '@/vantor/stream'
@@ -26,6 +29,8 @@ import { VantorUiProvider } from '@/vantor/VantorUiProvider'
 
 /** The splash image stays at least this long, and until the first user value has arrived. */
 export const SPLASH_MIN_MS = 1000
+/** The code behind the first page loads once the page is idle, or after this long at the latest. */
+const LOAD_BEHIND_TIMEOUT_MS = 500
 
 /** Sends the finished games the server has not confirmed again; its code loads on the first call. */
 function resendStoredGames(): void {
@@ -95,17 +100,33 @@ export function MyApp({ initialLocation, system }: MyAppProps): ReactNode {
     )
     follow('ID token', jwtTokenStream, () => {})
     setTimeout(() => notifier.stopShowingSplashImage(), SPLASH_MIN_MS)
+    // The splash stands idle for its second: the time to fetch the page the start is likely to
+    // lead to, home for a player whose login record the last run left logged in.
+    fetchFirstPage(appState().playerLogin.isLoggedIn ? FIRST_PAGES.home : FIRST_PAGES.language)
   }, [navigator])
 
   useEffect(() => {
-    // Once the first page is drawn: the toolkit for the pages after it, and the overlay parts,
-    // which a later failure's message must not wait for (the server may be gone by then).
+    // Once the first page is drawn, and its own start has run: the toolkit for the pages after
+    // it, and the overlay parts, which a later failure's message must not wait for (the server
+    // may be gone by then). The loading gate's timeline counts from its first frame: the
+    // evaluation of this code must not hold up its start.
     const notifier = navigator.notifier
-    const loadBehind = () =>
-      afterNextPaint(() => {
-        toolkit.load().catch(() => {})
-        void loadOverlayViews()
+    const loadBehind = () => {
+      let idle: number | undefined
+      const cancelPaint = afterNextPaint(() => {
+        idle = requestIdleCallback(
+          () => {
+            toolkit.load().catch(() => {})
+            void loadOverlayViews()
+          },
+          { timeout: LOAD_BEHIND_TIMEOUT_MS },
+        )
       })
+      return () => {
+        cancelPaint()
+        if (idle !== undefined) cancelIdleCallback(idle)
+      }
+    }
     if (!notifier.loading) return loadBehind()
     let cancel: (() => void) | undefined
     const unsubscribe = notifier.subscribe(() => {

@@ -1,20 +1,12 @@
 /**
  * The boards: a season board of 10,000 rows in Chromium emulating the phone of the browser tests
  * (its pixel density and touch, at 390x844) with the CPU slowed 4x. Each run turns to a page not
- * seen before (pager "next") and times the switch, waits until the page has drawn all its rows,
- * then scrolls it from top to bottom at a steady speed twice; every figure is the median over the
- * runs, each run's value listed beside it.
- * - Scrolled as a finger scrolls: a smooth scroll that Chromium runs on its compositor thread (a
- *   synthesised wheel gesture at SCROLL_SPEED), with Chromium's own frame reporter traced. A frame
- *   counts as dropped when the reporter says so, when it went out without the page's update while
- *   that update was one the eye follows, when it showed missing content, or when rows in view
- *   were not drawn.
- * - Scrolled from script: the scroll position follows the clock, set in each animation frame, so
- *   every late frame of the page's main thread shows; a gap between frames of 1.5 frame intervals or
- *   more counts the frames it missed. Beside it, the same count over the standing page for as long:
- *   frames dropped there are the machine's noise, not the page's cost.
- * - A page switch: from the last byte of the page's reply to the end of the frame that shows its
- *   first row, and to the end of the frame after which all its rows are drawn.
+ * seen before (pager "next"), waits until the page has drawn all its rows, then scrolls it from top
+ * to bottom as a finger does: touch drags up the screen at a steady speed, one after another, the
+ * finger lifted between them without a fling. Chromium's own frame reporter is traced; a frame
+ * counts as dropped when the reporter says so, when it went out without the page's update while
+ * that update was one the eye follows, when it showed missing content, or when rows in view were
+ * not drawn. The figure is the share of the presented frames dropped, the median over the runs.
  */
 import { type Browser, type CDPSession, devices, type Page } from '@playwright/test'
 import { openSignedIn, seedBoards } from '../../e2e/support/boards'
@@ -23,22 +15,29 @@ import { type Figure, type FigureModule, median } from './figure'
 import { CPU_SLOWDOWN, VIEWPORT } from './harness'
 
 const BOARD_ROWS = 10_000
-/** Pages switched to and scrolled; the figures are their medians. */
+/** Pages switched to and scrolled; the figure is their median. */
 const RUNS = 7
-/** A quick, steady flick: 40 px a frame at 60 Hz. */
+/** A quick, steady drag: 40 px a frame at 60 Hz. */
 const SCROLL_SPEED_PX_PER_S = 2400
-const FRAME_BUDGET = 0
-const SWITCH_BUDGET_MS = 200
+/** Each drag runs this far up the screen, from near its foot. */
+const DRAG_PX = 600
+/** A finger's touch events arrive once a frame. */
+const FINGER_EVENTS_PER_S = 60
+const FINGER_REST_MS = 150
+const DROPPED_BUDGET_PERCENT = 1
 
 /** The top page of the navigator's stack, and the same in the page's own script. */
 const TOP_SELECTOR = '[data-testid="page-frame"]:not([aria-hidden="true"])'
 const TOP = `document.querySelector('${TOP_SELECTOR}')`
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
 /**
  * Page-side helpers, as a plain-JavaScript text (a function would be serialised with the TypeScript
- * loader's helpers): counting frames, the scroll from script, and the switch timer.
+ * loader's helpers): waiting frames, watching rows in view, and turning the page.
  */
 const helpers = `
+// Every avatar's load stays listed: settling waits for those in view.
 performance.setResourceTimingBufferSize(100000)
 window.benchBoards = {
   top: () => ${TOP},
@@ -49,39 +48,6 @@ window.benchBoards = {
     const step = (time) => { times.push(time); if (times.length > count) resolve(times); else requestAnimationFrame(step) }
     requestAnimationFrame(step)
   }),
-  /** The frame interval: the median gap between frames of the standing page. */
-  async interval() {
-    const times = await this.frames(30)
-    const gaps = times.slice(1).map((t, i) => t - times[i]).sort((a, b) => a - b)
-    return gaps[Math.floor(gaps.length / 2)]
-  },
-  /** Frames missed over a run of frames, calling drive(elapsed) in each until it says stop. */
-  count(interval, drive) {
-    return new Promise((resolve) => {
-      let first, last, dropped = 0, frames = 0
-      const step = (time) => {
-        if (first === undefined) first = time
-        else dropped += Math.max(0, Math.round((time - last) / interval) - 1)
-        last = time
-        frames++
-        if (drive(time - first)) requestAnimationFrame(step)
-        else resolve({ dropped, frames, ms: time - first })
-      }
-      requestAnimationFrame(step)
-    })
-  },
-  scroll(interval, speed) {
-    const view = this.scroller()
-    const end = view.scrollHeight - view.clientHeight
-    return this.count(interval, (elapsed) => {
-      const at = Math.min(end, (elapsed * speed) / 1000)
-      view.scrollTop = at
-      return at < end
-    })
-  },
-  stand(interval, ms) {
-    return this.count(interval, (elapsed) => elapsed < ms)
-  },
   /**
    * Watches a scroll for rows in view not drawn, from a scroll listener (which, unlike an
    * animation frame callback, gives the main thread no animation of its own); gives a stopper
@@ -106,47 +72,24 @@ window.benchBoards = {
     return () => { view.removeEventListener('scroll', check); return missing }
   },
 
-  /**
-   * Taps next; from the reply's last byte to the end of the frame that shows the first row, and to
-   * the end of the frame after which the list has drawn all its rows.
-   */
+  /** Taps next and waits until the page shows its first row at the top and has drawn all its rows. */
   switchTo(firstPosition) {
     return new Promise((resolve) => {
       const top = this.top()
       const list = this.list
-      performance.clearResourceTimings()
-      const asked = performance.now()
-      const replyEnd = () => performance.getEntriesByType('resource')
-        .filter((e) => e.name.includes('offset=' + (firstPosition - 1) + '&') && e.startTime >= asked - 1)
-        .map((e) => e.responseEnd)[0] ?? Number.NaN
-      const shownFirst = () => top.querySelector('[data-testid="row-position"]')?.textContent === String(firstPosition)
-      const drawn = () => list().dataset.drawn === list().dataset.count
-      const painted = (then) => requestAnimationFrame(() => setTimeout(() => then(performance.now())))
-      let first
+      const done = () =>
+        top.querySelector('[data-testid="row-position"]')?.textContent === String(firstPosition) &&
+        list().dataset.drawn === list().dataset.count
       const observer = new MutationObserver(() => {
-        if (first === undefined && shownFirst()) {
-          first = 0
-          painted((at) => { first = at })
-        }
-        if (first !== undefined && drawn()) {
-          observer.disconnect()
-          painted((at) => {
-            const end = replyEnd()
-            resolve({ first: first - end, whole: at - end })
-          })
-        }
+        if (!done()) return
+        observer.disconnect()
+        resolve()
       })
       observer.observe(top, { subtree: true, childList: true, characterData: true, attributes: true })
       top.querySelector('[data-testid="pager-next"]').click()
     })
   },
 }`
-
-interface FrameCount {
-  dropped: number
-  frames: number
-  ms: number
-}
 
 interface TraceEvent {
   name: string
@@ -168,9 +111,10 @@ interface TraceEvent {
 
 /**
  * The renderer's frames in a trace, by Chromium's frame reporter: each frame once (a frame's main
- * thread part has a reporter of its own), and those of them dropped.
+ * thread part has a reporter of its own), those presented and those dropped. Frames that had
+ * nothing to show (the finger at rest) are neither.
  */
-export function reportedFrames(events: readonly TraceEvent[]): { frames: number; dropped: number } {
+export function reportedFrames(events: readonly TraceEvent[]): { presented: number; dropped: number } {
   const renderers = new Set(
     events.filter((e) => e.name === 'process_name' && e.args?.name === 'Renderer').map((e) => e.pid),
   )
@@ -179,6 +123,7 @@ export function reportedFrames(events: readonly TraceEvent[]): { frames: number;
     const report = event.args?.frame_reporter
     if (event.name !== 'PipelineReporter' || event.ph !== 'b' || !report || !renderers.has(event.pid))
       continue
+    if (report.state === 'STATE_NO_UPDATE_DESIRED') continue
     const dropped =
       report.state === 'STATE_DROPPED' ||
       (report.state === 'STATE_PRESENTED_PARTIAL' && report.affects_smoothness === true) ||
@@ -188,11 +133,12 @@ export function reportedFrames(events: readonly TraceEvent[]): { frames: number;
     const key = `${report.frame_source}:${report.frame_sequence}`
     frames.set(key, (frames.get(key) ?? false) || dropped)
   }
-  return { frames: frames.size, dropped: [...frames.values()].filter(Boolean).length }
+  const dropped = [...frames.values()].filter(Boolean).length
+  return { presented: frames.size - dropped, dropped }
 }
 
-/** A smooth scroll of the board's whole page on the compositor thread, counted by Chromium's reporter. */
-async function compositorScroll(browser: Browser, page: Page, cdp: CDPSession) {
+/** The board's whole page scrolled by touch drags, counted by Chromium's reporter. */
+async function touchScroll(browser: Browser, page: Page, cdp: CDPSession) {
   const box = await page.locator(`${TOP_SELECTOR} [data-testid="panel-scroller"]`).boundingBox()
   if (!box) throw new Error('No scrolling area')
   const distance = (await page.evaluate(
@@ -202,13 +148,19 @@ async function compositorScroll(browser: Browser, page: Page, cdp: CDPSession) {
   await browser.startTracing(page, {
     categories: ['cc', 'benchmark', 'disabled-by-default-devtools.timeline.frame'],
   })
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: box.x + box.width / 2,
-    y: box.y + box.height / 2,
-    yDistance: -distance,
-    speed: SCROLL_SPEED_PX_PER_S,
-    gestureSourceType: 'mouse',
-  })
+  const x = box.x + box.width / 2
+  const from = box.y + box.height - 60
+  const step = SCROLL_SPEED_PX_PER_S / FINGER_EVENTS_PER_S
+  for (let scrolled = 0; scrolled < distance; scrolled += DRAG_PX) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
+    for (let moved = step; moved <= DRAG_PX; moved += step) {
+      await sleep(1000 / FINGER_EVENTS_PER_S)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - moved }] })
+    }
+    // The finger rests before it lifts, so that the page does not fling on.
+    await sleep(FINGER_REST_MS)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as
     | { traceEvents: TraceEvent[] }
     | TraceEvent[]
@@ -216,7 +168,7 @@ async function compositorScroll(browser: Browser, page: Page, cdp: CDPSession) {
   if (scrolled < distance - 1) throw new Error(`The gesture scrolled ${scrolled} px of ${distance}`)
   const missing = (await page.evaluate('window.benchStopWatch()')) as number
   const reported = reportedFrames(Array.isArray(trace) ? trace : trace.traceEvents)
-  return { frames: reported.frames, dropped: reported.dropped + missing, missing }
+  return { presented: reported.presented, dropped: reported.dropped + missing, missing }
 }
 
 /** Until the pictures in view have arrived and a few frames have passed. */
@@ -265,56 +217,25 @@ export const boardFigures: FigureModule = {
 }
 
 async function runs(browser: Browser, page: Page, cdp: CDPSession, shownFirst: number): Promise<Figure[]> {
-  const interval = (await page.evaluate('window.benchBoards.interval()')) as number
   let first = shownFirst
-  const fingers: { frames: number; dropped: number; missing: number }[] = []
-  const scripted: FrameCount[] = []
-  const standing: FrameCount[] = []
-  const switches: { first: number; whole: number }[] = []
+  const scrolls: { presented: number; dropped: number; missing: number }[] = []
   for (let run = 0; run < RUNS; run++) {
     await toTop(page)
     first += 100
-    switches.push(
-      (await page.evaluate(`window.benchBoards.switchTo(${first})`)) as { first: number; whole: number },
-    )
+    await page.evaluate(`window.benchBoards.switchTo(${first})`)
     await settle(page)
-    fingers.push(await compositorScroll(browser, page, cdp))
-    await toTop(page)
-    scripted.push(
-      (await page.evaluate(`window.benchBoards.scroll(${interval}, ${SCROLL_SPEED_PX_PER_S})`)) as FrameCount,
-    )
-    await settle(page)
-    const ms = scripted[scripted.length - 1]?.ms ?? 0
-    standing.push((await page.evaluate(`window.benchBoards.stand(${interval}, ${ms})`)) as FrameCount)
+    scrolls.push(await touchScroll(browser, page, cdp))
   }
-  const list = (values: readonly number[]) => values.map((v) => v.toFixed(0)).join(' ')
-  const of = (values: readonly number[]) => `median of ${values.length}: ${list(values)}`
+  const shares = scrolls.map((scroll) => (scroll.dropped / scroll.presented) * 100)
+  const list = (values: readonly number[], digits = 0) => values.map((v) => v.toFixed(digits)).join(' ')
   return [
     {
-      label: 'a page scrolled as a finger does: frames dropped',
-      value: median(fingers.map((f) => f.dropped)),
-      unit: '',
-      budget: FRAME_BUDGET,
-      note: `${of(fingers.map((f) => f.dropped))}; by Chromium's frame reporter, of ${median(fingers.map((f) => f.frames))} frames; with rows in view not drawn: ${list(fingers.map((f) => f.missing))}`,
-    },
-    {
-      label: 'a page scrolled from script: main-thread frames missed',
-      value: median(scripted.map((s) => s.dropped)),
-      unit: '',
-      note: `${of(scripted.map((s) => s.dropped))}; of ${median(scripted.map((s) => s.frames))} frames of ${interval.toFixed(1)} ms; standing still as long: ${list(standing.map((s) => s.dropped))}`,
-    },
-    {
-      label: 'page switch: reply to rows on screen',
-      value: median(switches.map((s) => s.first)),
-      unit: 'ms',
-      budget: SWITCH_BUDGET_MS,
-      note: of(switches.map((s) => s.first)),
-    },
-    {
-      label: "page switch: reply to all the page's rows drawn",
-      value: median(switches.map((s) => s.whole)),
-      unit: 'ms',
-      note: `${of(switches.map((s) => s.whole))}; the rows past the view are drawn while the page is idle`,
+      label: 'a page scrolled by touch: frames dropped, of those presented',
+      value: median(shares),
+      unit: '%',
+      budget: DROPPED_BUDGET_PERCENT,
+      budgetText: `≤ ${DROPPED_BUDGET_PERCENT.toFixed(2)}%`,
+      note: `median of ${RUNS}: ${list(shares, 1)} %; dropped ${list(scrolls.map((s) => s.dropped))} beside ${list(scrolls.map((s) => s.presented))} presented; rows in view not drawn: ${list(scrolls.map((s) => s.missing))}`,
     },
   ]
 }

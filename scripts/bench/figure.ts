@@ -4,7 +4,7 @@ import type { Harness } from './harness'
 export interface Figure {
   readonly label: string
   readonly value: number
-  readonly unit: 'ms' | 'kB' | 'x' | 'MB' | ''
+  readonly unit: 'ms' | 'kB' | 'x' | 'MB' | '%' | ''
   /** The most the figure may be; none for a figure shown for reference. */
   readonly budget?: number
   /** How the budget reads ("≤ 1.5x the empty page"), when the number alone does not say it. */
@@ -24,8 +24,8 @@ export function withinBudget(figure: Figure): boolean {
 
 const number = (value: number, unit: Figure['unit']) => {
   if (!Number.isFinite(value)) return 'n/a'
-  const digits = unit === 'x' ? 2 : unit === 'kB' || unit === 'MB' ? 1 : 0
-  return `${value.toFixed(digits)}${unit === '' ? '' : unit === 'x' ? 'x' : ` ${unit}`}`
+  const digits = unit === 'x' || unit === '%' ? 2 : unit === 'kB' || unit === 'MB' ? 1 : 0
+  return `${value.toFixed(digits)}${unit === '' ? '' : unit === 'x' || unit === '%' ? unit : ` ${unit}`}`
 }
 
 /** One line: the figure, its budget and whether it is kept. */
@@ -52,4 +52,26 @@ export function percentile(values: readonly number[], fraction: number): number 
   const sorted = values.filter(Number.isFinite).sort((a, b) => a - b)
   if (sorted.length === 0) return Number.NaN
   return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)] as number
+}
+
+/** The values' range, for a figure's note: "min–max of n". */
+export function spread(values: readonly number[], digits = 0): string {
+  const finite = values.filter(Number.isFinite)
+  if (finite.length === 0) return 'no values'
+  return `${Math.min(...finite).toFixed(digits)}–${Math.max(...finite).toFixed(digits)} over ${finite.length}`
+}
+
+/** The least-squares slope of `values` against their index. */
+export function slope(values: readonly number[]): number {
+  const n = values.length
+  if (n < 2) return Number.NaN
+  const meanX = (n - 1) / 2
+  const meanY = values.reduce((sum, value) => sum + value, 0) / n
+  let covariance = 0
+  let variance = 0
+  values.forEach((value, index) => {
+    covariance += (index - meanX) * (value - meanY)
+    variance += (index - meanX) ** 2
+  })
+  return covariance / variance
 }

@@ -5,7 +5,7 @@
  * slowed down.
  */
 import { randomBytes } from 'node:crypto'
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test'
@@ -18,19 +18,13 @@ export const CPU_SLOWDOWN = 4
 export const VIEWPORT = { width: 390, height: 844 }
 
 const project = resolve(import.meta.dirname, '..', '..')
-const work = join(project, 'node_modules', '.cache', 'bench')
+/** A folder of this run's own: runs side by side on a shared machine build apart. */
+const work = join(project, 'node_modules', '.cache', `bench-${process.pid}`)
 const appOut = join(work, 'app')
 /** The empty page lives in a folder of the app's build, served by the same server. */
 const EMPTY_PAGE_FOLDER = '/bench-empty/'
 export const EMPTY_PAGE_PATH = `${EMPTY_PAGE_FOLDER}index.html`
 const emptySource = join(work, 'empty-source')
-
-/** Whether a page's file exists yet (figures measure what is there). */
-export function pageExists(page: string): boolean {
-  return readdirSync(join(project, 'src'), { recursive: true }).some((file) =>
-    String(file).endsWith(`/${page}.tsx`),
-  )
-}
 
 async function buildApp(): Promise<void> {
   await build({ root: project, logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true } })
@@ -64,13 +58,26 @@ export interface Harness {
   readonly browser: Browser
   /** A fresh context and page at the phone viewport with the CPU slowed down. */
   openPage(options?: { throttle?: boolean }): Promise<{ context: BrowserContext; page: Page }>
-  /** The JavaScript files' size in gzipped kB, by their URL paths in the app's build. */
-  gzippedKb(paths: readonly string[]): number
+  /** Files of the app's build by their URL paths: how many, and their size decoded and gzipped. */
+  weigh(paths: readonly string[]): FileWeight
+}
+
+export interface FileWeight {
+  readonly files: number
+  readonly decodedKb: number
+  readonly gzippedKb: number
 }
 
 /** Builds both pages, starts the dev server and Chromium, runs `use`, and stops them again. */
 export async function withHarness<T>(use: (harness: Harness) => Promise<T>): Promise<T> {
-  rmSync(work, { recursive: true, force: true })
+  try {
+    return await measureBuilt(use)
+  } finally {
+    rmSync(work, { recursive: true, force: true })
+  }
+}
+
+async function measureBuilt<T>(use: (harness: Harness) => Promise<T>): Promise<T> {
   await buildApp()
   await buildEmptyPage()
   process.env.E2E_API_KEY ??= randomBytes(24).toString('hex')
@@ -93,12 +100,14 @@ export async function withHarness<T>(use: (harness: Harness) => Promise<T>): Pro
         }
         return { context, page }
       },
-      gzippedKb(paths) {
-        const bytes = [...new Set(paths)].reduce(
-          (sum, path) => sum + gzipSync(readFileSync(join(appOut, path))).length,
-          0,
-        )
-        return bytes / 1024
+      weigh(paths) {
+        const files = [...new Set(paths)].map((path) => readFileSync(join(appOut, path)))
+        const kb = (sizes: number[]) => sizes.reduce((sum, size) => sum + size, 0) / 1024
+        return {
+          files: files.length,
+          decodedKb: kb(files.map((file) => file.length)),
+          gzippedKb: kb(files.map((file) => gzipSync(file).length)),
+        }
       },
     })
   } finally {

@@ -2,109 +2,224 @@
  * Marks taken in the page's own clock. Plain-JavaScript texts for `addInitScript`: a function
  * would be serialised with the TypeScript loader's helpers.
  *
- * A mark is taken once what it waits for is in the DOM, its page frame's opening animation has
- * run, and a frame has been drawn after that.
+ * A page is drawn when the Element Timing API reports its elements painted. An element is usable
+ * when a finger could tap it: connected, enabled, visible (no opacity 0 or hidden visibility on
+ * it or above it), taking pointer events, outside any inert subtree, with its centre on the screen
+ * and hitting it rather than something over it. A usable mark is taken in the animation frame
+ * that first finds its element usable, once that frame has been drawn.
  */
-const paintedHelper = `
-  const afterPaint = (element, record) => {
-    const animations = element ? element.getAnimations() : []
-    Promise.all(animations.map((a) => a.finished.catch(() => undefined))).then(() =>
-      requestAnimationFrame(() => setTimeout(() => record(performance.now()))),
-    )
-  }
+const helpers = `
   const topFrame = () => document.querySelector('[data-testid="page-frame"][aria-hidden="false"]')
-`
-
-export interface StartMarks {
-  /** The first React content painted: the app's first frame (its splash), the empty page's line. */
-  reactContent?: number
-  /** The first page's own content (the empty page's line). */
-  pageContent?: number
-  /** JavaScript files requested before what each mark waits for was in the DOM, as URL paths. */
-  reactScripts?: string[]
-  pageScripts?: string[]
-}
-
-/** Marks of a start: `window.benchStart`. */
-export const startMarks = `
-  ${paintedHelper}
-  const marks = {}
-  window.benchStart = marks
-  const scriptsBefore = (time) =>
-    performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.startTime <= time && new URL(entry.name).pathname.endsWith('.js'))
-      .map((entry) => new URL(entry.name).pathname)
-  let react = false
-  let content = false
-  let before
-  new MutationObserver(() => {
-    const root = document.getElementById('root')
-    if (!root) return
-    // What the HTML itself put in the root (the app's static splash) is not React's content.
-    if (before === undefined) before = root.firstElementChild
-    const first = root.firstElementChild
-    if (!react && first && first !== before) {
-      react = true
-      marks.reactScripts = scriptsBefore(performance.now())
-      // Painted when the Element Timing API says so: the app's splash picture, the empty page's line.
-      const element = first.matches('img, p') ? first : first.querySelector('img, p')
-      if (element) element.setAttribute('elementtiming', 'react-content')
+  const topRoute = () => topFrame()?.getAttribute('data-route') ?? ''
+  const tappable = (element) => {
+    if (!element || !element.isConnected || element.closest('[inert]')) return false
+    if (element.disabled || element.closest('[aria-disabled="true"], fieldset[disabled]')) return false
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true }))
+      return false
+    if (getComputedStyle(element).pointerEvents === 'none') return false
+    const box = element.getBoundingClientRect()
+    if (box.width < 1 || box.height < 1) return false
+    const x = box.left + box.width / 2
+    const y = box.top + box.height / 2
+    if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false
+    const hit = document.elementFromPoint(x, y)
+    return hit !== null && element.contains(hit)
+  }
+  /** No animation runs on the element or above it: it stands where it is going to stay. */
+  const inPlace = (element) =>
+    !document.getAnimations().some((animation) => {
+      const target = animation.effect?.target
+      return animation.playState === 'running' && target instanceof Element && target.contains(element)
+    })
+  /** Calls check() in every animation frame until it holds; then record(time) once that frame is drawn. */
+  const watchFrames = (check, record) => {
+    const step = () => {
+      if (check()) setTimeout(() => record(performance.now()))
+      else requestAnimationFrame(step)
     }
-    const line = document.querySelector('[data-testid="content"]')
-    const top = topFrame()
-    const page = line ?? (top && top.querySelector(':scope > div > *'))
-    if (!content && page) {
-      content = true
-      const scripts = scriptsBefore(performance.now())
-      afterPaint(top, (time) => {
-        marks.pageContent = time
-        marks.pageScripts = scripts
-      })
-    }
-  }).observe(document, { subtree: true, childList: true })
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.identifier === 'react-content') marks.reactContent ??= entry.renderTime
-    }
-  }).observe({ type: 'element', buffered: true })
+    requestAnimationFrame(step)
+  }
+  /** Marks elements for Element Timing as they arrive (before they can be painted). */
+  const timeElements = (name) => {
+    new MutationObserver(() => {
+      for (const [selector, identifier] of Object.entries(name())) {
+        for (const element of document.querySelectorAll(selector + ':not([elementtiming])'))
+          element.setAttribute('elementtiming', identifier)
+      }
+    }).observe(document, { subtree: true, childList: true })
+  }
 `
 
 /**
- * Marks of each answer tap until the next question is painted: `window.benchTaps` (milliseconds).
- * A tap counts from the finger's release (pointerup), when a tap becomes a click; the paint is
- * the question position's render time by the Element Timing API, set on each one as it arrives.
+ * The loading page's pictures and background (not the splash image that its frame shows first),
+ * and the empty page's line, for Element Timing.
+ */
+const drawnElements = `
+  const LOADING_FRAMES = ['_initialize', 'Welcome_01_Loading']
+    .map((route) => '[data-testid="page-frame"][data-route="' + route + '"]')
+  const loadingElements = LOADING_FRAMES.flatMap((frame) => [
+    frame + ' img:not([data-testid="splash-image"])',
+    frame + ' .welcome-background-picture',
+  ])
+  timeElements(() => ({ [loadingElements.join(', ')]: 'loading-page', '[data-testid="content"]': 'empty-page' }))
+`
+
+export interface StartMarks {
+  /** The first paint of the loading page ("/"), or of the empty page's line. */
+  drawn?: number
+  /** The page that the start leads to is usable: the language page's Start, the home page's daily card. */
+  usable?: number
+}
+
+/** What a start waits for, by the page it leads to. */
+export type StartTarget = 'empty' | 'language' | 'home'
+
+/**
+ * Marks of a cold start: `window.benchStart`. The language page is usable when its Start can be
+ * tapped; the home page when its daily card is past its check, shows no spinner and can be tapped.
+ */
+export const startMarks = (target: StartTarget) => `
+  ${helpers}
+  ${drawnElements}
+  const marks = {}
+  window.benchStart = marks
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'loading-page' || entry.identifier === 'empty-page')
+        marks.drawn = Math.min(marks.drawn ?? Infinity, entry.renderTime || entry.loadTime)
+    }
+  }).observe({ type: 'element', buffered: true })
+  const usable = {
+    empty: () => false,
+    language: () => {
+      if (topRoute() !== 'Welcome_03_Language') return false
+      const start = [...topFrame().querySelectorAll('button')].find((button) =>
+        /^(Dechrau|Start)$/.test(button.textContent.trim()),
+      )
+      return tappable(start)
+    },
+    home: () => {
+      if (topRoute() !== 'Dash_01_Games') return false
+      const card = topFrame().querySelector('[data-testid="daily-card"]')
+      const state = card?.querySelector('[data-card-state]')?.getAttribute('data-card-state')
+      if (!state || state === 'checking') return false
+      return !card.querySelector('[role="progressbar"]') && tappable(card)
+    },
+  }[${JSON.stringify(target)}]
+  watchFrames(usable, (time) => { marks.usable = time })
+`
+
+/**
+ * Marks for the JavaScript run before the loading page's first paint: from the first frame that
+ * holds the loading page's elements until its paint is reported, every animation frame stops at a debugger
+ * statement with its time in `window.benchFrameAt`, so that the protocol client can take the
+ * coverage of what ran before that frame. `window.benchStart.drawn` is the paint.
+ */
+export const paintedCoverageMarks = `
+  ${helpers}
+  ${drawnElements}
+  const marks = {}
+  window.benchStart = marks
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'loading-page') marks.drawn = Math.min(marks.drawn ?? Infinity, entry.renderTime || entry.loadTime)
+    }
+  }).observe({ type: 'element', buffered: true })
+  const stop = (time) => {
+    if (marks.drawn !== undefined) return
+    if (document.querySelector(loadingElements.join(', '))) {
+      window.benchFrameAt = time
+      debugger
+    }
+    requestAnimationFrame(stop)
+  }
+  requestAnimationFrame(stop)
+`
+
+/**
+ * Marks of each answer tap until the next question's answers are in place and tappable:
+ * `window.benchTaps` (milliseconds), counted from the finger's release (the pointerup's time
+ * stamp). The same watch tells the player where to tap next, without polling the page:
+ * `window.benchQuiz.nextAnswers()` resolves with the centre of the first answer once the next
+ * question's answers are tappable, or with null once the questions are over. Beside them, the
+ * Event Timing interactions from `window.benchInteractions.since()` on: the longest event of each,
+ * and how many interactions there were in all (those shorter than the API's 16 ms threshold report
+ * no entry).
  */
 export const tapMarks = `
+  ${helpers}
   const taps = []
   window.benchTaps = taps
-  const painted = []
   let pending
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) painted.push({ text: entry.identifier, at: entry.renderTime })
-    settle()
-  }).observe({ type: 'element', buffered: true })
-  const settle = () => {
-    if (!pending) return
-    const shown = painted.find((entry) => entry.at > pending.at && entry.text !== pending.from)
-    if (!shown) return
-    taps.push(shown.at - pending.at)
-    pending = undefined
+  let waiting
+  let answered
+  const placesOnTop = () => topFrame()?.querySelector('[data-testid="answer-places"]')
+  const position = () => topFrame()?.querySelector('[data-testid="question-position"]')?.textContent
+  const readyAnswers = () => {
+    if (position() === answered) return undefined
+    const places = placesOnTop()
+    const buttons = places ? [...places.querySelectorAll('button')] : []
+    return buttons.length > 0 && inPlace(places) && buttons.every(tappable) ? buttons : undefined
   }
-  const topPosition = () =>
-    document.querySelector('[data-testid="page-frame"][aria-hidden="false"] [data-testid="question-position"]')
+  const watching = () => pending !== undefined || waiting !== undefined
+  const step = () => {
+    if (!watching()) return
+    const route = topRoute()
+    // The quiz's last answer leads to the submitting page: no next question to wait for.
+    if (route.startsWith('Quiz_03') || route.startsWith('Quiz_04')) {
+      pending = undefined
+      waiting?.(null)
+      waiting = undefined
+      return
+    }
+    const buttons = route.startsWith('Quiz_02') ? readyAnswers() : undefined
+    if (!buttons) {
+      requestAnimationFrame(step)
+      return
+    }
+    if (pending) {
+      const at = pending.at
+      setTimeout(() => taps.push(performance.now() - at))
+    }
+    pending = undefined
+    const box = buttons[0].getBoundingClientRect()
+    waiting?.({ x: box.left + box.width / 2, y: box.top + box.height / 2 })
+    waiting = undefined
+  }
+  const watch = (start) => {
+    const idle = !watching()
+    start()
+    if (idle) requestAnimationFrame(step)
+  }
+  window.benchQuiz = {
+    nextAnswers: () => new Promise((resolve) => watch(() => { waiting = resolve })),
+  }
   document.addEventListener(
     'pointerup',
     (event) => {
-      const target = event.target
-      if (!(target instanceof Element) || !target.closest('[data-testid="answer-places"]')) return
-      pending = { at: performance.now(), from: topPosition()?.textContent }
+      if (!(event.target instanceof Element) || !event.target.closest('[data-testid="answer-places"]')) return
+      answered = position()
+      watch(() => { pending = { at: event.timeStamp } })
     },
     true,
   )
-  new MutationObserver(() => {
-    for (const position of document.querySelectorAll('[data-testid="question-position"]:not([elementtiming])')) {
-      position.setAttribute('elementtiming', position.textContent)
+
+  const interactions = new Map()
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.interactionId) continue
+      const known = interactions.get(entry.interactionId)
+      if (!known || entry.duration > known.duration)
+        interactions.set(entry.interactionId, { duration: entry.duration, at: entry.startTime })
     }
-  }).observe(document, { subtree: true, childList: true })
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true })
+  let from = { at: 0, count: 0 }
+  window.benchInteractions = {
+    since() { from = { at: performance.now(), count: performance.interactionCount ?? 0 } },
+    read() {
+      const durations = [...interactions.values()].filter((i) => i.at >= from.at).map((i) => i.duration)
+      const count = (performance.interactionCount ?? 0) - from.count
+      return { durations, count: Math.max(count, durations.length) }
+    },
+  }
 `

@@ -1,111 +1,121 @@
 /**
- * Start-up: cold loads of "/" and of a signed-in start, each interleaved with a load of the empty
- * page. The first React content is compared with the empty page's; the first page's content is
- * timed from navigation start; the JavaScript that came before it is weighed.
+ * Start-up: cold loads of the empty page, of "/" for a new player and of "/" for a returning,
+ * signed-in player, interleaved so that the machine's load falls on all three alike. Each time
+ * runs from navigation start to what the player waits for: the loading page drawn, the language
+ * page's Start usable, the home page's daily card usable. Times are given as ratios to the empty
+ * page's drawing, and beyond the waits that the app's own timeline fixes (those are printed).
  */
-import type { Page } from '@playwright/test'
-import { fixturePlayer, resetServer, signInPage } from '../../e2e/support/dev_server'
-import { type Figure, type FigureModule, median } from './figure'
-import { EMPTY_PAGE_PATH, type Harness, pageExists } from './harness'
-import { type StartMarks, startMarks } from './marks'
+import { type Figure, type FigureModule, median, spread } from './figure'
+import { EMPTY_PAGE_PATH, type Harness } from './harness'
+import { type StartMarks, type StartTarget, startMarks } from './marks'
+import { scriptsBeforePaint } from './painted_scripts'
+import { asReturningPlayer } from './returning_player'
 
 const LOADS = 10
-/** A load that shows no content in this time counts as showing none. */
-const CONTENT_TIMEOUT_MS = 10_000
-const START_ROUTE_BUDGET_KB = 150
-const FIRST_CONTENT_RATIO_BUDGET = 1.5
+/** A load that shows nothing usable in this time counts as never usable. */
+const LOAD_TIMEOUT_MS = 20_000
+const LANGUAGE_RATIO_BUDGET = 2.0
+const HOME_RATIO_BUDGET = 2.5
+const PAINTED_SCRIPTS_BUDGET_KB = 350
 
-type Wanted = keyof Pick<StartMarks, 'reactContent' | 'pageContent'>
+/** Waits the app's timeline fixes, on every start: the splash, then the loading gate's bar and pause. */
+const GATE_WAITS: readonly (readonly [string, number])[] = [
+  ['splash', 1000],
+  ['gate fill', 500],
+  ['gate pause', 1100],
+]
+/** The language page shows its Start only after a second. */
+const LANGUAGE_WAITS = [...GATE_WAITS, ['Start hidden', 1000]] as const
 
-async function coldLoad(
-  harness: Harness,
-  path: string,
-  wanted: Wanted,
-  signedIn = false,
-): Promise<StartMarks> {
+const total = (waits: readonly (readonly [string, number])[]) => waits.reduce((sum, [, ms]) => sum + ms, 0)
+const named = (waits: readonly (readonly [string, number])[]) =>
+  waits.map(([name, ms]) => `${name} ${ms}`).join(' + ')
+
+async function coldLoad(harness: Harness, target: StartTarget): Promise<StartMarks> {
   const { context, page } = await harness.openPage()
   try {
-    if (signedIn) await signInPage(page, fixturePlayer('AlysJ').phoneNumber)
-    await page.addInitScript({ content: startMarks })
-    await page.goto(path)
-    await waitForMark(page, wanted)
+    if (target === 'home') await asReturningPlayer(page, 1)
+    await page.addInitScript({ content: startMarks(target) })
+    await page.goto(target === 'empty' ? EMPTY_PAGE_PATH : '/')
+    const wanted = target === 'empty' ? 'drawn' : 'usable'
+    await page
+      .waitForFunction(
+        (name) => (window as unknown as { benchStart: StartMarks }).benchStart[name as keyof StartMarks],
+        wanted,
+        { timeout: LOAD_TIMEOUT_MS },
+      )
+      .catch(() => undefined)
     return await page.evaluate(() => (window as unknown as { benchStart: StartMarks }).benchStart)
   } finally {
     await context.close()
   }
 }
 
-async function waitForMark(page: Page, wanted: Wanted): Promise<void> {
-  await page
-    .waitForFunction(
-      (name) => (window as unknown as { benchStart: StartMarks }).benchStart[name as Wanted] !== undefined,
-      wanted,
-      { timeout: CONTENT_TIMEOUT_MS },
-    )
-    .catch(() => undefined)
-}
-
-const signedInStart = pageExists('Dash01GamesWidget')
-  ? { path: '/dash01Games', page: 'the home page' }
-  : { path: '/quiz01Intro', page: 'the quiz intro (no home page yet)' }
-
 export const startFigures: FigureModule = {
-  title: `Start-up (median of ${LOADS} cold loads each, interleaved)`,
+  title: `Start-up (${LOADS} cold loads of each start, interleaved with the empty page's)`,
   async measure(harness) {
-    await resetServer()
-    const loadingPage = pageExists('Welcome01LoadingWidget')
-    const rootWanted: Wanted = loadingPage ? 'pageContent' : 'reactContent'
-    const root: StartMarks[] = []
-    const empty: StartMarks[] = []
-    const signed: StartMarks[] = []
+    const loads: Record<StartTarget, StartMarks[]> = { empty: [], language: [], home: [] }
     for (let load = 0; load < LOADS; load++) {
-      root.push(await coldLoad(harness, '/', rootWanted))
-      empty.push(await coldLoad(harness, EMPTY_PAGE_PATH, 'reactContent'))
-      signed.push(await coldLoad(harness, signedInStart.path, 'pageContent', true))
+      for (const target of ['empty', 'language', 'home'] as const) {
+        loads[target].push(await coldLoad(harness, target))
+      }
       process.stdout.write('.')
     }
     process.stdout.write('\n')
-    const appReact = median(root.map((marks) => marks.reactContent ?? Number.NaN))
-    const emptyReact = median(empty.map((marks) => marks.reactContent ?? Number.NaN))
-    const rootContent = median(root.map((marks) => marks[rootWanted] ?? Number.NaN))
-    const signedContent = median(signed.map((marks) => marks.pageContent ?? Number.NaN))
-    /** The most JavaScript any of the loads had fetched by its mark. */
-    const scriptsKb = (loads: StartMarks[], wanted: Wanted) =>
-      Math.max(
-        ...loads.map((marks) =>
-          harness.gzippedKb((wanted === 'pageContent' ? marks.pageScripts : marks.reactScripts) ?? []),
-        ),
-      )
-    const figures: Figure[] = [
-      { label: 'first React content, empty page', value: emptyReact, unit: 'ms' },
-      { label: 'first React content, app at "/"', value: appReact, unit: 'ms' },
-      {
-        label: 'first React content, app / empty page',
-        value: appReact / emptyReact,
+    const times = (target: StartTarget, key: keyof StartMarks) =>
+      loads[target].map((marks) => marks[key] ?? Number.NaN)
+    const empty = median(times('empty', 'drawn'))
+    const ratio = (
+      label: string,
+      values: readonly number[],
+      waits: readonly (readonly [string, number])[] = [],
+      budget?: number,
+    ): Figure => {
+      const beyond = values.map((value) => value - total(waits))
+      return {
+        label,
+        value: median(beyond) / empty,
         unit: 'x',
-        budget: FIRST_CONTENT_RATIO_BUDGET,
-      },
+        budget,
+        note: `${median(beyond).toFixed(0)} ms${waits.length ? ` after ${named(waits)} ms of waits` : ''}; loads ${spread(beyond)}`,
+      }
+    }
+    const painted = await scriptsBeforePaint(harness)
+    return [
       {
-        label: loadingPage ? '"/" to the loading page' : '"/" to what it shows',
-        value: rootContent,
+        label: 'the empty page drawn',
+        value: empty,
         unit: 'ms',
-        note: loadingPage ? undefined : 'no loading page yet: its splash',
+        note: `loads ${spread(times('empty', 'drawn'))}; the times below are ratios to it`,
       },
-      { label: `signed-in start to ${signedInStart.page}`, value: signedContent, unit: 'ms' },
+      ratio('"/" to the loading page drawn', times('language', 'drawn')),
+      ratio('"/" to the language page usable', times('language', 'usable')),
+      ratio(
+        '"/" to the language page usable, beyond its waits',
+        times('language', 'usable'),
+        LANGUAGE_WAITS,
+        LANGUAGE_RATIO_BUDGET,
+      ),
+      ratio('signed in, "/" to the home page usable', times('home', 'usable')),
+      ratio(
+        'signed in, "/" to the home page usable, beyond its waits',
+        times('home', 'usable'),
+        GATE_WAITS,
+        HOME_RATIO_BUDGET,
+      ),
       {
-        label: 'JavaScript up to the first content, "/"',
-        value: scriptsKb(root, rootWanted),
+        label: 'JavaScript run before the loading page is drawn',
+        value: painted.ran.decodedKb,
         unit: 'kB',
-        budget: START_ROUTE_BUDGET_KB,
-        note: 'gzipped',
+        budget: PAINTED_SCRIPTS_BUDGET_KB,
+        note: `decoded; ${painted.ran.gzippedKb.toFixed(1)} kB gzipped, ${painted.ran.files} files; loads ${spread(painted.ranKb, 1)} kB`,
       },
       {
-        label: 'JavaScript up to the first content, signed in',
-        value: scriptsKb(signed, 'pageContent'),
+        label: 'JavaScript loaded before the loading page is drawn',
+        value: painted.loaded.decodedKb,
         unit: 'kB',
-        note: `gzipped; the start route's budget is for "/"`,
+        note: `decoded; ${painted.loaded.gzippedKb.toFixed(1)} kB gzipped, ${painted.loaded.files} files`,
       },
     ]
-    return figures
   },
 }

@@ -52,6 +52,8 @@ export interface AccountAuth {
 export interface AccountNavigation extends PageNavigation {
   /** Replaces the whole stack. */
   go(name: string): void
+  /** Draws a page in advance, hidden, for the push or go that is likely to come. */
+  prepare(name: string): void
 }
 
 /** How a message at the foot of the screen looks and how long it stays. */

@@ -135,6 +135,7 @@ export async function accountTestKit(startMs = Date.UTC(2025, 2, 4, 9)): Promise
           kit.pushed.push({ name, options })
         },
         go: (name) => kit.log.push(`go ${name}`),
+        prepare: (name) => kit.log.push(`prepare ${name}`),
         safePop: () => kit.log.push('safePop'),
       },
       showMessage: (message, look) => kit.messages.push({ text: text(message), look }),

@@ -14,7 +14,7 @@ import { appPageNavigation, appPageServices } from '@/vantor/app_page_services'
 import { localText } from '@/vantor/failure_messages'
 import { setAppLanguage } from '@/vantor/internationalization'
 import { launchURL } from '@/vantor/launch_url'
-import { prepareAuthEvent } from '@/vantor/nav/navigator'
+import { prepareAuthEvent, prepareNamed } from '@/vantor/nav/navigator'
 import { hideCurrentSnackbar, showSnackbar } from '@/vantor/overlays'
 import type { AccountServices } from './account_services'
 
@@ -44,7 +44,7 @@ export function appAccountServices(): AccountServices {
       signOut: () => authManager().signOut(),
       deleteUser: () => authManager().deleteUser(),
     },
-    navigation: appPageNavigation,
+    navigation: { ...appPageNavigation, prepare: (name) => prepareNamed(name) },
     showMessage(message, look) {
       if (!look.keepShown) hideCurrentSnackbar()
       showSnackbar(typeof message === 'string' ? message : localText(message), {

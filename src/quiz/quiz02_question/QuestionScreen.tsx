@@ -16,7 +16,12 @@ import { useAfterFirstFrame, useModelRefresh } from '@/vantor/page_model'
 import { fontStack, rubik, VantorTheme } from '@/vantor/theme'
 import { timerDisplayTime, VantorTimer } from '@/vantor/timers/VantorTimer'
 import type { TextKey } from '@/vantor/translations'
-import { PRESS_ANIMATION_MS, type QuestionScreenModel } from './QuestionScreenModel'
+import {
+  ANSWERS_HIDDEN_MS,
+  ANSWERS_SLIDE_MS,
+  PRESS_ANIMATION_MS,
+  type QuestionScreenModel,
+} from './QuestionScreenModel'
 
 const theme = VantorTheme.of()
 const FILLED_SEGMENT = theme.tertiary
@@ -25,7 +30,7 @@ const ANSWER_COLOUR = theme.accent3
 const CHOSEN_COLOUR = theme.secondary
 const CHOSEN_TEXT = theme.primaryText
 
-const slideUp = keyframes`from { transform: translateY(800px); } to { transform: none; }`
+const slideUp = keyframes`from { transform: translateY(800px); visibility: hidden; } to { transform: none; }`
 const press = keyframes`0% { transform: scale(1); } 50% { transform: scale(1.1); } 100% { transform: scale(0.99); }`
 const pulse = keyframes`from { transform: scale(1); } to { transform: scale(1.05); }`
 
@@ -34,7 +39,10 @@ function entering(element: ReactNode, entrance: AnimationInfo | undefined, style
   return entrance ? animateOnPageLoad(element, entrance, undefined, style) : element
 }
 
-/** The answer places' column or grid: hidden, then sliding up from below once the model shows it. */
+/**
+ * The answer places' column or grid: hidden, then sliding up from below. The style times both from
+ * the screen's first frame, so that no timer or redraw stands between the screen and its answers.
+ */
 function AnswerPlaces({
   model,
   grid,
@@ -55,8 +63,7 @@ function AnswerPlaces({
         display: 'grid',
         gridTemplateColumns: grid ? '1fr 1fr' : '1fr',
         gap: `${grid ? model.road.look.tiles.gap : 10}px`,
-        visibility: model.answersShown ? 'visible' : 'hidden',
-        animation: model.answersShown ? `${slideUp} 600ms ease-out` : 'none',
+        animation: `${slideUp} ${ANSWERS_SLIDE_MS}ms ease-out ${ANSWERS_HIDDEN_MS}ms backwards`,
       }}
     >
       {children}

@@ -18,6 +18,7 @@ import { dailyQuestionLook, type QuestionLook } from './question_look'
 
 /** The answer places stay hidden, and take no taps, until they slide in. */
 export const ANSWERS_HIDDEN_MS = 200
+export const ANSWERS_SLIDE_MS = 600
 /** The chosen place grows and settles back before the next page opens. */
 export const PRESS_ANIMATION_MS = 400
 
@@ -127,7 +128,10 @@ export class QuestionScreenModel extends PageModel {
     this.timerController.onResetTimer()
     this.timerController.onStartTimer()
     this.questionShownAt = now
-    this.clock.setTimeout(() => this.safeSetState(() => (this.answersShown = true)), ANSWERS_HIDDEN_MS)
+    // The screen's style hides the places as long: nothing of the view waits for this.
+    this.clock.setTimeout(() => {
+      this.answersShown = true
+    }, ANSWERS_HIDDEN_MS)
     // The next screen is drawn, hidden, while this one is read: drawn during the press animation,
     // it would compete with that animation's frames and could still be unfinished at its end.
     this.services.navigation.prepare(...this.nextPage())

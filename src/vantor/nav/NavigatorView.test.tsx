@@ -492,6 +492,21 @@ describe('drawing the stack', () => {
     expect(navigator.getSnapshot().prepared).toEqual([])
   })
 
+  it('a go of a prepared page makes that same page the only one, without drawing it again', () => {
+    const navigator = start({
+      initialLocation: '/quiz02GameType0?currQ=0',
+      pages: pageRegistry({ Quiz02GameType0Widget: Counted }),
+    })
+    const next = { queryParameters: { currQ: '1' } }
+    act(() => navigator.prepareNamed('Quiz_02_GameType0', next))
+    countedRenders.splice(0)
+    act(() => navigator.goNamed('Quiz_02_GameType0', next))
+    afterPaint()
+    expect(countedRenders).toEqual([])
+    expect(navigator.getSnapshot().stack.map((entry) => entry.location)).toEqual(['/quiz02GameType0?currQ=1'])
+    expect(screen.getByText('on top 1')).toBeVisible()
+  })
+
   it('a road that ends by going home leaves the stack, drawn under the new page until it has opened', async () => {
     const navigator = start({ initialLocation: '/dash01Games' })
     const road = new Set(['Quiz_02_GameType0', 'Quiz_04_Results'])

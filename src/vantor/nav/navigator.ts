@@ -199,9 +199,11 @@ export class VTNavigator {
     return this.snapshot.stack.length > 1
   }
 
-  /** Replaces the stack with the named route. */
+  /** Replaces the stack with the named route; a page prepared for it is shown at once. */
   goNamed(name: string, options: NavigationOptions = {}): void {
-    this.replaceStack(this.makeEntry(resolveNamed(name, options, this.pages), options.extra ?? {}))
+    this.replaceStack(
+      this.preparedOr(this.makeEntry(resolveNamed(name, options, this.pages), options.extra ?? {})),
+    )
   }
 
   /** Replaces the stack with the page of a location text. */
@@ -212,17 +214,18 @@ export class VTNavigator {
   /** Puts the named route on top; resolves with the value it is popped with (undefined if it is replaced). */
   pushNamed<T = unknown>(name: string, options: NavigationOptions = {}): Promise<T | undefined> {
     return new Promise((resolve) => {
-      const wanted = this.makeEntry(resolveNamed(name, options, this.pages), options.extra ?? {})
-      const entry = this.snapshot.prepared.find((prepared) => samePage(prepared, wanted)) ?? wanted
+      const entry = this.preparedOr(
+        this.makeEntry(resolveNamed(name, options, this.pages), options.extra ?? {}),
+      )
       entry.complete = resolve as (v: unknown) => void
       this.setSnapshot({ ...this.snapshot, stack: [...this.snapshot.stack, entry], prepared: [] })
     })
   }
 
   /**
-   * Draws the page of a push that is about to come (the next question, while the answer's press
-   * animation plays): hidden, its effects not yet run. The push of the same route with the same
-   * options then shows it at once; any other change of the stack drops it. A page already
+   * Draws the page of a push (or go) that is about to come (the next question, while the answer's
+   * press animation plays): hidden, its effects not yet run. The push or go of the same route with
+   * the same options then shows it at once; any other change of the stack drops it. A page already
    * prepared is not drawn twice.
    */
   prepareNamed(name: string, options: NavigationOptions = {}): void {
@@ -373,6 +376,11 @@ export class VTNavigator {
       screenViewLogged: false,
       complete,
     }
+  }
+
+  /** The page prepared for `wanted`, if one is, else `wanted` itself. */
+  private preparedOr(wanted: PageEntry): PageEntry {
+    return this.snapshot.prepared.find((prepared) => samePage(prepared, wanted)) ?? wanted
   }
 
   private replaceStack(entry: PageEntry): void {

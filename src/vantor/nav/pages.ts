@@ -4,7 +4,14 @@
  * page is first opened or preloaded, together with the toolkit it is drawn in.
  */
 import { type ComponentType, createElement, type ReactNode } from 'react'
+import { assetUrl } from '@/vantor/assets'
 import { debugLog, errorText } from '@/vantor/debug_log'
+import {
+  FIRST_CODE_ELEMENT_ID,
+  FIRST_PICTURES,
+  type FirstCodeFiles,
+  type FirstPage,
+} from '@/vantor/nav/first_pages'
 import type { VTRoute } from '@/vantor/nav/routes'
 import { toolkit } from '@/vantor/toolkit'
 
@@ -113,6 +120,42 @@ export const appPages: PageRegistry = lazyPages(pageFiles, {
 /** Starts loading pages' code in the background; a failure is logged and tried again on opening. */
 export function preloadPages(routes: readonly VTRoute[], pages: PageRegistry = appPages): void {
   for (const route of routes) if (pages.has(route)) pages.load(route).catch(() => {})
+}
+
+/** The first pages' pictures, decoded once and held for the run (a handful of small ones). */
+const firstPictures: HTMLImageElement[] = []
+
+const fileNames = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((file): file is string => typeof file === 'string') : []
+
+/** The first code's files for `page` as the build listed them in the page; none in development. */
+function firstCodeFiles(page: FirstPage): string[] {
+  const listed = document.getElementById(FIRST_CODE_ELEMENT_ID)?.textContent
+  if (!listed) return []
+  const { shared, pages } = JSON.parse(listed) as Partial<Record<keyof FirstCodeFiles, unknown>>
+  const own =
+    pages !== null && typeof pages === 'object' ? (pages as Record<string, unknown>)[page] : undefined
+  return [...fileNames(shared), ...fileNames(own)]
+}
+
+/**
+ * For the idle splash: fetches and compiles the code of `page`, the page the loading gate is
+ * likely to lead to, and of the toolkit, without evaluating it; decodes the first pages' pictures.
+ */
+export function fetchFirstPage(page: FirstPage): void {
+  for (const file of firstCodeFiles(page)) {
+    const link = document.createElement('link')
+    link.rel = 'modulepreload'
+    link.crossOrigin = ''
+    link.href = assetUrl(file)
+    document.head.append(link)
+  }
+  for (const picture of FIRST_PICTURES) {
+    const image = new Image()
+    image.src = assetUrl(picture)
+    image.decode().catch(() => {})
+    firstPictures.push(image)
+  }
 }
 
 /** A registry of ready components by page name (tests). */

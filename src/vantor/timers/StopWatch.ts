@@ -2,9 +2,14 @@ import { type Clock, systemClock, type TimerHandle } from './clock'
 
 export type StopWatchMode = 'countUp' | 'countDown'
 
+/** The app's clocks show whole seconds. */
+export const SHOWN_STEP_MS = 1000
+
 /**
- * A stop-watch in whole milliseconds of the clock. While running it produces its time every
- * millisecond; values reach listeners on a later turn of the event loop, in order.
+ * A stop-watch in whole milliseconds of the clock, its time always computed from the clock's
+ * timestamps. While running it produces its time only when that time reaches a whole `stepMs`
+ * (when a clock of that resolution shows something new), and a count-down at its end; a preset or
+ * a reset reaches listeners on a later turn of the event loop, the running times as they fall due.
  */
 export class StopWatch {
   private preset = 0
@@ -20,6 +25,7 @@ export class StopWatch {
   constructor(
     readonly mode: StopWatchMode,
     private readonly clock: Clock = systemClock,
+    private readonly stepMs = SHOWN_STEP_MS,
   ) {}
 
   /** The time last delivered to listeners. */
@@ -47,20 +53,20 @@ export class StopWatch {
 
   setPresetTime(ms: number): void {
     this.preset = ms
-    this.produce(this.preset)
+    this.produceLater(this.preset)
   }
 
   start(): void {
     if (this.disposed || this.isRunning) return
     this.startedAt = this.clock.now()
-    this.ticker = this.clock.setInterval(() => this.tick(), 1)
+    this.scheduleTick()
   }
 
   stop(): void {
     if (this.startedAt === undefined) return
     this.accumulated += this.clock.now() - this.startedAt
     this.startedAt = undefined
-    if (this.ticker !== undefined) this.clock.clearInterval(this.ticker)
+    if (this.ticker !== undefined) this.clock.clearTimeout(this.ticker)
     this.ticker = undefined
   }
 
@@ -68,7 +74,7 @@ export class StopWatch {
     this.stop()
     this.accumulated = 0
     this.endedSignalled = false
-    this.produce(this.preset)
+    this.produceLater(this.preset)
   }
 
   dispose(): void {
@@ -88,9 +94,20 @@ export class StopWatch {
     return this.mode === 'countUp' ? this.preset + running : Math.max(0, this.preset - running)
   }
 
+  /** Milliseconds until the time next reaches a whole step: up to the next one, or below the current one. */
+  private untilNextStep(value: number): number {
+    if (this.mode === 'countUp') return (Math.floor(value / this.stepMs) + 1) * this.stepMs - value
+    return value - Math.max(0, Math.floor(value / this.stepMs) * this.stepMs - 1)
+  }
+
+  private scheduleTick(): void {
+    this.ticker = this.clock.setTimeout(() => this.tick(), this.untilNextStep(this.current()))
+  }
+
   private tick(): void {
+    this.ticker = undefined
     const value = this.current()
-    this.produce(value)
+    this.deliver(value)
     if (this.mode === 'countDown' && value <= 0) {
       this.stop()
       if (!this.endedSignalled) {
@@ -99,15 +116,19 @@ export class StopWatch {
           for (const listener of [...this.endedListeners]) listener()
         })
       }
+      return
     }
+    if (this.isRunning && this.ticker === undefined) this.scheduleTick()
   }
 
-  private produce(value: number): void {
+  private produceLater(value: number): void {
     if (this.disposed) return
-    this.clock.setTimeout(() => {
-      if (this.disposed) return
-      this.latest = value
-      for (const listener of [...this.valueListeners]) listener(value)
-    }, 0)
+    this.clock.setTimeout(() => this.deliver(value), 0)
+  }
+
+  private deliver(value: number): void {
+    if (this.disposed) return
+    this.latest = value
+    for (const listener of [...this.valueListeners]) listener(value)
   }
 }

@@ -20,8 +20,9 @@ export interface TimerBinding {
 }
 
 /**
- * Presets the stop-watch and reports its times: every value with should-update on about once
- * per interval, every controller notification with should-update on. Returns the unbinding.
+ * Presets the stop-watch and reports its times: every value with should-update on once the
+ * interval has passed since the last, every controller notification with should-update on.
+ * Returns the unbinding.
  */
 export function bindTimer(binding: TimerBinding, show: (displayTime: string) => void): () => void {
   const { controller, getDisplayTime, onChanged, updateStateInterval } = binding
@@ -40,7 +41,8 @@ export function bindTimer(binding: TimerBinding, show: (displayTime: string) => 
   const shouldUpdateAt = (time: number): boolean => {
     if (updateStateInterval < 1) return true
     const next = countUp ? lastUpdateMs + updateStateInterval : lastUpdateMs - updateStateInterval
-    const due = countUp ? time > next : time < next
+    // The stop-watch produces its times on whole steps: an interval of one step is due on the next.
+    const due = countUp ? time >= next : time <= next
     if (due) lastUpdateMs = time
     return due
   }

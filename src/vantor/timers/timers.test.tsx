@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { FakeClock } from './FakeClock'
 import { InstantTimer } from './InstantTimer'
+import { StopWatch } from './StopWatch'
 import { bindTimer, type TimerChanged, timerDisplayTime, VantorTimer } from './VantorTimer'
 import { VantorTimerController } from './VantorTimerController'
 
@@ -81,27 +82,60 @@ describe('VantorTimer binding', () => {
     expect(controller.stopWatch.latestValue).toBe(0)
     expect(shown[shown.length - 1]).toBe('00:00')
     const flagged = reports.slice(3).filter(([, , update]) => update)
-    expect(flagged.map(([ms]) => ms)).toEqual([1999, 998])
+    expect(flagged.map(([ms]) => ms)).toEqual([1999, 999])
+  })
+
+  it('produces a time only when the seconds shown change, exact from the clock however late it runs', () => {
+    const { clock, controller, reports } = bound('countUp', 5234, 1000)
+    clock.advance(0)
+    controller.onStartTimer()
+    const before = reports.length
+    clock.advance(10_000)
+    const running = reports.slice(before)
+    expect(running.map(([, text]) => text)).toEqual(
+      ['06', '07', '08', '09', '10', '11', '12', '13', '14', '15'].map((seconds) => `00:${seconds}`),
+    )
+    expect(running.map(([ms]) => ms)).toEqual([
+      6000, 7000, 8000, 9000, 10_000, 11_000, 12_000, 13_000, 14_000, 15_000,
+    ])
+    // A timer that fires late still gives the time that has passed, and the next one keeps to the seconds.
+    const late = new FakeClock(0)
+    const watch = new StopWatch('countUp', {
+      now: () => late.now(),
+      setTimeout: (callback, delayMs) => late.setTimeout(callback, delayMs + 30),
+      clearTimeout: (handle) => late.clearTimeout(handle),
+      setInterval: (callback, periodMs) => late.setInterval(callback, periodMs),
+      clearInterval: (handle) => late.clearInterval(handle),
+    })
+    const times: number[] = []
+    watch.onValue((ms) => times.push(ms))
+    watch.start()
+    late.advance(2100)
+    expect(times).toEqual([1030, 2030])
   })
 
   it('counts up with should-update after each interval, measured from the last flagged value', () => {
-    const { clock, controller, reports } = bound('countUp', 0, 1000)
+    const { clock, controller, reports } = bound('countUp', 0, 2000)
     clock.advance(0)
     controller.onStartTimer()
-    clock.advance(2500)
+    clock.advance(6500)
     const flagged = reports
       .slice(3)
       .filter(([, , update]) => update)
       .map(([ms]) => ms)
-    expect(flagged).toEqual([1001, 2002])
+    expect(flagged).toEqual([2000, 4000, 6000])
   })
 
   it('flags every value when the interval is 0', () => {
     const { clock, controller, reports } = bound('countUp', 0, 0)
     controller.onStartTimer()
-    clock.advance(5)
-    expect(reports.slice(2).every(([, , update]) => update)).toBe(true)
-    expect(reports.length).toBeGreaterThan(5)
+    clock.advance(3000)
+    expect(reports.slice(2).map(([ms, , update]) => [ms, update])).toEqual([
+      [0, true],
+      [1000, true],
+      [2000, true],
+      [3000, true],
+    ])
   })
 
   it('resets an ended count-down to its preset with one notification and stays stopped', () => {
@@ -123,23 +157,24 @@ describe('VantorTimer binding', () => {
   it('notifies on a start of a running clock without changing it', () => {
     const { clock, controller, reports } = bound('countUp', 0, 1000)
     controller.onStartTimer()
-    clock.advance(10)
+    clock.advance(600)
     const before = reports.length
     controller.onStartTimer()
     expect(reports[before]?.[2]).toBe(true)
-    clock.advance(10)
-    expect(controller.stopWatch.latestValue).toBe(20)
+    clock.advance(400)
+    expect(controller.stopWatch.latestValue).toBe(1000)
   })
 
   it('resumes a stopped clock from its time', () => {
-    const { clock, controller } = bound('countUp', 500, 1000)
+    const { clock, controller, reports } = bound('countUp', 500, 1000)
     controller.onStartTimer()
-    clock.advance(100)
+    clock.advance(300)
     controller.onStopTimer()
-    clock.advance(1000)
+    clock.advance(5000)
+    expect(reports.at(-1)?.[0]).toBe(500)
     controller.onStartTimer()
-    clock.advance(100)
-    expect(controller.stopWatch.latestValue).toBe(700)
+    clock.advance(200)
+    expect(controller.stopWatch.latestValue).toBe(1000)
   })
 
   it('goes quiet once the controller is disposed', () => {

@@ -19,7 +19,7 @@ describe('the loading gate', () => {
     const { kit, model } = await gate({ appLanguage: 1 })
     void model.runGate()
     await kit.run(0)
-    expect(kit.log).toEqual(['applyLanguage en', 'setSafeHeight'])
+    expect(kit.log).toEqual(['applyLanguage en', 'setSafeHeight', 'prepare Dash_01_Games'])
     await kit.run(490)
     expect(model.loadingBarWidth).toBe(0)
     await kit.run(10)
@@ -50,7 +50,7 @@ describe('the loading gate', () => {
       kit.replies.checkExists = [check]
       void model.runGate()
       await kit.run(1700)
-      expect(kit.log.slice(2)).toEqual([
+      expect(kit.log.slice(3)).toEqual([
         'checkExists',
         'loginApiCalls',
         'deleteFCMToken',
@@ -77,7 +77,9 @@ describe('the loading gate', () => {
       kit.replies.checkExists = [check]
       void model.runGate()
       await kit.run(1700)
-      expect(kit.log.slice(2)).toEqual(['checkExists', 'go Welcome_03_Language'])
+      // The home page is drawn in advance for a player who looks logged in, else the language page.
+      const ready = loggedIn && signedIn ? 'prepare Dash_01_Games' : 'prepare Welcome_03_Language'
+      expect(kit.log.slice(2)).toEqual([ready, 'checkExists', 'go Welcome_03_Language'])
       expect(kit.state.playerLogin.toMap()).toEqual({})
     },
   )
@@ -89,6 +91,6 @@ describe('the loading gate', () => {
     await kit.run(1000)
     model.dispose()
     await kit.run(1000)
-    expect(kit.log).toEqual(['applyLanguage fr', 'setSafeHeight'])
+    expect(kit.log).toEqual(['applyLanguage fr', 'setSafeHeight', 'prepare Dash_01_Games'])
   })
 })

@@ -35,6 +35,11 @@ export class Welcome01LoadingModel extends PageModel {
     const { appState, auth, api } = this.services
     this.services.applyLanguage(appLanguageCode(appState.languageCodes, appState.appLanguage))
     this.services.setSafeHeight()
+    // While the bar fills, the page the gate is likely to lead to is drawn, hidden, to show at
+    // once: home for a player who looks logged in, the language page for everyone else.
+    const likely =
+      appState.playerLogin.isLoggedIn && auth.loggedIn() ? AccountRoute.home : AccountRoute.language
+    this.services.navigation.prepare(likely)
     await this.wait(FILL_DELAY_MS)
     this.safeSetState(() => {
       this.loadingBarWidth = LOADING_BAR_WIDTH
@@ -48,9 +53,12 @@ export class Welcome01LoadingModel extends PageModel {
     const checked = reply.isSuccess || reply.statusCode === -1
     if (checked && appState.playerLogin.isLoggedIn && auth.loggedIn()) {
       await this.services.loginApiCalls()
-      appState.updatePlayerInfoSignUpStruct((signUp) => {
-        signUp.uid = auth.currentUserUid()
-        signUp.phoneNumber = auth.currentPhoneNumber()
+      // Told to every page: the home page drawn in advance shows what the loads brought.
+      appState.update(() => {
+        appState.updatePlayerInfoSignUpStruct((signUp) => {
+          signUp.uid = auth.currentUserUid()
+          signUp.phoneNumber = auth.currentPhoneNumber()
+        })
       })
       this.safeSetState()
       await this.services.deleteFCMToken()
