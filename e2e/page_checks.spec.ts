@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
-import { expect, test } from '@playwright/test'
 import { axeViolations, smallTouchAreas } from './support/page_checks'
+import { expect, test } from './support/test'
 
 /** The app's own styles, whose shared hit layer grows a small control's touch area. */
 const appStyles = readFileSync(new URL('../src/app_styles.css', import.meta.url), 'utf8')

@@ -42,11 +42,12 @@ function waitingFor(page: Page): Request[] {
 
 /**
  * Waits until the page stands still: no request it made unanswered (streams and the requests held
- * back aside), the top page drawn (past the splash), its fonts in, no CSS transition, CSS animation or Web animation
- * that ends under way (its delay included), none of the app's own entrances or presses under way
- * (their elements carry `data-animating`), and two looks in a row alike, for whatever a frame of
- * layout still moves. What moves without end (a pulse, a shimmer, a vector animation, a clock) is
- * left out. The looks are timed by the test, so a page whose clock is paused settles too.
+ * back aside), the top page drawn (past the splash), its fonts in, no CSS transition, CSS animation
+ * or Web animation that ends under way (its delay included), none of the app's own entrances or
+ * presses under way (their elements carry `data-animating`), and two looks in a row alike, for
+ * whatever a frame of layout still moves. What moves without end (a pulse, a shimmer, a vector
+ * animation, a clock) is left out. The looks are timed by the test, so a page whose clock is paused
+ * or moved on settles too.
  */
 export async function settle(page: Page): Promise<void> {
   const deadline = Date.now() + SETTLE_TIMEOUT_MS
