@@ -1,7 +1,7 @@
 import { routes } from '../src/vantor/nav/routes'
 import { storePreference } from './support/onboarding'
-import { axeViolations, focusOrderFaults, settle, unmarkedWelsh } from './support/page_checks'
-import { type Language, TOUR } from './support/page_tour'
+import { axeViolations, focusOrderFaults, smallTouchAreas, unmarkedWelsh } from './support/page_checks'
+import { type Language, TOUR, walkLeg } from './support/page_tour'
 import { topPage } from './support/pages'
 import { expect, test } from './support/test'
 
@@ -49,22 +49,25 @@ test('the language page names each language in its own language; the slides move
   await expect(dot(2)).not.toBeFocused()
 })
 
+// The focus order and the controls' boxes are the same in both languages (but for the widths of
+// labels, which stay far above 48 px): the English walk checks them.
 for (const leg of TOUR) {
   for (const language of ['en', 'cy'] as const satisfies readonly Language[]) {
-    test(`${leg.name}, in ${language === 'en' ? 'English' : 'Welsh'}: no serious axe violation, Welsh marked as Welsh${language === 'en' ? ', focus in screen order' : ''}`, async ({
+    const english = language === 'en'
+    test(`${leg.name}, in ${english ? 'English' : 'Welsh'}: no serious axe violation, Welsh marked as Welsh${english ? ', focus in screen order, touch areas of 48 × 48' : ''}`, async ({
       page,
     }) => {
-      test.setTimeout(180_000)
+      test.setTimeout(120_000)
       const seen = new Set<string>()
-      await leg.walk(page, language, async (name) => {
-        await settle(page)
+      await walkLeg(page, leg, language, async (name) => {
         const route = (await topPage(page).getAttribute('data-route')) ?? ''
         expect(leg.routes, `${name} stands on a route of its leg`).toContain(route)
         seen.add(route)
         expect.soft(await axeViolations(page), `axe on ${name}`).toEqual([])
-        // The focus order is the page's own order, the same in both languages.
-        if (language === 'en') expect.soft(await focusOrderFaults(page), `focus order on ${name}`).toEqual([])
         expect.soft(await unmarkedWelsh(page), `Welsh on ${name}`).toEqual([])
+        if (!english) return
+        expect.soft(await focusOrderFaults(page), `focus order on ${name}`).toEqual([])
+        expect.soft(await smallTouchAreas(page), `touch areas on ${name}`).toEqual([])
       })
       expect([...seen].sort()).toEqual([...leg.routes].sort())
     })

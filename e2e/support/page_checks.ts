@@ -4,10 +4,11 @@
  * and the touch area of every tappable control. Each check gives its faults as lines of text.
  */
 import { readFileSync } from 'node:fs'
-import AxeBuilder from '@axe-core/playwright'
-import type { Page } from '@playwright/test'
+import type { BrowserContext, Frame, Page } from '@playwright/test'
+import axe, { type AxeResults, type ContextObject, type PartialResults, type RunOptions } from 'axe-core'
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
+const AXE_OPTIONS: RunOptions = { runOnly: { type: 'tag', values: WCAG_21_AA } }
 const REPORTED_IMPACTS = new Set(['serious', 'critical'])
 
 /**
@@ -34,9 +35,99 @@ interface AxeNodeData {
   fgColor?: string
 }
 
+type AxeWindow = { axe: typeof axe }
+
+/** Which part of a frame axe looks at, as plain data: selectors, as `axe.utils.getFrameContexts` gives them. */
+type Scope = { include?: unknown; exclude?: unknown }
+
+/** Loads axe-core into a frame that does not have it yet. */
+async function withAxe(frame: Frame): Promise<void> {
+  if (!(await frame.evaluate(() => 'axe' in window))) await frame.evaluate(axe.source)
+}
+
+/**
+ * The partial results of `frame` and of the frames within it, in the order `axe.finishRun` takes
+ * them: a frame depth first, a frame that could not be run as null.
+ */
+async function framePartials(frame: Frame, scope: Scope): Promise<(PartialResults[number] | null)[]> {
+  await withAxe(frame)
+  const frames = await frame.evaluate(
+    (within) =>
+      (window as unknown as AxeWindow).axe.utils
+        .getFrameContexts(within as ContextObject)
+        .map(({ frameSelector, frameContext }) => ({
+          frameSelector: frameSelector as unknown,
+          frameContext: frameContext as Scope,
+        })),
+    scope,
+  )
+  const own = frame.evaluate(
+    ({ within, options }) =>
+      (window as unknown as AxeWindow).axe.runPartial(within as ContextObject, options),
+    { within: scope, options: AXE_OPTIONS },
+  )
+  // Awaited once the frames within are run; a failure then counts, not before.
+  own.catch(() => undefined)
+  const inner: (PartialResults[number] | null)[] = []
+  for (const { frameSelector, frameContext } of frames) {
+    try {
+      const element = await frame.evaluateHandle(
+        (selector) =>
+          (window as unknown as AxeWindow).axe.utils.shadowSelect(selector as axe.CrossTreeSelector),
+        frameSelector,
+      )
+      // A frame sandboxed without scripts cannot run axe (its runs never end): it counts as not run.
+      const runsScripts = await element.evaluate(
+        (node) =>
+          !(node instanceof HTMLIFrameElement) ||
+          !node.hasAttribute('sandbox') ||
+          node.sandbox.contains('allow-scripts'),
+      )
+      const child = runsScripts ? await element.asElement()?.contentFrame() : undefined
+      inner.push(...(child ? await framePartials(child, frameContext) : [null]))
+    } catch {
+      inner.push(null)
+    }
+  }
+  return [await own, ...inner]
+}
+
+/** A blank page of the test's browser context, with axe-core, where the frames' results are put together. */
+const mergingPages = new WeakMap<BrowserContext, Promise<Page>>()
+
+function mergingPage(page: Page): Promise<Page> {
+  const context = page.context()
+  let merging = mergingPages.get(context)
+  if (!merging) {
+    merging = context.newPage().then(async (blank) => {
+      await blank.evaluate(axe.source)
+      // A page behind another runs its timers and frames slowly: the app's page goes back on top.
+      await page.bringToFront()
+      return blank
+    })
+    mergingPages.set(context, merging)
+  }
+  return merging
+}
+
+/**
+ * axe-core's results for the page as its Playwright binding gets them: run in every frame (one of
+ * another origin included), then put together in a blank page, away from the page's own scripts.
+ * The blank page is kept for the test's next runs: opening one for each run cost more than the rules.
+ */
+async function axeResults(page: Page): Promise<AxeResults> {
+  const partials = await framePartials(page.mainFrame(), { include: [], exclude: [] })
+  const merging = await mergingPage(page)
+  return merging.evaluate(
+    ({ results, options }) =>
+      (window as unknown as AxeWindow).axe.finishRun(results as PartialResults, options),
+    { results: partials, options: AXE_OPTIONS },
+  )
+}
+
 /** axe-core's serious and critical violations on the page (frames included), less the theme's exceptions. */
 export async function axeViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze()
+  const { violations } = await axeResults(page)
   const faults: string[] = []
   for (const violation of violations) {
     if (!REPORTED_IMPACTS.has(violation.impact ?? '')) continue
@@ -269,107 +360,163 @@ const TAPPABLE = [
   '[tabindex="0"]',
 ].join(', ')
 
+/** The spacing of the points where the touch check taps, in CSS pixels; the edges are then found to the pixel. */
+const TAP_STEP_PX = 4
+
 /**
- * The tappable controls shown (frames aside) whose touch area is under 48 × 48: neither their own
- * box nor a 48 × 48 square centred on them (within the screen) lands on them at every point.
+ * The tappable controls shown (frames aside) whose touch area is under 48 × 48, and the touch areas
+ * that take taps from another control's own box. A control's touch area is where a tap reaches it:
+ * the points around it whose `elementFromPoint` is the control or within it (a field's label or
+ * box, which pass their taps on to it, stands for the field). Its area counts if a 48 × 48 square
+ * of such points exists, wherever it lies: a hit area may be grown from one edge of its control.
  */
 export async function smallTouchAreas(page: Page): Promise<string[]> {
   return keepingScroll(page, () =>
     page.evaluate(
-      ({ selector, side }) => {
-        const faults: string[] = []
-        const controls = [...document.querySelectorAll(selector)].filter(
+      ({ selector, side, step }) => {
+        const found = [...document.querySelectorAll(selector)].filter(
           (element): element is HTMLElement =>
             element instanceof HTMLElement &&
             !element.closest('[aria-hidden="true"], [inert]') &&
             !element.matches(':disabled, [aria-disabled="true"]') &&
             element.checkVisibility({ visibilityProperty: true }),
         )
-        for (const found of controls) {
-          // A field's own box passes its taps on to the field: its label, or the input's MUI root.
-          const control = found.matches('input, textarea')
-            ? ((found.closest('label, .MuiInputBase-root') as HTMLElement | null) ?? found)
-            : found
+        const controls = [
+          ...new Set(
+            found.map((element) =>
+              element.matches('input, textarea')
+                ? ((element.closest('label, .MuiInputBase-root') as HTMLElement | null) ?? element)
+                : element,
+            ),
+          ),
+        ]
+        const name = (control: HTMLElement) => {
+          const own = control.matches('label, .MuiInputBase-root')
+            ? (control.querySelector('input, textarea') ?? control)
+            : control
+          const text =
+            own.getAttribute('aria-label') || own.getAttribute('placeholder') || control.textContent || own.id
+          return `${own.tagName.toLowerCase()} "${text.trim().slice(0, 40)}"`
+        }
+        const owns = (control: Element, hit: Element | null) =>
+          hit !== null && (hit === control || control.contains(hit))
+        const related = (a: Element, b: Element) => a.contains(b) || b.contains(a)
+        // Points on whole pixels: Chromium's hit test takes a point within a pixel of a box's top
+        // or left edge as inside it, so a point on each whole pixel of a box, and no more, reaches it.
+        /** The whole pixels from `low` up to `high`, `step` apart, the last one included. */
+        const pixels = (low: number, high: number) => {
+          const points: number[] = []
+          for (let at = low; at < high; at += step) points.push(at)
+          if (points.length > 0 && (points.at(-1) as number) < high - 1) points.push(high - 1)
+          return points
+        }
+        // The message bar stands over the foot of the page for a few seconds and holds no control:
+        // the controls under it are measured as they are without it.
+        const bars = [...document.querySelectorAll<HTMLElement>('.MuiSnackbar-root')].map((bar) => {
+          const own = bar.style.pointerEvents
+          bar.style.pointerEvents = 'none'
+          return () => {
+            bar.style.pointerEvents = own
+          }
+        })
+        const faults: string[] = []
+        for (const control of controls) {
           control.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' })
           const box = control.getBoundingClientRect()
           if (box.width === 0 || box.height === 0) continue
-          if (box.width >= side && box.height >= side) continue
-          const clamp = (value: number, size: number, limit: number) =>
-            Math.min(Math.max(value, 0), Math.max(0, limit - size))
-          const left = clamp(box.left + box.width / 2 - side / 2, side, window.innerWidth)
-          const top = clamp(box.top + box.height / 2 - side / 2, side, window.innerHeight)
-          const steps = [1, side / 4, side / 2, (3 * side) / 4, side - 1]
-          const missed = steps.some((dx) =>
-            steps.some((dy) => {
-              const hit = document.elementFromPoint(left + dx, top + dy)
-              return !hit || !(control === hit || control.contains(hit))
-            }),
-          )
-          if (missed) {
-            const name = (
-              found.getAttribute('aria-label') ||
-              found.getAttribute('placeholder') ||
-              found.textContent ||
-              found.id
+          const reaches = (x: number, y: number) => owns(control, document.elementFromPoint(x, y))
+          const squareReaches = (left: number, top: number) =>
+            [0, side / 4, side / 2, (3 * side) / 4, side - 1].every((dx, _, offsets) =>
+              offsets.every((dy) => reaches(Math.ceil(left) + dx, Math.ceil(top) + dy)),
             )
-              .trim()
-              .slice(0, 40)
-            faults.push(
-              `${found.tagName.toLowerCase()} "${name}" is ${Math.round(box.width)}×${Math.round(box.height)} with no ${side}×${side} touch area`,
-            )
+
+          // A control a fingertip wide and high in view: a square of its own box, clear of others.
+          const seen = {
+            left: Math.max(box.left, 0),
+            top: Math.max(box.top, 0),
+            right: Math.min(box.right, window.innerWidth),
+            bottom: Math.min(box.bottom, window.innerHeight),
           }
+          const wide = seen.right - seen.left >= side && seen.bottom - seen.top >= side
+          if (
+            wide &&
+            squareReaches((seen.left + seen.right) / 2 - side / 2, (seen.top + seen.bottom) / 2 - side / 2)
+          )
+            continue
+
+          // Otherwise tap a grid of points over the control grown to 48 px wherever it is smaller.
+          const growX = Math.max(0, side - box.width)
+          const growY = Math.max(0, side - box.height)
+          const left = Math.max(0, Math.floor(box.left - growX))
+          const top = Math.max(0, Math.floor(box.top - growY))
+          const right = Math.min(window.innerWidth, Math.ceil(box.right + growX))
+          const bottom = Math.min(window.innerHeight, Math.ceil(box.bottom + growY))
+          const xs = pixels(left, right)
+          const ys = pixels(top, bottom)
+          const reached = ys.map((y) => xs.map((x) => reaches(x, y)))
+
+          // Taps that land on the control within another control's own box: its area covers that one.
+          const covered = new Set<HTMLElement>()
+          for (const [row, y] of ys.entries()) {
+            for (const [column, x] of xs.entries()) {
+              if (!reached[row]?.[column]) continue
+              if (x >= box.left && x <= box.right && y >= box.top && y <= box.bottom) continue
+              for (const other of controls) {
+                if (other === control || covered.has(other) || related(other, control)) continue
+                const drawn = other.getBoundingClientRect()
+                if (x > drawn.left && x < drawn.right && y > drawn.top && y < drawn.bottom) covered.add(other)
+              }
+            }
+          }
+          for (const other of covered) faults.push(`the touch area of ${name(control)} covers ${name(other)}`)
+
+          // The largest square of points reached, by the usual running count of squares.
+          const run = reached.map((row) => row.map(() => 0))
+          let best = { size: 0, row: 0, column: 0 }
+          for (const [row, line] of reached.entries()) {
+            for (const [column, hit] of line.entries()) {
+              if (!hit) continue
+              const size =
+                1 +
+                Math.min(
+                  run[row - 1]?.[column] ?? 0,
+                  run[row]?.[column - 1] ?? 0,
+                  run[row - 1]?.[column - 1] ?? 0,
+                )
+              ;(run[row] as number[])[column] = size
+              if (size > best.size) best = { size, row: row - size + 1, column: column - size + 1 }
+            }
+          }
+          // The square's extent to the pixel: from its outer points on to where taps stop reaching.
+          const rows = ys.slice(best.row, best.row + best.size)
+          const columns = xs.slice(best.column, best.column + best.size)
+          const reachAll = (points: readonly (readonly [number, number])[]) =>
+            points.every(([x, y]) => reaches(x, y))
+          const beyond = (from: number, direction: -1 | 1, line: (at: number) => [number, number][]) => {
+            let extra = 0
+            while (extra < step - 1 && reachAll(line(from + direction * (extra + 1)))) extra++
+            return extra
+          }
+          const extent = (points: readonly number[], line: (at: number) => [number, number][]) =>
+            points.length === 0
+              ? 0
+              : (points.at(-1) as number) -
+                (points[0] as number) +
+                1 +
+                beyond(points[0] as number, -1, line) +
+                beyond(points.at(-1) as number, 1, line)
+          const width = extent(columns, (x) => rows.map((y) => [x, y]))
+          const height = extent(rows, (y) => columns.map((x) => [x, y]))
+          if (width >= side && height >= side) continue
+          const largest = Math.min(width, height)
+          faults.push(
+            `${name(control)} is ${Math.round(box.width)}×${Math.round(box.height)} and takes taps over no ${side}×${side} square (at most ${largest}×${largest})`,
+          )
         }
+        for (const restore of bars) restore()
         return faults
       },
-      { selector: TAPPABLE, side: TOUCH_AREA_PX },
+      { selector: TAPPABLE, side: TOUCH_AREA_PX, step: TAP_STEP_PX },
     ),
-  )
-}
-
-/** How many looks in a row, 100 ms apart, the page must stand still to count as settled. */
-const STILL_LOOKS = 12
-const LOOK_EVERY_MS = 100
-const SETTLE_TIMEOUT_MS = 10_000
-
-/**
- * Waits until the page stands still: its fonts in, its CSS animations that end ended, and for
- * 1.2 s no element moved, changed size or faded (the app's entrances run frame by frame, some after
- * a delay). What moves without end (a pulse, a shimmer, a vector animation) is left out. The looks
- * are counted rather than timed, so a page whose clock is paused settles too.
- */
-export async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => Object.assign(window, { __look: { last: undefined, still: 0 } }))
-  await page.waitForFunction(
-    (stillLooks) => {
-      const memo = (window as unknown as { __look: { last?: string; still: number } }).__look
-      const animations = document.getAnimations()
-      const endless = animations
-        .filter((animation) => animation.effect?.getComputedTiming().iterations === Infinity)
-        .map((animation) => (animation.effect as KeyframeEffect | null)?.target)
-        .filter((target): target is Element => target instanceof Element)
-      const running = animations.some(
-        (animation) =>
-          animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity,
-      )
-      const look = [...document.body.querySelectorAll('*')]
-        .filter(
-          (element): element is HTMLElement =>
-            element instanceof HTMLElement &&
-            !element.closest('svg, [aria-hidden="true"]') &&
-            !endless.some((target) => target.contains(element)),
-        )
-        .map((element) => {
-          const box = element.getBoundingClientRect()
-          const { opacity, transform, visibility } = element.style
-          return `${Math.round(box.left)},${Math.round(box.top)},${Math.round(box.width)},${Math.round(box.height)},${opacity},${transform},${visibility}`
-        })
-        .join(';')
-      const still = !running && document.fonts.status === 'loaded' && look === memo.last
-      memo.last = look
-      memo.still = still ? memo.still + 1 : 0
-      return memo.still >= stillLooks
-    },
-    STILL_LOOKS,
-    { polling: LOOK_EVERY_MS, timeout: SETTLE_TIMEOUT_MS },
   )
 }

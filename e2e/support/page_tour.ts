@@ -4,7 +4,7 @@
  * does, or opens a page by its link with the server state it needs, and calls `visit` at each
  * state; the tests check the page there.
  */
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import type { RouteName } from '../../src/vantor/nav/routes'
 import { ENGLISH, openSignedIn, seedBoards, WELSH } from './boards'
 import { answerQuestions } from './daily_game'
@@ -21,6 +21,7 @@ import { LIVE_GAME } from './live_game'
 import { storePreference } from './onboarding'
 import { topPage } from './pages'
 import { pullSheetUp } from './result_sheet'
+import { holdBack, settle, watchRequests } from './settle'
 
 export type Language = 'en' | 'cy'
 
@@ -55,6 +56,44 @@ async function goTo(page: Page, path: string, route: RouteName): Promise<void> {
   await onRoute(page, route)
 }
 
+const SECOND = 1000
+
+/**
+ * Moves the page's clock (installed by the leg) on a second at a time until `shown` is visible: the
+ * waits the page times (a count-down, the pause before a request is tried again) pass at once.
+ */
+async function fastForwardUntil(page: Page, shown: Locator): Promise<void> {
+  await expect(async () => {
+    await page.clock.fastForward(SECOND)
+    await expect(shown).toBeVisible({ timeout: 100 })
+  }).toPass({ intervals: [50], timeout: 20_000 })
+}
+
+/** Taps the top page's Back control and waits for the page below. */
+async function goBack(page: Page, language: Language, below: RouteName): Promise<void> {
+  await topPage(page)
+    .getByRole('button', { name: say(language, 'Back', 'Yn ôl'), exact: true })
+    .click()
+  await onRoute(page, below)
+}
+
+/** Opens the home page's side menu. */
+async function openMenu(page: Page, language: Language): Promise<Locator> {
+  await topPage(page)
+    .getByRole('button', { name: say(language, 'Menu', 'Dewislen') })
+    .click()
+  const menu = page.getByTestId('menu-drawer').filter({ visible: true })
+  await expect(menu).toBeVisible()
+  return menu
+}
+
+/** Waits for a board's first row: a player's or a group's. */
+async function boardShown(page: Page): Promise<void> {
+  await expect(
+    topPage(page).getByTestId('board-row').or(topPage(page).getByTestId('group-row')).first(),
+  ).toBeVisible({ timeout: 15_000 })
+}
+
 /** The dialog on top: a question or a notice (the side menu is a dialog of its own). */
 const dialog = (page: Page) => page.getByRole('dialog').filter({ hasNot: page.getByTestId('menu-drawer') })
 
@@ -75,6 +114,7 @@ async function hold(page: Page, address: RegExp): Promise<() => void> {
     release = resolve
   })
   await page.route(address, async (route) => {
+    holdBack(route.request())
     await held
     await route.fallback()
   })
@@ -177,9 +217,10 @@ const quiz: TourLeg = {
   async walk(page, language, visit) {
     // The intro stays, its count-down run out, while the day's questions are held back.
     const releaseQuestions = await hold(page, DAILY_GAME)
+    await page.clock.install()
     await openAsAlys(page, language, '/quiz01Intro')
     await onRoute(page, 'Quiz_01_Intro')
-    await expect(topPage(page).getByTestId('intro-clock')).toHaveText('00:00', { timeout: 10_000 })
+    await fastForwardUntil(page, topPage(page).getByTestId('intro-clock').filter({ hasText: '00:00' }))
     await visit('the intro')
     releaseQuestions()
     const seen = new Set<string>()
@@ -232,11 +273,7 @@ const dashboard: TourLeg = {
     await onRoute(page, 'Dash_01_Games')
     await expect(topPage(page).locator('[data-card-state="open"]')).toBeAttached({ timeout: 15_000 })
     await visit('the home page')
-    await topPage(page)
-      .getByRole('button', { name: say(language, 'Menu', 'Dewislen') })
-      .click()
-    const menu = page.getByTestId('menu-drawer').filter({ visible: true })
-    await expect(menu).toBeVisible()
+    const menu = await openMenu(page, language)
     await visit('the side menu')
     await menu.getByRole('tab', { name: say(language, 'Cymraeg', 'English') }).click()
     await expect(dialog(page)).toBeVisible()
@@ -274,7 +311,13 @@ const dashboard: TourLeg = {
     await onRoute(page, 'Achievements_01_Badges')
     await visit('a badge')
 
-    await goTo(page, '/news01Home', 'News_01_Home')
+    await goBack(page, language, 'Dash_04_Achievements')
+    await tab('Games', 'Gemau').click()
+    await onRoute(page, 'Dash_01_Games')
+    await (await openMenu(page, language))
+      .getByRole('button', { name: say(language, 'News', 'Newyddion'), exact: true })
+      .click()
+    await onRoute(page, 'News_01_Home')
     await expect(topPage(page).getByTestId('web-view').contentFrame().locator('article').first()).toBeVisible(
       {
         timeout: 15_000,
@@ -293,8 +336,6 @@ const boards: TourLeg = {
   routes: [
     'Leaderboards_01_Season',
     'Leaderboards_02_Weekly',
-    'Leaderboards_03_GroupsSeason',
-    'Leaderboards_04_GroupsWeekly',
     'History_01_MyResults',
     'History_02_GameResults',
     'History_03_PlayerResults',
@@ -318,19 +359,17 @@ const boards: TourLeg = {
     await expect(topPage(page).getByTestId('history-row').first()).toBeVisible()
     await visit("another player's games")
 
-    for (const [path, route] of [
-      ['/leaderboards02Weekly', 'Leaderboards_02_Weekly'],
-      ['/leaderboards03GroupsSeason', 'Leaderboards_03_GroupsSeason'],
-      ['/leaderboards04GroupsWeekly', 'Leaderboards_04_GroupsWeekly'],
-      ['/groups12Leaderboards?fromLeaderboard=true', 'Groups_12_Leaderboards'],
+    await goBack(page, language, 'Leaderboards_01_Season')
+    await goBack(page, language, 'Dash_02_Leaderboards')
+    for (const [card, route] of [
+      ['hub-week', 'Leaderboards_02_Weekly'],
+      ['hub-group', 'Groups_12_Leaderboards'],
     ] as const) {
-      await goTo(page, path, route)
-      await expect(
-        topPage(page).getByTestId('board-row').or(topPage(page).getByTestId('group-row')).first(),
-      ).toBeVisible({
-        timeout: 15_000,
-      })
+      await topPage(page).getByTestId(card).click()
+      await onRoute(page, route)
+      await boardShown(page)
       await visit(`the board ${route}`)
+      await goBack(page, language, 'Dash_02_Leaderboards')
     }
 
     await goTo(page, '/history01MyResults', 'History_01_MyResults')
@@ -360,6 +399,8 @@ const groups: TourLeg = {
     'Groups_09_RemovePlayers',
     'Groups_10_ViewPlayers',
     'Groups_11_LiveGameResults',
+    'Leaderboards_03_GroupsSeason',
+    'Leaderboards_04_GroupsWeekly',
   ],
   async walk(page, language, visit) {
     await openAsAlys(page, language, '/groups01SummaryCombined')
@@ -377,15 +418,43 @@ const groups: TourLeg = {
     await expect(dialog(page)).toBeVisible()
     await visit('the question before deleting the group')
     await dismissDialog(page)
+    const opens = async (
+      from: RouteName,
+      entries: readonly (readonly [en: string, cy: string, route: RouteName])[],
+    ) => {
+      for (const [en, cy, route] of entries) {
+        await topPage(page)
+          .getByRole('button', { name: say(language, en, cy) })
+          .click()
+        await onRoute(page, route)
+        if (route.startsWith('Leaderboards_')) await boardShown(page)
+        await visit(`the page ${route}`)
+        await goBack(page, language, from)
+      }
+    }
+    await opens('Groups_06_Manage', [
+      ['Edit group details', 'Golygu manylion y grŵp', 'Groups_07_EditGroup'],
+      ['Change group admin', 'Newid gweinyddwr', 'Groups_08_ChangeAdmin'],
+      ['Remove players', 'Dileu chwaraewr', 'Groups_09_RemovePlayers'],
+    ])
+
+    await goTo(page, '/groups01Summary', 'Groups_01_Summary')
+    await visit('the page Groups_01_Summary')
+    await opens('Groups_01_Summary', [
+      ['Invite players', 'Gwahodd chwaraewr', 'Groups_03_Invite'],
+      ['Season leaderboard', 'Sgorfwrdd tymor', 'Leaderboards_03_GroupsSeason'],
+      ['Weekly leaderboard', 'Sgorfwrdd wythnos yma', 'Leaderboards_04_GroupsWeekly'],
+      ['Create live game', 'Creu gêm fyw', 'Groups_05_CreateGame'],
+    ])
+    // Its Back leads to the groups tab: the walk goes on by link.
+    await topPage(page)
+      .getByRole('button', { name: say(language, 'Live game results', "Canlyniadau'r gemau byw") })
+      .click()
+    await onRoute(page, 'Groups_11_LiveGameResults')
+    await visit('the page Groups_11_LiveGameResults')
 
     for (const [path, route] of [
-      ['/groups01Summary', 'Groups_01_Summary'],
-      ['/groups03Invite', 'Groups_03_Invite'],
-      ['/groups07EditGroup', 'Groups_07_EditGroup'],
-      ['/groups08ChangeAdmin', 'Groups_08_ChangeAdmin'],
-      ['/groups09RemovePlayers', 'Groups_09_RemovePlayers'],
       ['/groups10ViewPlayers', 'Groups_10_ViewPlayers'],
-      ['/groups11LiveGameResults', 'Groups_11_LiveGameResults'],
       ['/join/CLWB22', 'Groups_04_Join'],
     ] as const) {
       await goTo(page, path, route)
@@ -399,9 +468,6 @@ const groups: TourLeg = {
     await expect(page.getByRole('button', { name: 'Gallery' })).toBeVisible()
     await visit('the photo source sheet')
     await page.keyboard.press('Escape')
-
-    await goTo(page, '/groups05CreateGame', 'Groups_05_CreateGame')
-    await visit('a new live game')
   },
 }
 
@@ -425,8 +491,12 @@ const account: TourLeg = {
     await expect(dialog(page)).toBeVisible()
     await visit('the question before signing out')
     await dismissDialog(page)
+    await topPage(page)
+      .getByRole('button', { name: say(language, 'Update my details', 'Diweddaru manylion') })
+      .click()
+    await onRoute(page, 'MyAccount_02_UpdateAllDetails')
+    await visit('the editor MyAccount_02_UpdateAllDetails')
     for (const [path, route] of [
-      ['/myAccount02UpdateAllDetails', 'MyAccount_02_UpdateAllDetails'],
       ['/myAccount02UpdateDetails', 'MyAccount_02_UpdateDetails'],
       ['/myAccount03UpdateProfile', 'MyAccount_03_UpdateProfile'],
       ['/myAccount04UpdatePhoto', 'MyAccount_04_UpdatePhoto'],
@@ -460,17 +530,30 @@ const content: TourLeg = {
     'Static_weekInfo',
   ],
   async walk(page, language, visit) {
-    await openAsAlys(page, language, '/static01About')
-    await onRoute(page, 'Static_01_About')
+    const contentShown = () =>
+      expect(topPage(page).locator('iframe').first()).toBeVisible({ timeout: 15_000 })
+    await openAsAlys(page, language, '/dash01Games')
+    await onRoute(page, 'Dash_01_Games')
+    for (const [en, cy, route] of [
+      ['About', 'Am Holvane', 'Static_01_About'],
+      ['Prizes', 'Gwobrau', 'Static_02_Prizes'],
+      ['Leagues', 'Cynghreiriau', 'Static_03_Leagues'],
+      ['Follow us', 'Dilyn ni', 'Static_04_FollowUs'],
+      ['Contact us', 'Cysylltu â ni', 'Static_05_ContactUs'],
+      ['Help and advice', 'Cymorth a chyngor', 'Static_06_Help'],
+      ['Terms and conditions', 'Telerau ac amodau', 'Static_07_Terms'],
+      ['Privacy policy', 'Polisi preifatrwydd', 'Static_08_Privacy'],
+    ] as const) {
+      await (await openMenu(page, language))
+        .getByRole('button', { name: say(language, en, cy), exact: true })
+        .click()
+      await onRoute(page, route)
+      await contentShown()
+      await visit(`the content page ${route}`)
+      await goBack(page, language, 'Dash_01_Games')
+    }
+    // Pages opened by links of the server's content and by cards the home page shows in other seasons.
     for (const [path, route] of [
-      ['/static01About', 'Static_01_About'],
-      ['/static02Prizes', 'Static_02_Prizes'],
-      ['/static03Leagues', 'Static_03_Leagues'],
-      ['/static04FollowUs', 'Static_04_FollowUs'],
-      ['/static05ContactUs', 'Static_05_ContactUs'],
-      ['/static06Help', 'Static_06_Help'],
-      ['/static07Terms', 'Static_07_Terms'],
-      ['/static08Privacy', 'Static_08_Privacy'],
       ['/static09WeeklyPrize', 'Static_09_WeeklyPrize'],
       ['/static10SeasonPrize', 'Static_10_SeasonPrize'],
       ['/static11NewSeason', 'Static_11_NewSeason'],
@@ -480,7 +563,7 @@ const content: TourLeg = {
       ['/static12TwitterFeed', 'Static_12_TwitterFeed'],
     ] as const) {
       await goTo(page, path, route)
-      await expect(topPage(page).locator('iframe').first()).toBeVisible({ timeout: 15_000 })
+      await contentShown()
       await visit(`the content page ${route}`)
     }
   },
@@ -516,6 +599,7 @@ const liveGame: TourLeg = {
     await expect(topPage(page).getByTestId('lobby-members')).toContainText('AlysJ', { timeout: 15_000 })
     await visit('the lobby')
     await page.clock.fastForward(35_000)
+    await fastForwardUntil(page, topPage(page).getByTestId('question-position'))
     const seen = new Set<string>()
     await answerQuestions(page, async () => {
       const route = (await topPage(page).getAttribute('data-route')) ?? ''
@@ -554,6 +638,7 @@ const failures: TourLeg = {
     'Quiz_01_Intro',
   ],
   async walk(page, language, visit) {
+    await page.clock.install()
     await signInPage(page, alys.phoneNumber)
     await storePreference(page, 'vt_appLanguage', 'int', appLanguage(language))
     await failNext('*', 500, 1000)
@@ -570,7 +655,8 @@ const failures: TourLeg = {
       await visit(`the page ${route} with its server failing`)
     }
     await page.goto('/quiz01Intro')
-    await expect(page.getByRole('status')).toBeVisible({ timeout: 15_000 })
+    // The intro's count-down, then the loader's tries again.
+    await fastForwardUntil(page, page.getByRole('status'))
     await visit('the quiz that could not load')
   },
 }
@@ -599,3 +685,12 @@ export const TOUR: readonly TourLeg[] = [
   failures,
   pageFailure,
 ]
+
+/** Walks `leg` in `language`, calling `visit` at each of its states once the page there has settled. */
+export async function walkLeg(page: Page, leg: TourLeg, language: Language, visit: Visit): Promise<void> {
+  watchRequests(page)
+  await leg.walk(page, language, async (name) => {
+    await settle(page)
+    await visit(name)
+  })
+}

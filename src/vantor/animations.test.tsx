@@ -1,8 +1,10 @@
+import { act, render } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   AnimationController,
   AnimationInfo,
   AnimationTrigger,
+  animateOnActionTrigger,
   Curves,
   type Effect,
   playAnimation,
@@ -77,6 +79,33 @@ describe('AnimationController', () => {
     expect(controller.isAnimating).toBe(true)
     expect(seen).toEqual(new Set([0, 1, 2]))
     controller.stop()
+  })
+
+  it('marks its element while a run is on its way to its end, its delay included; never a loop', () => {
+    const clock = new FakeClock(0)
+    const info = new AnimationInfo({
+      trigger: AnimationTrigger.onActionTrigger,
+      effectsBuilder: () => [{ kind: 'fade', delay: 300, duration: 100, begin: 0, end: 1 }],
+    })
+    setupAnimations([info], clock)
+    const { container } = render(animateOnActionTrigger(<span>A</span>, info))
+    const marked = () => container.querySelector('[data-animating]') !== null
+    expect(marked()).toBe(false)
+    act(() => void info.controller.forward({ from: 0 }))
+    act(() => clock.advance(250))
+    expect(marked()).toBe(true)
+    act(() => clock.advance(200))
+    expect(marked()).toBe(false)
+
+    act(() => void info.controller.forward({ from: 0 }))
+    act(() => clock.advance(100))
+    act(() => info.controller.stop())
+    expect(marked()).toBe(false)
+    act(() => info.controller.repeat())
+    act(() => clock.advance(100))
+    expect(info.controller.isAnimating).toBe(true)
+    expect(marked()).toBe(false)
+    act(() => info.controller.dispose())
   })
 
   it('plays nothing, without failing, for a name that is not in the map', async () => {

@@ -181,6 +181,11 @@ export class AnimationController {
     return this.run !== undefined
   }
 
+  /** Whether a run that ends is still on its way to its end (a loop never is; nor a reduced-motion run, which starts at its end). */
+  get isMoving(): boolean {
+    return this.run !== undefined && this.repeating === undefined && this.position !== this.run.to
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener)
     return () => this.listeners.delete(listener)
@@ -274,11 +279,16 @@ export class AnimationController {
     this.cancelFrame = undefined
     const run = this.run
     this.run = undefined
+    if (run) this.notify()
     run?.done()
   }
 
   private setPosition(position: number): void {
     this.position = Math.min(this.duration, Math.max(0, position))
+    this.notify()
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener()
   }
 }
@@ -376,10 +386,14 @@ function Animated({
   children: ReactNode
 }): ReactNode {
   const time = useSyncExternalStore(controller.subscribe, () => controller.value)
+  const moving = useSyncExternalStore(controller.subscribe, () => controller.isMoving)
   const untouched = !showInitialState && time === 0 && !controller.isAnimating
   const { style, shimmer } = untouched ? { style: {}, shimmer: undefined } : styleAt(effects, time)
   return (
     <div
+      // Marks an element in the middle of an entrance or a press, so that whoever inspects the page
+      // can wait for the motion to end (its delay included) instead of guessing a length.
+      data-animating={moving || undefined}
       style={{
         ...wrapperStyle,
         ...style,

@@ -42,6 +42,8 @@ export function Groups11LiveGameResultsWidget(): ReactNode {
               style={{
                 display: 'flex',
                 alignItems: 'center',
+                // The delete button's touch area reaches past its round: it must not reach the game's button.
+                gap: 10,
                 minHeight: 60,
                 margin: '0 25px',
                 borderTop: `1px solid ${theme.lineColor}`,
