@@ -65,15 +65,16 @@ export function copyGroupReply(group: GroupsResultsStruct, replied: GroupsResult
 /**
  * Reads the current group back and stores what the server holds of it. A refusal, no answer, or
  * an answer that is no group record says "Network error" and opens the groups tab; true on success.
- * A reply that comes once `page` is gone is dropped: the current group may be another one by then.
+ * A reply that comes once `page` is closing or gone is dropped: the current group may be another
+ * one by then, and the player is on another page.
  */
 export async function refreshCurrentGroup(
   services: GroupServices,
-  page: { readonly disposed: boolean },
+  page: { readonly disposed: boolean; readonly pageClosing: boolean },
   keep: (reply: ApiCallResponse) => void,
 ): Promise<boolean> {
   const reply = await services.api.groupById(services.appState.groupInfo.id)
-  if (page.disposed) return false
+  if (page.disposed || page.pageClosing) return false
   keep(reply)
   const replied = reply.isSuccess ? groupOfReply(reply) : undefined
   if (!replied) {

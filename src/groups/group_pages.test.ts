@@ -46,7 +46,9 @@ describe('reading the current group back', () => {
       moderator: { id: 2, publicName: 'BrynD' },
       groupGames: [{ id: 5, groupId: 7, startDateTime: '2025-03-08T19:00:00' }],
     })
-    expect(await refreshCurrentGroup(kit.services, { disposed: false }, () => {})).toBe(true)
+    expect(await refreshCurrentGroup(kit.services, { disposed: false, pageClosing: false }, () => {})).toBe(
+      true,
+    )
     const group = kit.state.groupInfo
     expect([group.id, group.moderatorId, group.name, group.imageUrl, group.inviteCode]).toEqual([
       7,
@@ -69,7 +71,9 @@ describe('reading the current group back', () => {
     async ({ answer }) => {
       const kit = await groupTestKit({ group: { id: 7, name: 'Old' } })
       kit.replies.groupById = answer
-      expect(await refreshCurrentGroup(kit.services, { disposed: false }, () => {})).toBe(false)
+      expect(await refreshCurrentGroup(kit.services, { disposed: false, pageClosing: false }, () => {})).toBe(
+        false,
+      )
       expect(kit.state.groupInfo.name).toBe('Old')
       expect(kit.messages).toEqual([{ message: NETWORK_ERROR, look: 'failure' }])
       expect(kit.sounds).toEqual([AudioFile.sfx_confirm])
@@ -77,18 +81,27 @@ describe('reading the current group back', () => {
     },
   )
 
+  const leavings: { leaving: string; leave: (model: Groups12LeaderboardsModel) => void }[] = [
+    {
+      leaving: 'has begun to close',
+      leave: (model: Groups12LeaderboardsModel) => {
+        model.pageClosing = true
+      },
+    },
+    { leaving: 'has gone', leave: (model: Groups12LeaderboardsModel) => model.dispose() },
+  ]
   it.each([
-    { name: 'a failure', answer: reply(-1, undefined) },
-    { name: 'a success', answer: groupReply({ name: 'Teulu Jones' }) },
+    ...leavings.map((way) => ({ name: 'a failure', answer: reply(-1, undefined), ...way })),
+    ...leavings.map((way) => ({ name: 'a success', answer: groupReply({ name: 'Teulu Jones' }), ...way })),
   ])(
-    'drops $name that comes once the page has gone, whichever group is current by then',
-    async ({ answer }) => {
+    'drops $name that comes once the page $leaving, whichever group is current by then',
+    async ({ answer, leave }) => {
       const kit = await groupTestKit({ group: { id: 7, name: 'Old' } })
       const pending = pendingReply()
       kit.replies.groupById = pending.reply
       const model = createModel(() => new Groups12LeaderboardsModel(kit.services))
       const loading = model.pageLoad('en')
-      model.dispose()
+      leave(model)
       kit.state.groupInfo = GroupsResultsStruct.fromMap({ id: 8, name: 'Clwb' })
       pending.answer(answer)
       await loading

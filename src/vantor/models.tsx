@@ -4,13 +4,23 @@
  * A page makes its model once per mount and disposes it on unmount; a component embedded with
  * `wrapWithModel` works on the model its page made for it and leaves its disposal to the page.
  */
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react'
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react'
 
 export abstract class VantorModel {
   /** On once `initState` has run. */
   isInitialized = false
   /** Whether `maybeDispose` disposes the model; off once an enclosing model owns it. */
   disposeOnOwnerDisposal = true
+  /** On once the model's page has begun to close: a reply that comes now must not act. */
+  pageClosing = false
 
   /** The model's own set-up; a model that embeds components creates their models here. */
   initState(): void {}
@@ -101,9 +111,20 @@ function useMountedModel<T extends VantorModel>(make: () => T, release: (model: 
 const disposeModel = (model: VantorModel) => model.dispose()
 const maybeDisposeModel = (model: VantorModel) => model.maybeDispose()
 
-/** A page's own model: made and initialised once per mount, disposed when the page goes. */
+/** Whether the calling page is closing (sliding out); given by the page's frame. */
+export const PageClosingContext = createContext(false)
+
+/**
+ * A page's own model: made and initialised once per mount, marked `pageClosing` as its page
+ * begins to close, disposed when the page goes.
+ */
 export function usePageModel<T extends VantorModel>(factory: () => T): T {
-  return useMountedModel(factory, disposeModel)
+  const model = useMountedModel(factory, disposeModel)
+  const closing = useContext(PageClosingContext)
+  useLayoutEffect(() => {
+    if (closing) model.pageClosing = true
+  }, [closing, model])
+  return model
 }
 
 /**

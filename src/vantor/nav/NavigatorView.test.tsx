@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BaseAuthUser } from '@/auth/base_auth_user_provider'
 import { logFirebaseEvent } from '@/backend/analytics'
 import { Duration } from '@/vantor/date_time'
+import { usePageModel, VantorModel } from '@/vantor/models'
 import { AppStateNotifier } from '@/vantor/nav/app_state_notifier'
 import { NavigatorView, useBlockBack, useCloseOnBack, usePageCovered } from '@/vantor/nav/NavigatorView'
 import { createRouter, type NavigatorOptions, pageProps, type VTNavigator } from '@/vantor/nav/navigator'
@@ -76,13 +77,22 @@ const SlowPage = lazy(
     ),
 )
 
+class ResultsModel extends VantorModel {}
+let resultsModel: ResultsModel | undefined
+
+/** A page with its own model, to show what the model learns of its page. */
+function ResultsPage() {
+  resultsModel = usePageModel(() => new ResultsModel())
+  return <p>results page</p>
+}
+
 const pages = pageRegistry({
   Welcome01LoadingWidget: LoadingPage,
   Dash01GamesWidget: HomePage,
   Quiz02GameType0Widget: QuestionPage,
   Groups04JoinWidget: JoinPage,
   Achievements01BadgesWidget: BadgesPage,
-  History03PlayerResultsWidget: () => null,
+  History03PlayerResultsWidget: ResultsPage,
   Quiz04ResultsWidget: SlowPage,
   News01HomeWidget: MenuPage,
 })
@@ -265,6 +275,16 @@ describe('the page stack', () => {
     expect(screen.getByText('question 1/10')).toBeInTheDocument()
     await act(async () => vi.advanceTimersByTime(1))
     expect(screen.queryByText('question 1/10')).toBeNull()
+  })
+
+  it("a page's model learns that its page is closing as the closing slide begins", () => {
+    const navigator = start({ initialLocation: '/dash01Games' })
+    act(() => void navigator.pushNamed('History_03_PlayerResults'))
+    act(() => vi.advanceTimersByTime(1000))
+    expect(resultsModel?.pageClosing).toBe(false)
+    act(() => navigator.pop())
+    expect(screen.getByText('results page')).toBeInTheDocument()
+    expect(resultsModel?.pageClosing).toBe(true)
   })
 
   it('go replaces the whole stack and ends the replaced pushes with no value', async () => {

@@ -26,6 +26,7 @@ import './page_frames.css'
 import { afterNextPaint } from '@/vantor/after_paint'
 import { assetUrl } from '@/vantor/assets'
 import { debugLog, errorText } from '@/vantor/debug_log'
+import { PageClosingContext } from '@/vantor/models'
 import { type PageEntry, pageProps, type VTNavigator } from '@/vantor/nav/navigator'
 import { PageFailureView } from '@/vantor/nav/PageFailureView'
 import {
@@ -354,7 +355,13 @@ const PageFrame = memo(function PageFrame({
         style={{ ...fill, contentVisibility: drawn ? 'visible' : 'hidden' }}
       >
         <PageContext.Provider value={context}>
-          {loading ? <SplashImage /> : <PageContent entry={entry} navigator={navigator} version={version} />}
+          <PageClosingContext.Provider value={closing}>
+            {loading ? (
+              <SplashImage />
+            ) : (
+              <PageContent entry={entry} navigator={navigator} version={version} />
+            )}
+          </PageClosingContext.Provider>
         </PageContext.Provider>
       </div>
     </Activity>
