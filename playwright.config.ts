@@ -11,6 +11,8 @@ process.env.E2E_API_KEY ??= randomBytes(48)
   .slice(0, 64)
 process.env.E2E_VERIFICATION_CODE ??= '123456'
 
+const LONG_RUNS = /no_growth\.spec\.ts/
+
 /** Workers side by side, each with its own dev server and browser. */
 const WORKERS = Number(process.env.E2E_WORKERS) || 4
 
@@ -31,5 +33,10 @@ export default defineConfig({
       args: chromiumArgs,
     },
   },
-  projects: [{ name: 'chromium' }],
+  // The ten-game run is the longest test by far: its project is listed first so that a worker
+  // starts it at once rather than after the others.
+  projects: [
+    { name: 'chromium-long', testMatch: LONG_RUNS },
+    { name: 'chromium', testIgnore: LONG_RUNS },
+  ],
 })

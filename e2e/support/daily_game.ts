@@ -7,10 +7,11 @@ import type { Locator, Page } from '@playwright/test'
 import { LOCAL_CLOUD_KEYS } from '../../src/platform/cloud/local'
 import { encodePreference } from '../../src/platform/preferences/encoded_store'
 import { BROWSER_KEY_PREFIX } from '../../src/platform/preferences/local'
+import type { RouteName } from '../../src/vantor/nav/routes'
 import { apiUrl, fixturePlayer, sendPush, signInPage } from './dev_server'
 import { topPage } from './pages'
 
-export const QUIZ_ROAD: readonly string[] = [
+export const QUIZ_ROAD: readonly RouteName[] = [
   'Quiz_01_Intro',
   'Quiz_02_GameType0',
   'Quiz_02_GameType1',
@@ -115,7 +116,7 @@ export async function answerQuestions(
 export async function closeResults(page: Page): Promise<void> {
   await topPage(page).getByTestId('results-close').click()
   await page.waitForFunction(
-    (road) =>
+    (road: readonly string[]) =>
       ![...document.querySelectorAll('[data-testid="page-frame"]')].some((frame) =>
         road.includes(frame.getAttribute('data-route') ?? ''),
       ),

@@ -7,7 +7,7 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import type { RouteName } from '../../src/vantor/nav/routes'
 import { ENGLISH, openSignedIn, seedBoards, WELSH } from './boards'
-import { answerQuestions } from './daily_game'
+import { answerQuestions, QUIZ_ROAD } from './daily_game'
 import {
   failNext,
   fixturePlayer,
@@ -205,15 +205,7 @@ const signedOut: TourLeg = {
 
 const quiz: TourLeg = {
   name: 'the daily quiz',
-  routes: [
-    'Quiz_01_Intro',
-    'Quiz_02_GameType0',
-    'Quiz_02_GameType1',
-    'Quiz_02_GameType2',
-    'Quiz_03_Submitting',
-    'Quiz_04_Results',
-    'Quiz_05_ImageLoader',
-  ],
+  routes: [...QUIZ_ROAD, 'Quiz_05_ImageLoader'],
   async walk(page, language, visit) {
     // The intro stays, its count-down run out, while the day's questions are held back.
     const releaseQuestions = await hold(page, DAILY_GAME)
