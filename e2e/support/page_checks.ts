@@ -4,11 +4,10 @@
  * and the touch area of every tappable control. Each check gives its faults as lines of text.
  */
 import { readFileSync } from 'node:fs'
-import type { BrowserContext, Frame, Page } from '@playwright/test'
-import axe, { type AxeResults, type ContextObject, type PartialResults, type RunOptions } from 'axe-core'
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from '@playwright/test'
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
-const AXE_OPTIONS: RunOptions = { runOnly: { type: 'tag', values: WCAG_21_AA } }
 const REPORTED_IMPACTS = new Set(['serious', 'critical'])
 
 /**
@@ -35,99 +34,11 @@ interface AxeNodeData {
   fgColor?: string
 }
 
-type AxeWindow = { axe: typeof axe }
-
-/** Which part of a frame axe looks at, as plain data: selectors, as `axe.utils.getFrameContexts` gives them. */
-type Scope = { include?: unknown; exclude?: unknown }
-
-/** Loads axe-core into a frame that does not have it yet. */
-async function withAxe(frame: Frame): Promise<void> {
-  if (!(await frame.evaluate(() => 'axe' in window))) await frame.evaluate(axe.source)
-}
-
-/**
- * The partial results of `frame` and of the frames within it, in the order `axe.finishRun` takes
- * them: a frame depth first, a frame that could not be run as null.
- */
-async function framePartials(frame: Frame, scope: Scope): Promise<(PartialResults[number] | null)[]> {
-  await withAxe(frame)
-  const frames = await frame.evaluate(
-    (within) =>
-      (window as unknown as AxeWindow).axe.utils
-        .getFrameContexts(within as ContextObject)
-        .map(({ frameSelector, frameContext }) => ({
-          frameSelector: frameSelector as unknown,
-          frameContext: frameContext as Scope,
-        })),
-    scope,
-  )
-  const own = frame.evaluate(
-    ({ within, options }) =>
-      (window as unknown as AxeWindow).axe.runPartial(within as ContextObject, options),
-    { within: scope, options: AXE_OPTIONS },
-  )
-  // Awaited once the frames within are run; a failure then counts, not before.
-  own.catch(() => undefined)
-  const inner: (PartialResults[number] | null)[] = []
-  for (const { frameSelector, frameContext } of frames) {
-    try {
-      const element = await frame.evaluateHandle(
-        (selector) =>
-          (window as unknown as AxeWindow).axe.utils.shadowSelect(selector as axe.CrossTreeSelector),
-        frameSelector,
-      )
-      // A frame sandboxed without scripts cannot run axe (its runs never end): it counts as not run.
-      const runsScripts = await element.evaluate(
-        (node) =>
-          !(node instanceof HTMLIFrameElement) ||
-          !node.hasAttribute('sandbox') ||
-          node.sandbox.contains('allow-scripts'),
-      )
-      const child = runsScripts ? await element.asElement()?.contentFrame() : undefined
-      inner.push(...(child ? await framePartials(child, frameContext) : [null]))
-    } catch {
-      inner.push(null)
-    }
-  }
-  return [await own, ...inner]
-}
-
-/** A blank page of the test's browser context, with axe-core, where the frames' results are put together. */
-const mergingPages = new WeakMap<BrowserContext, Promise<Page>>()
-
-function mergingPage(page: Page): Promise<Page> {
-  const context = page.context()
-  let merging = mergingPages.get(context)
-  if (!merging) {
-    merging = context.newPage().then(async (blank) => {
-      await blank.evaluate(axe.source)
-      // A page behind another runs its timers and frames slowly: the app's page goes back on top.
-      await page.bringToFront()
-      return blank
-    })
-    mergingPages.set(context, merging)
-  }
-  return merging
-}
-
-/**
- * axe-core's results for the page as its Playwright binding gets them: run in every frame (one of
- * another origin included), then put together in a blank page, away from the page's own scripts.
- * The blank page is kept for the test's next runs: opening one for each run cost more than the rules.
- */
-async function axeResults(page: Page): Promise<AxeResults> {
-  const partials = await framePartials(page.mainFrame(), { include: [], exclude: [] })
-  const merging = await mergingPage(page)
-  return merging.evaluate(
-    ({ results, options }) =>
-      (window as unknown as AxeWindow).axe.finishRun(results as PartialResults, options),
-    { results: partials, options: AXE_OPTIONS },
-  )
-}
-
 /** axe-core's serious and critical violations on the page (frames included), less the theme's exceptions. */
 export async function axeViolations(page: Page): Promise<string[]> {
-  const { violations } = await axeResults(page)
+  // The binding runs axe in every frame, one of another origin included, and puts the results
+  // together in a blank page of its own.
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze()
   const faults: string[] = []
   for (const violation of violations) {
     if (!REPORTED_IMPACTS.has(violation.impact ?? '')) continue
