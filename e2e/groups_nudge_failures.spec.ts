@@ -72,7 +72,8 @@ test('with the server failing: a message and a way out on the group pages', asyn
   await topPage(page).getByTestId('tab-live-games').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'Groups_01_SummaryCombined')
 
-  // The group boards left before the group could be read back: its failure comes to nothing.
+  // The group boards left before the group could be read back: its failure, answered while the
+  // page slides out, comes to nothing.
   await page.goto('/dash02Leaderboards')
   let answer = () => {}
   const answered = new Promise<void>((resolve) => (answer = resolve))
@@ -83,12 +84,11 @@ test('with the server failing: a message and a way out on the group pages', asyn
   await failNext('groupsById', 500)
   await topPage(page).getByTestId('hub-group').first().click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'Groups_12_Leaderboards')
-  await topPage(page).getByRole('button', { name: 'Yn ôl' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'Dash_02_Leaderboards')
-  await expect(page.locator('[data-route="Groups_12_Leaderboards"]')).toHaveCount(0)
   const failed = page.waitForResponse(/\/groups\/1$/)
+  await topPage(page).getByRole('button', { name: 'Yn ôl' }).click()
   answer()
   expect((await failed).status()).toBe(500)
+  await expect(page.locator('[data-route="Groups_12_Leaderboards"]')).toHaveCount(0)
   await page.waitForTimeout(500)
   expect(await page.getByText('Network error').count()).toBe(0)
   expect(await topPage(page).getAttribute('data-route')).toBe('Dash_02_Leaderboards')
