@@ -1,12 +1,5 @@
-import { clearAllCache, loginApiCalls } from '@/actions/actions'
 import { currentPhoneNumber, currentUserUid, loggedIn, signedInPlayer } from '@/auth/auth_util'
 import { authManager } from '@/auth/FirebaseAuthManager'
-import { PlayersCall } from '@/backend/api_requests/calls/PlayersCall'
-import { PlayersCheckExistsCall } from '@/backend/api_requests/calls/PlayersCheckExistsCall'
-import { PlayersDeleteMyDataCall } from '@/backend/api_requests/calls/PlayersDeleteMyDataCall'
-import { PlayersMeCall } from '@/backend/api_requests/calls/PlayersMeCall'
-import { PlayersPatchCall } from '@/backend/api_requests/calls/PlayersPatchCall'
-import { PlayersUpdateProfileImageCall } from '@/backend/api_requests/calls/PlayersUpdateProfileImageCall'
 import { deleteFCMToken } from '@/backend/push_notifications/fcm_token_util'
 import { VTDevEnvironmentValues } from '@/environment_values'
 import { setSafeHeight } from '@/platform/system'
@@ -14,9 +7,12 @@ import { appPageNavigation, appPageServices } from '@/vantor/app_page_services'
 import { localText } from '@/vantor/failure_messages'
 import { setAppLanguage } from '@/vantor/internationalization'
 import { launchURL } from '@/vantor/launch_url'
+import { lazyLoad } from '@/vantor/lazy_load'
 import { prepareAuthEvent, prepareNamed } from '@/vantor/nav/navigator'
 import { hideCurrentSnackbar, showSnackbar } from '@/vantor/overlays'
 import type { AccountServices } from './account_services'
+
+const accountCalls = lazyLoad('The account calls', () => import('./account_calls'))
 
 /**
  * The onboarding and account pages' collaborators in the running app. The dialogs and the photo
@@ -26,12 +22,15 @@ export function appAccountServices(): AccountServices {
   return {
     ...appPageServices(),
     api: {
-      checkExists: () => PlayersCheckExistsCall.call(signedInPlayer()),
-      createPlayer: (playerInfo) => PlayersCall.call({ ...signedInPlayer(), playerInfo }),
-      patchPlayer: (patch) => PlayersPatchCall.call({ ...signedInPlayer(), ...patch }),
-      uploadProfileImage: (file) => PlayersUpdateProfileImageCall.call({ ...signedInPlayer(), file }),
-      playersMe: () => PlayersMeCall.call(signedInPlayer()),
-      deleteMyData: () => PlayersDeleteMyDataCall.call(signedInPlayer()),
+      checkExists: async () => (await accountCalls.load()).PlayersCheckExistsCall.call(signedInPlayer()),
+      createPlayer: async (playerInfo) =>
+        (await accountCalls.load()).PlayersCall.call({ ...signedInPlayer(), playerInfo }),
+      patchPlayer: async (patch) =>
+        (await accountCalls.load()).PlayersPatchCall.call({ ...signedInPlayer(), ...patch }),
+      uploadProfileImage: async (file) =>
+        (await accountCalls.load()).PlayersUpdateProfileImageCall.call({ ...signedInPlayer(), file }),
+      playersMe: async () => (await accountCalls.load()).PlayersMeCall.call(signedInPlayer()),
+      deleteMyData: async () => (await accountCalls.load()).PlayersDeleteMyDataCall.call(signedInPlayer()),
     },
     auth: {
       currentUserUid,
@@ -69,8 +68,8 @@ export function appAccountServices(): AccountServices {
       const { selectMediaWithSourceBottomSheet } = await import('@/vantor/upload_media')
       return selectMediaWithSourceBottomSheet({ maxWidth: maxSize, maxHeight: maxSize })
     },
-    loginApiCalls,
-    clearAllCache,
+    loginApiCalls: async () => (await accountCalls.load()).loginApiCalls(),
+    clearAllCache: async () => (await accountCalls.load()).clearAllCache(),
     deleteFCMToken,
   }
 }

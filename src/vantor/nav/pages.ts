@@ -6,13 +6,14 @@
 import { type ComponentType, createElement, type ReactNode } from 'react'
 import { assetUrl } from '@/vantor/assets'
 import { debugLog, errorText } from '@/vantor/debug_log'
+import { lazyLoad } from '@/vantor/lazy_load'
 import {
   FIRST_CODE_ELEMENT_ID,
   FIRST_PICTURES,
   type FirstCodeFiles,
   type FirstPage,
 } from '@/vantor/nav/first_pages'
-import type { VTRoute } from '@/vantor/nav/routes'
+import { routes, type VTRoute } from '@/vantor/nav/routes'
 import { toolkit } from '@/vantor/toolkit'
 
 // biome-ignore lint/suspicious/noExplicitAny: each page declares its own parameter props
@@ -38,17 +39,19 @@ export interface LazyPagesOptions {
   unwrapped?: ReadonlySet<string>
 }
 
+type PageModule = Record<string, unknown>
+type PageFiles = Readonly<Record<string, () => Promise<PageModule>>>
+
 /**
  * The start page, which every player sees first, is drawn with plain elements and shows no text:
- * it needs nothing of the toolkit, which loads behind it.
+ * it needs nothing of the toolkit, which loads behind it, nor the page table.
  */
-const START_PAGES: ReadonlySet<string> = new Set(['Welcome01LoadingWidget'])
+const START_PAGES: PageFiles = {
+  Welcome01LoadingWidget: () => import('@/welcome/welcome01_loading/Welcome01LoadingWidget'),
+}
 
-type PageModule = Record<string, unknown>
-
-const pageFiles = import.meta.glob<PageModule>([
-  '/src/{quiz,leaderboards,history,live_game,welcome,my_account,dashboard,groups,static,news,achievements}/**/*Widget.tsx',
-])
+/** A page file's page: its export name, which is also its file name. */
+const pageNamed = (file: string) => file.slice(file.lastIndexOf('/') + 1, -'.tsx'.length)
 
 function pageOf(module: PageModule, page: string): PageComponent {
   const component = module[page]
@@ -66,15 +69,10 @@ function wrapped(Page: PageComponent, Wrapper: PageWrapper): PageComponent {
 
 /** The pages of the page folders, each loaded on first use. */
 export function lazyPages(
-  files: Readonly<Record<string, () => Promise<PageModule>>>,
+  files: PageFiles,
   { wrapper, unwrapped = new Set() }: LazyPagesOptions = {},
 ): PageRegistry {
-  const loaders = new Map(
-    Object.entries(files).map(([file, load]) => [
-      file.slice(file.lastIndexOf('/') + 1, -'.tsx'.length),
-      load,
-    ]),
-  )
+  const loaders = new Map(Object.entries(files).map(([file, load]) => [pageNamed(file), load]))
   const components = new Map<string, PageComponent>()
   const loading = new Map<string, Promise<PageComponent>>()
   return {
@@ -112,9 +110,30 @@ export function lazyPages(
   }
 }
 
-export const appPages: PageRegistry = lazyPages(pageFiles, {
+const pageTable = lazyLoad('The page table', async () => {
+  const { pageFiles } = await import('@/vantor/nav/page_files')
+  return new Map(Object.entries(pageFiles).map(([file, load]) => [pageNamed(file), load]))
+})
+
+/** The route table's pages: the start pages load by themselves, every other one through the page table. */
+function routePages(): PageFiles {
+  const files: Record<string, () => Promise<PageModule>> = Object.fromEntries(
+    routes.map(({ page }) => {
+      const load = async () => {
+        const loadPage = (await pageTable.load()).get(page)
+        if (!loadPage) throw new Error(`no file holds ${page}`)
+        return loadPage()
+      }
+      return [`/${page}.tsx`, load]
+    }),
+  )
+  for (const [page, load] of Object.entries(START_PAGES)) files[`/${page}.tsx`] = load
+  return files
+}
+
+export const appPages: PageRegistry = lazyPages(routePages(), {
   wrapper: async () => (await toolkit.load()).MuiRoot,
-  unwrapped: START_PAGES,
+  unwrapped: new Set(Object.keys(START_PAGES)),
 })
 
 /** Starts loading pages' code in the background; a failure is logged and tried again on opening. */

@@ -1,0 +1,11 @@
+/**
+ * The quiz-server calls of the onboarding and account pages, loaded with the first of them: the
+ * loading page is drawn before any of its calls is made.
+ */
+export { clearAllCache, loginApiCalls } from '@/actions/actions'
+export { PlayersCall } from '@/backend/api_requests/calls/PlayersCall'
+export { PlayersCheckExistsCall } from '@/backend/api_requests/calls/PlayersCheckExistsCall'
+export { PlayersDeleteMyDataCall } from '@/backend/api_requests/calls/PlayersDeleteMyDataCall'
+export { PlayersMeCall } from '@/backend/api_requests/calls/PlayersMeCall'
+export { PlayersPatchCall } from '@/backend/api_requests/calls/PlayersPatchCall'
+export { PlayersUpdateProfileImageCall } from '@/backend/api_requests/calls/PlayersUpdateProfileImageCall'
