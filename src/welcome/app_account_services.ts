@@ -1,5 +1,4 @@
 import { currentPhoneNumber, currentUserUid, loggedIn, signedInPlayer } from '@/auth/auth_util'
-import { authManager } from '@/auth/FirebaseAuthManager'
 import { deleteFCMToken } from '@/backend/push_notifications/fcm_token_util'
 import { VTDevEnvironmentValues } from '@/environment_values'
 import { setSafeHeight } from '@/platform/system'
@@ -13,6 +12,23 @@ import { hideCurrentSnackbar, showSnackbar } from '@/vantor/overlays'
 import type { AccountServices } from './account_services'
 
 const accountCalls = lazyLoad('The account calls', () => import('./account_calls'))
+const authManager = async () => (await accountCalls.load()).authManager()
+
+/** Listens once the sign-in has loaded, unless removed before. */
+function listenToPhoneAuth(isMounted: () => boolean): () => void {
+  let removal: (() => void) | undefined
+  let removed = false
+  authManager().then(
+    (manager) => {
+      if (!removed) removal = manager.handlePhoneAuthStateChanges(isMounted)
+    },
+    () => {},
+  )
+  return () => {
+    removed = true
+    removal?.()
+  }
+}
 
 /**
  * The onboarding and account pages' collaborators in the running app. The dialogs and the photo
@@ -36,12 +52,13 @@ export function appAccountServices(): AccountServices {
       currentUserUid,
       currentPhoneNumber,
       loggedIn,
-      beginPhoneAuth: (phoneNumber, onCodeSent) => authManager().beginPhoneAuth(phoneNumber, onCodeSent),
-      listenToPhoneAuth: (isMounted) => authManager().handlePhoneAuthStateChanges(isMounted),
-      verifySmsCode: (code) => authManager().verifySmsCode(code),
+      beginPhoneAuth: async (phoneNumber, onCodeSent) =>
+        (await authManager()).beginPhoneAuth(phoneNumber, onCodeSent),
+      listenToPhoneAuth,
+      verifySmsCode: async (code) => (await authManager()).verifySmsCode(code),
       prepareAuthEvent,
-      signOut: () => authManager().signOut(),
-      deleteUser: () => authManager().deleteUser(),
+      signOut: async () => (await authManager()).signOut(),
+      deleteUser: async () => (await authManager()).deleteUser(),
     },
     navigation: { ...appPageNavigation, prepare: (name) => prepareNamed(name) },
     showMessage(message, look) {
