@@ -9,11 +9,14 @@ export const FIRST_PAGES = { language: 'Welcome03LanguageWidget', home: 'Dash01G
 export type FirstPage = (typeof FIRST_PAGES)[keyof typeof FIRST_PAGES]
 
 /** The other modules those pages are drawn with, by path from the project's root. */
-export const FIRST_MODULES = [
-  'src/vantor/MuiRoot.tsx',
-  'src/vantor/translations.ts',
-  'src/vantor/overlays/OverlayViews.tsx',
-] as const
+export const FIRST_MODULES = ['src/vantor/MuiRoot.tsx', 'src/vantor/overlays/OverlayViews.tsx'] as const
+
+/** The texts those pages show, one module for each interface language (of which one is needed). */
+export const FIRST_TEXTS = {
+  en: 'src/vantor/translations.ts?language=en',
+  fr: 'src/vantor/translations.ts?language=cy',
+} as const
+export type FirstTextsLanguage = keyof typeof FIRST_TEXTS
 
 /** The pictures of the loading page, the language page and the home page. */
 export const FIRST_PICTURES = [
@@ -35,11 +38,12 @@ export const FIRST_PICTURES = [
 
 /**
  * The id of the page's element that lists the first code's files (JSON, by the build): those all
- * the first pages share, and each page's own.
+ * the first pages share, each page's own and each language's texts.
  */
 export const FIRST_CODE_ELEMENT_ID = 'first-code'
 
 export interface FirstCodeFiles {
   readonly shared: readonly string[]
   readonly pages: Readonly<Partial<Record<FirstPage, readonly string[]>>>
+  readonly texts: Readonly<Partial<Record<FirstTextsLanguage, readonly string[]>>>
 }

@@ -4,6 +4,7 @@
  * page is first opened or preloaded, together with the toolkit it is drawn in.
  */
 import { type ComponentType, createElement, type ReactNode } from 'react'
+import { getLocale, resolvedLanguage } from '@/vantor/app_locale'
 import { assetUrl } from '@/vantor/assets'
 import { debugLog, errorText } from '@/vantor/debug_log'
 import { lazyLoad } from '@/vantor/lazy_load'
@@ -147,14 +148,22 @@ const firstPictures: HTMLImageElement[] = []
 const fileNames = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((file): file is string => typeof file === 'string') : []
 
-/** The first code's files for `page` as the build listed them in the page; none in development. */
+const entryOf = (map: unknown, key: string): unknown =>
+  map !== null && typeof map === 'object' ? (map as Record<string, unknown>)[key] : undefined
+
+/**
+ * The first code's files for `page`, with the texts of the language shown, as the build listed them
+ * in the page; none in development.
+ */
 function firstCodeFiles(page: FirstPage): string[] {
   const listed = document.getElementById(FIRST_CODE_ELEMENT_ID)?.textContent
   if (!listed) return []
-  const { shared, pages } = JSON.parse(listed) as Partial<Record<keyof FirstCodeFiles, unknown>>
-  const own =
-    pages !== null && typeof pages === 'object' ? (pages as Record<string, unknown>)[page] : undefined
-  return [...fileNames(shared), ...fileNames(own)]
+  const { shared, pages, texts } = JSON.parse(listed) as Partial<Record<keyof FirstCodeFiles, unknown>>
+  return [
+    ...fileNames(shared),
+    ...fileNames(entryOf(pages, page)),
+    ...fileNames(entryOf(texts, resolvedLanguage(getLocale()))),
+  ]
 }
 
 /**
