@@ -1,6 +1,6 @@
 /**
  * What every start needs right after its loading page: the pages the loading gate leads to, the
- * toolkit they are drawn in, the overlays' views and the pictures of those pages. A plain module
+ * toolkit they are drawn in, the overlays' views, the gate's own code and the pictures of those pages. A plain module
  * without imports: the build lists the files of this code in the page (`first_code_plugin.ts`).
  */
 
@@ -8,8 +8,16 @@
 export const FIRST_PAGES = { language: 'Welcome03LanguageWidget', home: 'Dash01GamesWidget' } as const
 export type FirstPage = (typeof FIRST_PAGES)[keyof typeof FIRST_PAGES]
 
-/** The other modules those pages are drawn with, by path from the project's root. */
-export const FIRST_MODULES = ['src/vantor/MuiRoot.tsx', 'src/vantor/overlays/OverlayViews.tsx'] as const
+/**
+ * The other modules those pages are drawn with, and those the loading gate itself loads once it is
+ * drawn (the page table, its quiz-server calls), by path from the project's root.
+ */
+export const FIRST_MODULES = [
+  'src/vantor/MuiRoot.tsx',
+  'src/vantor/overlays/OverlayViews.tsx',
+  'src/vantor/nav/page_files.ts',
+  'src/welcome/account_calls.ts',
+] as const
 
 /** The texts those pages show, one module for each interface language (of which one is needed). */
 export const FIRST_TEXTS = {
