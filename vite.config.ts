@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react'
 import type { Plugin } from 'vite'
 import { configDefaults, defineConfig } from 'vitest/config'
 import { firstCodePlugin } from './scripts/first_code_plugin.ts'
+import { translationTablesPlugin } from './scripts/translation_tables_plugin.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -32,7 +33,7 @@ function developmentPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), developmentPolicy(), firstCodePlugin()],
+  plugins: [react(), developmentPolicy(), translationTablesPlugin(), firstCodePlugin()],
   resolve: { alias: { '@': src } },
   build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
   test: {

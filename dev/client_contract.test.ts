@@ -5,8 +5,11 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import * as calls from '../src/backend/api_requests/api_calls'
-import { type ApiCallResponse, setAuthTokenProvider } from '../src/backend/api_requests/api_manager'
-import { setPlayerHeadersProvider } from '../src/backend/api_requests/endpoint'
+import type { ApiCallResponse } from '../src/backend/api_requests/api_manager'
+import {
+  setAuthTokenProvider,
+  setPlayerHeadersProvider,
+} from '../src/backend/api_requests/player_credentials'
 import {
   AnswerSelectedStruct,
   BadgesStruct,

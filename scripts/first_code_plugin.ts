@@ -1,7 +1,7 @@
 /**
  * A build step that lists, in the built page, the script files of the code a start needs right
  * after its loading page (`src/vantor/nav/first_pages.ts`): those pages' own files and everything
- * they import that the start bundle does not already hold. The start fetches and compiles them
+ * they import that the start bundle does not already hold, and each language's texts. The start fetches and compiles them
  * while it waits and evaluates them only once the loading page is drawn.
  */
 import type { Plugin, Rolldown } from 'vite'
@@ -9,6 +9,7 @@ import {
   FIRST_CODE_ELEMENT_ID,
   FIRST_MODULES,
   FIRST_PAGES,
+  FIRST_TEXTS,
   type FirstCodeFiles,
 } from '../src/vantor/nav/first_pages.ts'
 
@@ -39,13 +40,12 @@ function firstCodeFiles(bundle: Rolldown.OutputBundle, entry: Rolldown.OutputChu
   const shared = new Set<string>()
   for (const module of FIRST_MODULES) for (const file of filesOf(`/${module}`)) shared.add(file)
   const loaded = (file: string) => started.has(file) || shared.has(file)
-  const pages = Object.fromEntries(
-    Object.values(FIRST_PAGES).map((page) => [
-      page,
-      [...filesOf(`/${page}.tsx`)].filter((file) => !loaded(file)).sort(),
-    ]),
+  const ownFiles = (ending: string) => [...filesOf(ending)].filter((file) => !loaded(file)).sort()
+  const pages = Object.fromEntries(Object.values(FIRST_PAGES).map((page) => [page, ownFiles(`/${page}.tsx`)]))
+  const texts = Object.fromEntries(
+    Object.entries(FIRST_TEXTS).map(([language, module]) => [language, ownFiles(`/${module}`)]),
   )
-  return { shared: [...shared].filter((file) => !started.has(file)).sort(), pages }
+  return { shared: [...shared].filter((file) => !started.has(file)).sort(), pages, texts }
 }
 
 export function firstCodePlugin(): Plugin {

@@ -9,8 +9,9 @@ import { setAudioPlatform } from '@/vantor/sounds'
 // jsdom cannot play audio; tests that check sounds install their own recorder.
 setAudioPlatform(new RecordingAudio())
 
-// The app loads the overlay views and the texts after start-up; tests render them at once.
-await Promise.all([loadOverlayViews(), loadTranslations()])
+// The app loads the overlay views and the texts after start-up; tests render them at once, in
+// either language.
+await Promise.all([loadOverlayViews(), loadTranslations('en'), loadTranslations('fr')])
 
 // Without Vitest globals, Testing Library cannot register its own clean-up.
 afterEach(() => {

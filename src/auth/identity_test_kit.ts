@@ -11,8 +11,9 @@ export const BEN = '+447700900002'
 
 export async function freshIdentity(options: MemoryCloudOptions = {}) {
   vi.resetModules()
-  // The fresh copy of the localisation needs its table, as the app's does once it has started.
-  await (await import('@/vantor/internationalization')).loadTranslations()
+  // The fresh copy of the localisation needs its texts, as the app's does once it has started.
+  const { loadTranslations } = await import('@/vantor/internationalization')
+  await Promise.all([loadTranslations('en'), loadTranslations('fr')])
   const { createMemoryCloud } = await import('@/platform/cloud/memory')
   const { setCloud } = await import('@/platform/cloud')
   const memory = createMemoryCloud({ verificationCode: TEST_CODE, ...options })

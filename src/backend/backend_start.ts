@@ -1,6 +1,5 @@
 import { signedInPlayer } from '@/auth/auth_util'
-import { setAuthTokenProvider } from '@/backend/api_requests/api_manager'
-import { setPlayerHeadersProvider } from '@/backend/api_requests/endpoint'
+import { setAuthTokenProvider, setPlayerHeadersProvider } from '@/backend/api_requests/player_credentials'
 import { cloud, startCloud } from '@/platform/cloud'
 
 /** The signed-in player's ID token for the quiz server's bearer header; undefined when signed out. */

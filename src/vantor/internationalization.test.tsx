@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setLocale } from '@/vantor/app_locale'
 import {
   appLanguageCode,
@@ -87,6 +87,43 @@ describe('setAppLanguage', () => {
     expect(document.documentElement.lang).toBe('cy')
     expect(VTLocalizations.of().languageCode).toBe('fr')
     act(() => setAppLanguage('0'))
+    expect(screen.getByRole('heading')).toHaveTextContent('Leaderboards')
+    expect(document.documentElement.lang).toBe('en')
+  })
+})
+
+type Internationalization = typeof import('@/vantor/internationalization')
+
+function FreshTitle({ module }: { module: Internationalization }) {
+  return <h1>{module.useLocalizations().getText('b7j0y0y6')}</h1>
+}
+
+describe('the texts of one language at a time', () => {
+  /** The module afresh, with only the English texts loaded, as after a start in English. */
+  async function startedInEnglish(): Promise<Internationalization> {
+    vi.resetModules()
+    const fresh = await import('@/vantor/internationalization')
+    fresh.setAppLanguage('en')
+    await fresh.loadTranslations()
+    render(<FreshTitle module={fresh} />)
+    return fresh
+  }
+
+  it('a switch to a language whose texts have not loaded keeps the shown texts until they have', async () => {
+    const { setAppLanguage } = await startedInEnglish()
+    act(() => setAppLanguage('fr'))
+    expect(screen.getByRole('heading')).toHaveTextContent('Leaderboards')
+    expect(await screen.findByText('Sgorfwrdd')).toBeInTheDocument()
+    expect(document.documentElement.lang).toBe('cy')
+  })
+
+  it('a later switch wins over one still waiting for its texts', async () => {
+    const { setAppLanguage, loadTranslations } = await startedInEnglish()
+    act(() => {
+      setAppLanguage('fr')
+      setAppLanguage('en')
+    })
+    await act(() => loadTranslations('fr'))
     expect(screen.getByRole('heading')).toHaveTextContent('Leaderboards')
     expect(document.documentElement.lang).toBe('en')
   })

@@ -2,21 +2,33 @@
  * Interface texts in English or Welsh. Welsh has no locale slot of its own: it runs under the
  * code "fr", so the supported locales are exactly "en" and "fr".
  */
-import { getLocale, resolvedLanguage, setLocale, useAppLocale } from '@/vantor/app_locale'
-import { lazyLoad } from '@/vantor/lazy_load'
-import type { TextKey, translations } from '@/vantor/translations'
+import {
+  getLocale,
+  resolvedLanguage,
+  type SupportedLanguage,
+  setLocale,
+  useAppLocale,
+} from '@/vantor/app_locale'
+import { type LazyLoad, lazyLoad } from '@/vantor/lazy_load'
+import type { TextKey } from '@/vantor/translations'
+
+type Texts = Readonly<Partial<Record<TextKey, string>>>
 
 /**
- * The translation table. The splash needs no text, so the table is not in the start bundle: it
- * loads with the interface toolkit, before any page is drawn (`VantorUiProvider`).
+ * The texts of each language, loaded one language at a time (the build serves each on its own):
+ * the one shown loads with the interface toolkit (`toolkit.ts`), before any page is drawn in it,
+ * the other when the player switches to it. The splash needs no text, so none is in the start bundle.
  */
-const translationTable = lazyLoad(
-  'The translation table',
-  async () => (await import('@/vantor/translations')).translations,
-)
+const textTables: Readonly<Record<SupportedLanguage, LazyLoad<Texts>>> = {
+  en: lazyLoad('The English texts', async () => (await import('@/vantor/translations?language=en')).default),
+  fr: lazyLoad('The Welsh texts', async () => (await import('@/vantor/translations?language=cy')).default),
+}
 
-export function loadTranslations(): Promise<typeof translations> {
-  return translationTable.load()
+/** Loads the texts of a language: by default the one the interface shows. */
+export function loadTranslations(
+  language: SupportedLanguage = resolvedLanguage(getLocale()),
+): Promise<Texts> {
+  return textTables[language].load()
 }
 
 export interface Locale {
@@ -71,8 +83,7 @@ export class VTLocalizations {
   getText(key: TextKey): string {
     const code = this.languageCode
     if (code !== 'en' && code !== 'fr') return ''
-    const entry: { readonly en: string; readonly cy: string } | undefined = translationTable.current?.[key]
-    return (code === 'en' ? entry?.en : entry?.cy) ?? ''
+    return textTables[code].current?.[key] ?? ''
   }
 
   /** The English or the Welsh of an inline pair, by `languageIndex`; an absent one gives "". */
@@ -86,11 +97,30 @@ export function useLocalizations(): VTLocalizations {
   return new VTLocalizations(createLocale(useAppLocale()))
 }
 
+/** The code of the last call, so that a switch waiting for its texts gives way to a later one. */
+let requestedLanguage: string | undefined
+
 /**
  * Applies a language code to the whole interface. An unsupported code (such as "0") shows
- * English. The document's language follows, with Welsh named by its own code.
+ * English. The document's language follows, with Welsh named by its own code. A switch, after
+ * some texts have loaded, to a language whose texts have not waits for them, so that no page
+ * shows empty texts in between; it goes ahead without them when they cannot be loaded.
  */
 export function setAppLanguage(code: string): void {
+  requestedLanguage = code
+  const table = textTables[resolvedLanguage(code)]
+  const anyLoaded = Object.values(textTables).some((texts) => texts.current !== undefined)
+  if (table.current || !anyLoaded) {
+    applyLanguage(code)
+    return
+  }
+  const apply = () => {
+    if (requestedLanguage === code) applyLanguage(code)
+  }
+  table.load().then(apply, apply)
+}
+
+function applyLanguage(code: string): void {
   setLocale(code)
   if (typeof document !== 'undefined') {
     document.documentElement.lang = resolvedLanguage(code) === 'fr' ? 'cy' : 'en'

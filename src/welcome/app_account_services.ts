@@ -1,12 +1,4 @@
-import { clearAllCache, loginApiCalls } from '@/actions/actions'
 import { currentPhoneNumber, currentUserUid, loggedIn, signedInPlayer } from '@/auth/auth_util'
-import { authManager } from '@/auth/FirebaseAuthManager'
-import { PlayersCall } from '@/backend/api_requests/calls/PlayersCall'
-import { PlayersCheckExistsCall } from '@/backend/api_requests/calls/PlayersCheckExistsCall'
-import { PlayersDeleteMyDataCall } from '@/backend/api_requests/calls/PlayersDeleteMyDataCall'
-import { PlayersMeCall } from '@/backend/api_requests/calls/PlayersMeCall'
-import { PlayersPatchCall } from '@/backend/api_requests/calls/PlayersPatchCall'
-import { PlayersUpdateProfileImageCall } from '@/backend/api_requests/calls/PlayersUpdateProfileImageCall'
 import { deleteFCMToken } from '@/backend/push_notifications/fcm_token_util'
 import { VTDevEnvironmentValues } from '@/environment_values'
 import { setSafeHeight } from '@/platform/system'
@@ -14,9 +6,29 @@ import { appPageNavigation, appPageServices } from '@/vantor/app_page_services'
 import { localText } from '@/vantor/failure_messages'
 import { setAppLanguage } from '@/vantor/internationalization'
 import { launchURL } from '@/vantor/launch_url'
+import { lazyLoad } from '@/vantor/lazy_load'
 import { prepareAuthEvent, prepareNamed } from '@/vantor/nav/navigator'
 import { hideCurrentSnackbar, showSnackbar } from '@/vantor/overlays'
 import type { AccountServices } from './account_services'
+
+const accountCalls = lazyLoad('The account calls', () => import('./account_calls'))
+const authManager = async () => (await accountCalls.load()).authManager()
+
+/** Listens once the sign-in has loaded, unless removed before. */
+function listenToPhoneAuth(isMounted: () => boolean): () => void {
+  let removal: (() => void) | undefined
+  let removed = false
+  authManager().then(
+    (manager) => {
+      if (!removed) removal = manager.handlePhoneAuthStateChanges(isMounted)
+    },
+    () => {},
+  )
+  return () => {
+    removed = true
+    removal?.()
+  }
+}
 
 /**
  * The onboarding and account pages' collaborators in the running app. The dialogs and the photo
@@ -26,23 +38,27 @@ export function appAccountServices(): AccountServices {
   return {
     ...appPageServices(),
     api: {
-      checkExists: () => PlayersCheckExistsCall.call(signedInPlayer()),
-      createPlayer: (playerInfo) => PlayersCall.call({ ...signedInPlayer(), playerInfo }),
-      patchPlayer: (patch) => PlayersPatchCall.call({ ...signedInPlayer(), ...patch }),
-      uploadProfileImage: (file) => PlayersUpdateProfileImageCall.call({ ...signedInPlayer(), file }),
-      playersMe: () => PlayersMeCall.call(signedInPlayer()),
-      deleteMyData: () => PlayersDeleteMyDataCall.call(signedInPlayer()),
+      checkExists: async () => (await accountCalls.load()).PlayersCheckExistsCall.call(signedInPlayer()),
+      createPlayer: async (playerInfo) =>
+        (await accountCalls.load()).PlayersCall.call({ ...signedInPlayer(), playerInfo }),
+      patchPlayer: async (patch) =>
+        (await accountCalls.load()).PlayersPatchCall.call({ ...signedInPlayer(), ...patch }),
+      uploadProfileImage: async (file) =>
+        (await accountCalls.load()).PlayersUpdateProfileImageCall.call({ ...signedInPlayer(), file }),
+      playersMe: async () => (await accountCalls.load()).PlayersMeCall.call(signedInPlayer()),
+      deleteMyData: async () => (await accountCalls.load()).PlayersDeleteMyDataCall.call(signedInPlayer()),
     },
     auth: {
       currentUserUid,
       currentPhoneNumber,
       loggedIn,
-      beginPhoneAuth: (phoneNumber, onCodeSent) => authManager().beginPhoneAuth(phoneNumber, onCodeSent),
-      listenToPhoneAuth: (isMounted) => authManager().handlePhoneAuthStateChanges(isMounted),
-      verifySmsCode: (code) => authManager().verifySmsCode(code),
+      beginPhoneAuth: async (phoneNumber, onCodeSent) =>
+        (await authManager()).beginPhoneAuth(phoneNumber, onCodeSent),
+      listenToPhoneAuth,
+      verifySmsCode: async (code) => (await authManager()).verifySmsCode(code),
       prepareAuthEvent,
-      signOut: () => authManager().signOut(),
-      deleteUser: () => authManager().deleteUser(),
+      signOut: async () => (await authManager()).signOut(),
+      deleteUser: async () => (await authManager()).deleteUser(),
     },
     navigation: { ...appPageNavigation, prepare: (name) => prepareNamed(name) },
     showMessage(message, look) {
@@ -69,8 +85,8 @@ export function appAccountServices(): AccountServices {
       const { selectMediaWithSourceBottomSheet } = await import('@/vantor/upload_media')
       return selectMediaWithSourceBottomSheet({ maxWidth: maxSize, maxHeight: maxSize })
     },
-    loginApiCalls,
-    clearAllCache,
+    loginApiCalls: async () => (await accountCalls.load()).loginApiCalls(),
+    clearAllCache: async () => (await accountCalls.load()).clearAllCache(),
     deleteFCMToken,
   }
 }

@@ -6,8 +6,8 @@ import {
   REQUEST_TIMEOUT_MS,
   RequestTimeoutError,
   serializeJson,
-  setAuthTokenProvider,
 } from '@/backend/api_requests/api_manager'
+import { setAuthTokenProvider } from '@/backend/api_requests/player_credentials'
 import { httpAnswer, jsonAnswer, recordingTransport } from '@/backend/api_requests/test_transport'
 import { documentReference } from '@/platform/cloud/types'
 import { setHttpTransport } from '@/platform/http'

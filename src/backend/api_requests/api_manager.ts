@@ -2,6 +2,7 @@
  * The REST client: every quiz-server request goes through `ApiManager.makeApiCall`, which always
  * gives one `ApiCallResponse` and never throws; a call that got no answer has status -1.
  */
+import { authToken } from '@/backend/api_requests/player_credentials'
 import { DocumentReference } from '@/platform/cloud/types'
 import { httpTransport } from '@/platform/http'
 import type { HttpRequest, HttpResponse } from '@/platform/http/types'
@@ -41,17 +42,9 @@ export interface ApiCallDescription {
 
 // ---- the bearer token of the signed-in player ----
 
-type AuthTokenProvider = () => Promise<string | undefined>
-let authTokenProvider: AuthTokenProvider = async () => undefined
-
-/** Sets where the signed-in player's ID token comes from; undefined means nobody is signed in. */
-export function setAuthTokenProvider(provider: AuthTokenProvider): void {
-  authTokenProvider = provider
-}
-
 async function currentAuthToken(): Promise<string | undefined> {
   try {
-    return (await authTokenProvider()) || undefined
+    return (await authToken()) || undefined
   } catch (error) {
     debugLog(`Error getting the ID token: ${errorText(error)}`)
     return undefined

@@ -10,6 +10,7 @@ import {
   BodyType,
   serializeJson,
 } from '@/backend/api_requests/api_manager'
+import { signedInPlayerHeaders } from '@/backend/api_requests/player_credentials'
 import type { StructBase } from '@/backend/schema/util/schema_util'
 import { VTDevEnvironmentValues } from '@/environment_values'
 import { debugLog } from '@/vantor/debug_log'
@@ -24,14 +25,6 @@ export const API_KEY_SETTING = 'apiKey'
 export interface PlayerValues {
   phoneNumber?: string
   userUid?: string
-}
-
-type PlayerHeadersProvider = () => { phoneNumber: string; userUid: string }
-let playerHeadersProvider: PlayerHeadersProvider = () => ({ phoneNumber: '', userUid: '' })
-
-/** Sets where the signed-in player's phone number and user id come from (empty texts when signed out). */
-export function setPlayerHeadersProvider(provider: PlayerHeadersProvider): void {
-  playerHeadersProvider = provider
 }
 
 /**
@@ -158,7 +151,7 @@ function headersFor(mode: HeaderMode, values: PlayerValues): Record<string, stri
   if (mode === 'apiKeyOnly') return { 'x-api-key': apiKey }
   if (mode === 'anonymous') return { 'X-PlayerPhoneNo': '', 'X-PlayerUid': '', 'X-API-Key': apiKey }
   const needsSignedIn = !values.phoneNumber || !values.userUid
-  const signedIn = needsSignedIn ? playerHeadersProvider() : { phoneNumber: '', userUid: '' }
+  const signedIn = needsSignedIn ? signedInPlayerHeaders() : { phoneNumber: '', userUid: '' }
   return {
     'X-PlayerPhoneNo': values.phoneNumber || signedIn.phoneNumber,
     'X-PlayerUid': values.userUid || signedIn.userUid,

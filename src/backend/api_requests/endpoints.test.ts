@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import * as calls from '@/backend/api_requests/api_calls'
-import { setAuthTokenProvider } from '@/backend/api_requests/api_manager'
-import { callEndpoint, setPlayerHeadersProvider } from '@/backend/api_requests/endpoint'
+import { callEndpoint } from '@/backend/api_requests/endpoint'
 import { type EndpointCase, endpointCases, SAMPLE_PLAYER } from '@/backend/api_requests/endpoint_cases'
+import { setAuthTokenProvider, setPlayerHeadersProvider } from '@/backend/api_requests/player_credentials'
 import {
   jsonAnswer,
   type RecordingTransport,

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { useAppState } from '@/app_state'
-import { expandedImageAction } from '@/vantor/components/ExpandedImage'
+import { expandedImageAction } from '@/vantor/components/expanded_image_action'
 import { Holvane03Icon, HolvaneGlyph, PlainIcon } from '@/vantor/components/Holvane03Icon'
 import { NetworkImage } from '@/vantor/components/NetworkImage'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'

@@ -203,7 +203,7 @@ function ExpandedImageDialog({ imageUrl, onClose }: { imageUrl: string; onClose:
   )
 }
 
-/** Opens the full-screen picture viewer and returns at once, without waiting for it to close. */
-export function expandedImageAction(imageUrl: string): void {
-  void showDialog<void>((close) => <ExpandedImageDialog imageUrl={imageUrl} onClose={() => close()} />)
+/** Opens the full-screen picture viewer, resolving once it has closed. */
+export function showExpandedImage(imageUrl: string): Promise<void> {
+  return showDialog<void>((close) => <ExpandedImageDialog imageUrl={imageUrl} onClose={() => close()} />)
 }

@@ -1,6 +1,6 @@
 /**
  * What every start needs right after its loading page: the pages the loading gate leads to, the
- * toolkit they are drawn in, the overlays' views and the pictures of those pages. A plain module
+ * toolkit they are drawn in, the overlays' views, the gate's own code and the pictures of those pages. A plain module
  * without imports: the build lists the files of this code in the page (`first_code_plugin.ts`).
  */
 
@@ -8,12 +8,23 @@
 export const FIRST_PAGES = { language: 'Welcome03LanguageWidget', home: 'Dash01GamesWidget' } as const
 export type FirstPage = (typeof FIRST_PAGES)[keyof typeof FIRST_PAGES]
 
-/** The other modules those pages are drawn with, by path from the project's root. */
+/**
+ * The other modules those pages are drawn with, and those the loading gate itself loads once it is
+ * drawn (the page table, its quiz-server calls), by path from the project's root.
+ */
 export const FIRST_MODULES = [
   'src/vantor/MuiRoot.tsx',
-  'src/vantor/translations.ts',
   'src/vantor/overlays/OverlayViews.tsx',
+  'src/vantor/nav/page_files.ts',
+  'src/welcome/account_calls.ts',
 ] as const
+
+/** The texts those pages show, one module for each interface language (of which one is needed). */
+export const FIRST_TEXTS = {
+  en: 'src/vantor/translations.ts?language=en',
+  fr: 'src/vantor/translations.ts?language=cy',
+} as const
+export type FirstTextsLanguage = keyof typeof FIRST_TEXTS
 
 /** The pictures of the loading page, the language page and the home page. */
 export const FIRST_PICTURES = [
@@ -35,11 +46,12 @@ export const FIRST_PICTURES = [
 
 /**
  * The id of the page's element that lists the first code's files (JSON, by the build): those all
- * the first pages share, and each page's own.
+ * the first pages share, each page's own and each language's texts.
  */
 export const FIRST_CODE_ELEMENT_ID = 'first-code'
 
 export interface FirstCodeFiles {
   readonly shared: readonly string[]
   readonly pages: Readonly<Partial<Record<FirstPage, readonly string[]>>>
+  readonly texts: Readonly<Partial<Record<FirstTextsLanguage, readonly string[]>>>
 }

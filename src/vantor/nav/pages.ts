@@ -4,15 +4,17 @@
  * page is first opened or preloaded, together with the toolkit it is drawn in.
  */
 import { type ComponentType, createElement, type ReactNode } from 'react'
+import { getLocale, resolvedLanguage } from '@/vantor/app_locale'
 import { assetUrl } from '@/vantor/assets'
 import { debugLog, errorText } from '@/vantor/debug_log'
+import { lazyLoad } from '@/vantor/lazy_load'
 import {
   FIRST_CODE_ELEMENT_ID,
   FIRST_PICTURES,
   type FirstCodeFiles,
   type FirstPage,
 } from '@/vantor/nav/first_pages'
-import type { VTRoute } from '@/vantor/nav/routes'
+import { routes, type VTRoute } from '@/vantor/nav/routes'
 import { toolkit } from '@/vantor/toolkit'
 
 // biome-ignore lint/suspicious/noExplicitAny: each page declares its own parameter props
@@ -38,17 +40,19 @@ export interface LazyPagesOptions {
   unwrapped?: ReadonlySet<string>
 }
 
+type PageModule = Record<string, unknown>
+type PageFiles = Readonly<Record<string, () => Promise<PageModule>>>
+
 /**
  * The start page, which every player sees first, is drawn with plain elements and shows no text:
- * it needs nothing of the toolkit, which loads behind it.
+ * it needs nothing of the toolkit, which loads behind it, nor the page table.
  */
-const START_PAGES: ReadonlySet<string> = new Set(['Welcome01LoadingWidget'])
+const START_PAGES: PageFiles = {
+  Welcome01LoadingWidget: () => import('@/welcome/welcome01_loading/Welcome01LoadingWidget'),
+}
 
-type PageModule = Record<string, unknown>
-
-const pageFiles = import.meta.glob<PageModule>([
-  '/src/{quiz,leaderboards,history,live_game,welcome,my_account,dashboard,groups,static,news,achievements}/**/*Widget.tsx',
-])
+/** A page file's page: its export name, which is also its file name. */
+const pageNamed = (file: string) => file.slice(file.lastIndexOf('/') + 1, -'.tsx'.length)
 
 function pageOf(module: PageModule, page: string): PageComponent {
   const component = module[page]
@@ -66,15 +70,10 @@ function wrapped(Page: PageComponent, Wrapper: PageWrapper): PageComponent {
 
 /** The pages of the page folders, each loaded on first use. */
 export function lazyPages(
-  files: Readonly<Record<string, () => Promise<PageModule>>>,
+  files: PageFiles,
   { wrapper, unwrapped = new Set() }: LazyPagesOptions = {},
 ): PageRegistry {
-  const loaders = new Map(
-    Object.entries(files).map(([file, load]) => [
-      file.slice(file.lastIndexOf('/') + 1, -'.tsx'.length),
-      load,
-    ]),
-  )
+  const loaders = new Map(Object.entries(files).map(([file, load]) => [pageNamed(file), load]))
   const components = new Map<string, PageComponent>()
   const loading = new Map<string, Promise<PageComponent>>()
   return {
@@ -112,9 +111,30 @@ export function lazyPages(
   }
 }
 
-export const appPages: PageRegistry = lazyPages(pageFiles, {
+const pageTable = lazyLoad('The page table', async () => {
+  const { pageFiles } = await import('@/vantor/nav/page_files')
+  return new Map(Object.entries(pageFiles).map(([file, load]) => [pageNamed(file), load]))
+})
+
+/** The route table's pages: the start pages load by themselves, every other one through the page table. */
+function routePages(): PageFiles {
+  const files: Record<string, () => Promise<PageModule>> = Object.fromEntries(
+    routes.map(({ page }) => {
+      const load = async () => {
+        const loadPage = (await pageTable.load()).get(page)
+        if (!loadPage) throw new Error(`no file holds ${page}`)
+        return loadPage()
+      }
+      return [`/${page}.tsx`, load]
+    }),
+  )
+  for (const [page, load] of Object.entries(START_PAGES)) files[`/${page}.tsx`] = load
+  return files
+}
+
+export const appPages: PageRegistry = lazyPages(routePages(), {
   wrapper: async () => (await toolkit.load()).MuiRoot,
-  unwrapped: START_PAGES,
+  unwrapped: new Set(Object.keys(START_PAGES)),
 })
 
 /** Starts loading pages' code in the background; a failure is logged and tried again on opening. */
@@ -128,14 +148,22 @@ const firstPictures: HTMLImageElement[] = []
 const fileNames = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((file): file is string => typeof file === 'string') : []
 
-/** The first code's files for `page` as the build listed them in the page; none in development. */
+const entryOf = (map: unknown, key: string): unknown =>
+  map !== null && typeof map === 'object' ? (map as Record<string, unknown>)[key] : undefined
+
+/**
+ * The first code's files for `page`, with the texts of the language shown, as the build listed them
+ * in the page; none in development.
+ */
 function firstCodeFiles(page: FirstPage): string[] {
   const listed = document.getElementById(FIRST_CODE_ELEMENT_ID)?.textContent
   if (!listed) return []
-  const { shared, pages } = JSON.parse(listed) as Partial<Record<keyof FirstCodeFiles, unknown>>
-  const own =
-    pages !== null && typeof pages === 'object' ? (pages as Record<string, unknown>)[page] : undefined
-  return [...fileNames(shared), ...fileNames(own)]
+  const { shared, pages, texts } = JSON.parse(listed) as Partial<Record<keyof FirstCodeFiles, unknown>>
+  return [
+    ...fileNames(shared),
+    ...fileNames(entryOf(pages, page)),
+    ...fileNames(entryOf(texts, resolvedLanguage(getLocale()))),
+  ]
 }
 
 /**
