@@ -172,7 +172,16 @@ export function WindowedList({
     rows.push(
       <li
         key={index}
-        style={{ position: 'absolute', left: 0, right: 0, top: index * rowHeight, height: rowHeight }}
+        // Each row a layer of its own: Chromium then paints rows one by one as they near the view,
+        // rather than a score of them at once in the middle of a finger's scroll.
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: index * rowHeight,
+          height: rowHeight,
+          willChange: 'transform',
+        }}
       >
         {renderRow(index)}
       </li>,
