@@ -84,6 +84,19 @@ describe('the loading gate', () => {
     },
   )
 
+  it("goes home all the same when the calls' code cannot load", async () => {
+    const { kit, model } = await gate()
+    const unloadable = (name: string) => async () => {
+      kit.log.push(name)
+      throw new TypeError('Failed to fetch dynamically imported module')
+    }
+    kit.services.api.checkExists = unloadable('checkExists')
+    kit.services.loginApiCalls = unloadable('loginApiCalls')
+    void model.runGate()
+    await kit.run(1700)
+    expect(kit.log.slice(3)).toEqual(['checkExists', 'loginApiCalls', 'deleteFCMToken', 'push Dash_01_Games'])
+  })
+
   it('runs once per page and stops when the page goes during the wait', async () => {
     const { kit, model } = await gate()
     void model.runGate()

@@ -1,5 +1,6 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import { PlayerLoginStruct } from '@/backend/schema/structs/PlayerLoginStruct'
+import { debugLog, errorText } from '@/vantor/debug_log'
 import { appLanguageCode } from '@/vantor/internationalization'
 import { PageModel } from '@/vantor/page_model'
 import { CacheSfxModel } from '@/vantor/sounds'
@@ -46,13 +47,14 @@ export class Welcome01LoadingModel extends PageModel {
     })
     await this.wait(CHECK_DELAY_MS)
     if (this.disposed) return
-    const reply = await api.checkExists()
+    // The calls' code loads on first use; code that cannot load counts as no answer.
+    const reply = await api.checkExists().catch(couldNotRun('The player check'))
     this.checkExistsResponse = reply
     if (this.disposed) return
     // Only an answered refusal ends the session: with no answer at all the player keeps playing.
-    const checked = reply.isSuccess || reply.statusCode === -1
+    const checked = reply === undefined || reply.isSuccess || reply.statusCode === -1
     if (checked && appState.playerLogin.isLoggedIn && auth.loggedIn()) {
-      await this.services.loginApiCalls()
+      await this.services.loginApiCalls().catch(couldNotRun("The player's loads"))
       // Told to every page: the home page drawn in advance shows what the loads brought.
       appState.update(() => {
         appState.updatePlayerInfoSignUpStruct((signUp) => {
@@ -73,5 +75,13 @@ export class Welcome01LoadingModel extends PageModel {
   override dispose(): void {
     this.cacheSfxModel.dispose()
     super.dispose()
+  }
+}
+
+/** Logs a step that could not run (its code did not load), and gives nothing in its place. */
+function couldNotRun(step: string): (error: unknown) => undefined {
+  return (error) => {
+    debugLog(`${step} could not run: ${errorText(error)}`)
+    return undefined
   }
 }
