@@ -44,8 +44,14 @@ const PRESS: Keyframe[] = [
 ]
 
 /**
- * Plays `keyframes` on `element` as started at `startTime` (the page's clock, as `performance.now()`),
- * whenever the frame that first draws it comes. Nothing plays where Web Animations are missing.
+ * The page's own clock, the one that events and animations are timed by. A new event carries it;
+ * `performance.now()` may be a stand-in where tests set the page's timers.
+ */
+const pageNow = () => new Event('now').timeStamp
+
+/**
+ * Plays `keyframes` on `element` as started at `startTime` (the page's clock), whenever the frame
+ * that first draws it comes. Nothing plays where Web Animations are missing.
  */
 function playFrom(
   element: HTMLElement,
@@ -60,7 +66,7 @@ function playFrom(
 }
 
 /** Milliseconds since an event's time stamp. */
-const sinceEvent = (timeStamp: number) => Math.max(0, performance.now() - timeStamp)
+const sinceEvent = (timeStamp: number) => Math.max(0, pageNow() - timeStamp)
 
 /** Plays the entrance when the road's look gives the element one. */
 function entering(element: ReactNode, entrance: AnimationInfo | undefined, style?: CSSProperties): ReactNode {
@@ -88,7 +94,9 @@ function AnswerPlaces({
   useLayoutEffect(() => {
     const element = ref.current
     if (!element) return
-    const shown = performance.now()
+    // The frame being drawn now: the animations' own clock, whatever the page's timers run on.
+    const timeline = document.timeline.currentTime
+    const shown = typeof timeline === 'number' ? timeline : pageNow()
     const animations = [
       playFrom(element, HIDDEN, { duration: ANSWERS_HIDDEN_MS }, shown),
       playFrom(
