@@ -74,9 +74,9 @@ function entering(element: ReactNode, entrance: AnimationInfo | undefined, style
 }
 
 /**
- * The answer places' column or grid: hidden, then sliding up from below, timed from the moment the
- * screen is put on the page (before its first frame is drawn), so that drawing the screen takes
- * from the hidden span rather than adding to the wait.
+ * The answer places' column or grid: hidden, then sliding up from below, timed from the frame in
+ * which the screen is put on the page rather than from the first frame that draws it, so that
+ * drawing the screen takes from the hidden span instead of adding to the wait.
  */
 function AnswerPlaces({
   model,
@@ -94,7 +94,7 @@ function AnswerPlaces({
   useLayoutEffect(() => {
     const element = ref.current
     if (!element) return
-    // The frame being drawn now: the animations' own clock, whatever the page's timers run on.
+    // The current frame's time, on the animations' own clock, whatever the page's timers run on.
     const timeline = document.timeline.currentTime
     const shown = typeof timeline === 'number' ? timeline : pageNow()
     const animations = [
