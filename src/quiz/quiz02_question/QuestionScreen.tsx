@@ -50,8 +50,17 @@ const PRESS: Keyframe[] = [
 const pageNow = () => new Event('now').timeStamp
 
 /**
- * Plays `keyframes` on `element` as started at `startTime` (the page's clock), whenever the frame
- * that first draws it comes. Nothing plays where Web Animations are missing.
+ * The current frame's time on the animations' own clock, which stand-in timers in tests leave
+ * alone; the page's clock where there is no timeline.
+ */
+function frameTime(): number {
+  const time = document.timeline?.currentTime
+  return typeof time === 'number' ? time : pageNow()
+}
+
+/**
+ * Plays `keyframes` on `element` as started at `startTime` (the animations' clock), whenever the
+ * frame that first draws it comes. Nothing plays where Web Animations are missing.
  */
 function playFrom(
   element: HTMLElement,
@@ -94,9 +103,7 @@ function AnswerPlaces({
   useLayoutEffect(() => {
     const element = ref.current
     if (!element) return
-    // The current frame's time, on the animations' own clock, whatever the page's timers run on.
-    const timeline = document.timeline.currentTime
-    const shown = typeof timeline === 'number' ? timeline : pageNow()
+    const shown = frameTime()
     const animations = [
       playFrom(element, HIDDEN, { duration: ANSWERS_HIDDEN_MS }, shown),
       playFrom(
@@ -128,10 +135,11 @@ function AnswerPlaces({
 
 /**
  * The taps on a screen's places: each place's wrapper notes when the finger left it (the click's
- * time stamp, before the place's own handler runs), and the chosen place's press counts from then.
+ * time stamp, before the place's own handler runs), and the chosen place's press counts from then,
+ * not from when the tap could be handled.
  */
 interface Press {
-  /** When the finger left the chosen place, on the page's clock; absent before the tap. */
+  /** When the chosen place's press began (the frame of the release), on the animations' clock; absent before the tap. */
   readonly pressedAt: number | undefined
   readonly noteRelease: (event: { timeStamp: number }) => void
   readonly tap: (place: number) => void
@@ -148,7 +156,7 @@ function usePress(model: QuestionScreenModel): Press {
       tap: (place: number) => {
         const locked = model.tapLock
         void model.tapAnswer(place, sinceEvent(releasedAt.current))
-        if (!locked && model.tapLock) setPressedAt(releasedAt.current)
+        if (!locked && model.tapLock) setPressedAt(frameTime())
       },
     }),
     [model],
