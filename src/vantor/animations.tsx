@@ -8,6 +8,7 @@
  * run's length: whatever waits for an animation keeps its timing, and loops stand still at their end.
  */
 import { type CSSProperties, type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from 'react'
+import { useCoveredState } from '@/vantor/nav/NavigatorView'
 import { prefersReducedMotion } from '@/vantor/reduced_motion'
 import type { Clock } from '@/vantor/timers/clock'
 
@@ -430,15 +431,19 @@ function AnimateOnPageLoad({
 }): ReactNode {
   info.maybeUpdateEffects(effects)
   const [controller] = useState(() => new AnimationController(totalDuration(info.effects)))
+  // A loop stands still on a covered page: nobody sees it, and each of its frames redraws the page.
+  const covered = useCoveredState()
+  const standing = info.loop && covered
   // Started before the first paint, so that with reduced motion the element is first drawn at its end.
   useLayoutEffect(() => {
+    if (standing) return
     if (info.loop) controller.repeat({ reverse: info.reverse })
     else
       void controller.forward({ from: 0 }).then(() => {
         if (info.reverse && controller.value >= controller.duration) void controller.reverse()
       })
     return () => controller.stop()
-  }, [controller, info])
+  }, [controller, info, standing])
   return (
     <Animated effects={info.effects} controller={controller} showInitialState wrapperStyle={wrapperStyle}>
       {children}

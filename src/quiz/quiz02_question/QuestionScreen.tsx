@@ -1,6 +1,6 @@
 import { keyframes } from '@emotion/react'
 import Box from '@mui/material/Box'
-import type { CSSProperties, ReactNode } from 'react'
+import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import { QuizPageFrame } from '@/quiz/QuizPageFrame'
 import { type AnimationInfo, animateOnPageLoad } from '@/vantor/animations'
 import { AppAsset, assetUrl } from '@/vantor/assets'
@@ -22,6 +22,7 @@ import {
   PRESS_ANIMATION_MS,
   type QuestionScreenModel,
 } from './QuestionScreenModel'
+import type { QuestionLook } from './question_look'
 
 const theme = VantorTheme.of()
 const FILLED_SEGMENT = theme.tertiary
@@ -30,9 +31,51 @@ const ANSWER_COLOUR = theme.accent3
 const CHOSEN_COLOUR = theme.secondary
 const CHOSEN_TEXT = theme.primaryText
 
-const slideUp = keyframes`from { transform: translateY(800px); visibility: hidden; } to { transform: none; }`
-const press = keyframes`0% { transform: scale(1); } 50% { transform: scale(1.1); } 100% { transform: scale(0.99); }`
 const pulse = keyframes`from { transform: scale(1); } to { transform: scale(1.05); }`
+
+/** The answer places are hidden, then slide up from below (their own layer: nothing else is restyled per frame). */
+const HIDDEN: Keyframe[] = [{ visibility: 'hidden' }, { visibility: 'hidden' }]
+const SLIDE_UP: Keyframe[] = [{ transform: 'translateY(800px)' }, { transform: 'none' }]
+/** The chosen place grows to 110 %, then shrinks by a tenth, each half easing in and out. */
+const PRESS: Keyframe[] = [
+  { transform: 'scale(1)', easing: 'ease-in-out' },
+  { transform: 'scale(1.1)', easing: 'ease-in-out' },
+  { transform: 'scale(0.99)' },
+]
+
+/**
+ * The page's own clock, the one that events and animations are timed by. A new event carries it;
+ * `performance.now()` may be a stand-in where tests set the page's timers.
+ */
+const pageNow = () => new Event('now').timeStamp
+
+/**
+ * The current frame's time on the animations' own clock, which stand-in timers in tests leave
+ * alone; the page's clock where there is no timeline.
+ */
+function frameTime(): number {
+  const time = document.timeline?.currentTime
+  return typeof time === 'number' ? time : pageNow()
+}
+
+/**
+ * Plays `keyframes` on `element` as started at `startTime` (the animations' clock), whenever the
+ * frame that first draws it comes. Nothing plays where Web Animations are missing.
+ */
+function playFrom(
+  element: HTMLElement,
+  keyframes: Keyframe[],
+  timing: KeyframeEffectOptions,
+  startTime: number,
+): Animation | undefined {
+  if (typeof element.animate !== 'function') return undefined
+  const animation = element.animate(keyframes, timing)
+  animation.startTime = startTime
+  return animation
+}
+
+/** Milliseconds since an event's time stamp. */
+const sinceEvent = (timeStamp: number) => Math.max(0, pageNow() - timeStamp)
 
 /** Plays the entrance when the road's look gives the element one. */
 function entering(element: ReactNode, entrance: AnimationInfo | undefined, style?: CSSProperties): ReactNode {
@@ -40,8 +83,9 @@ function entering(element: ReactNode, entrance: AnimationInfo | undefined, style
 }
 
 /**
- * The answer places' column or grid: hidden, then sliding up from below. The style times both from
- * the screen's first frame, so that no timer or redraw stands between the screen and its answers.
+ * The answer places' column or grid: hidden, then sliding up from below, timed from the frame in
+ * which the screen is put on the page rather than from the first frame that draws it, so that
+ * drawing the screen takes from the hidden span instead of adding to the wait.
  */
 function AnswerPlaces({
   model,
@@ -55,15 +99,33 @@ function AnswerPlaces({
   lang?: string
   children: ReactNode
 }): ReactNode {
+  const ref = useRef<HTMLDivElement>(null)
+  useLayoutEffect(() => {
+    const element = ref.current
+    if (!element) return
+    const shown = frameTime()
+    const animations = [
+      playFrom(element, HIDDEN, { duration: ANSWERS_HIDDEN_MS }, shown),
+      playFrom(
+        element,
+        SLIDE_UP,
+        { duration: ANSWERS_SLIDE_MS, delay: ANSWERS_HIDDEN_MS, easing: 'ease-out', fill: 'backwards' },
+        shown,
+      ),
+    ]
+    return () => {
+      for (const animation of animations) animation?.cancel()
+    }
+  }, [])
   return (
     <Box
+      ref={ref}
       data-testid="answer-places"
       lang={lang}
       sx={{
         display: 'grid',
         gridTemplateColumns: grid ? '1fr 1fr' : '1fr',
         gap: `${grid ? model.road.look.tiles.gap : 10}px`,
-        animation: `${slideUp} ${ANSWERS_SLIDE_MS}ms ease-out ${ANSWERS_HIDDEN_MS}ms backwards`,
       }}
     >
       {children}
@@ -71,42 +133,79 @@ function AnswerPlaces({
   )
 }
 
-/** One place's press animation, played once it is chosen. */
-function Pressable({ chosen, children }: { chosen: boolean; children: ReactNode }): ReactNode {
+/**
+ * The taps on a screen's places: each place's wrapper notes when the finger left it (the click's
+ * time stamp, before the place's own handler runs), and the chosen place's press counts from then,
+ * not from when the tap could be handled.
+ */
+interface Press {
+  /** When the chosen place's press began (the frame of the release), on the animations' clock; absent before the tap. */
+  readonly pressedAt: number | undefined
+  readonly noteRelease: (event: { timeStamp: number }) => void
+  readonly tap: (place: number) => void
+}
+
+function usePress(model: QuestionScreenModel): Press {
+  const releasedAt = useRef(0)
+  const [pressedAt, setPressedAt] = useState<number>()
+  const actions = useMemo(
+    () => ({
+      noteRelease: (event: { timeStamp: number }) => {
+        releasedAt.current = event.timeStamp
+      },
+      tap: (place: number) => {
+        const locked = model.tapLock
+        void model.tapAnswer(place, sinceEvent(releasedAt.current))
+        if (!locked && model.tapLock) setPressedAt(frameTime())
+      },
+    }),
+    [model],
+  )
+  return { pressedAt, ...actions }
+}
+
+/** One place: its press played once it is chosen. */
+function Pressable({
+  press,
+  chosen,
+  children,
+}: {
+  press: Press
+  chosen: boolean
+  children: ReactNode
+}): ReactNode {
+  const ref = useRef<HTMLDivElement>(null)
+  const pressedAt = chosen ? press.pressedAt : undefined
+  useLayoutEffect(() => {
+    const element = ref.current
+    if (!element || pressedAt === undefined) return
+    const animation = playFrom(element, PRESS, { duration: PRESS_ANIMATION_MS, fill: 'both' }, pressedAt)
+    return () => animation?.cancel()
+  }, [pressedAt])
   return (
-    <Box sx={{ animation: chosen ? `${press} ${PRESS_ANIMATION_MS}ms ease-in-out both` : 'none' }}>
+    <div ref={ref} onClickCapture={press.noteRelease}>
       {children}
-    </Box>
+    </div>
   )
 }
 
 /** Types 0 and 2: one text button per place. */
 export function TextAnswers({ model }: { model: QuestionScreenModel }): ReactNode {
   useModelRefresh(model)
-  const { answerButton } = model.road.look
+  const press = usePress(model)
   return (
     <AnswerPlaces model={model} grid={false} lang={CONTENT_LANGUAGE}>
       {model.placedAnswers.map((answer, place) => {
         const chosen = model.answerSelected[place] ?? false
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: an answer place is its position
-          <Pressable key={place} chosen={chosen}>
-            <VTButtonWidget
+          <Pressable key={place} press={press} chosen={chosen}>
+            <TextPlace
               text={answer?.text || `A${place + 1}`}
-              showLoadingIndicator={false}
-              onPressed={chosen ? undefined : () => void model.tapAnswer(place)}
-              options={{
-                height: answerButton.height,
-                width: '100%',
-                color: ANSWER_COLOUR,
-                disabledColor: CHOSEN_COLOUR,
-                disabledTextColor: CHOSEN_TEXT,
-                textStyle: answerButton.textStyle,
-                padding: '0 16px',
-                iconPadding: 0,
-                borderRadius: 12,
-                elevation: 0,
-              }}
+              place={place}
+              chosen={chosen}
+              tap={press.tap}
+              look={model.road.look}
             />
           </Pressable>
         )
@@ -115,58 +214,128 @@ export function TextAnswers({ model }: { model: QuestionScreenModel }): ReactNod
   )
 }
 
+/** A text place's button: drawn again only when its own text or choice changes. */
+const TextPlace = memo(function TextPlace({
+  text,
+  place,
+  chosen,
+  tap,
+  look,
+}: {
+  text: string
+  place: number
+  chosen: boolean
+  tap: (place: number) => void
+  look: QuestionLook
+}): ReactNode {
+  const { answerButton } = look
+  const options = useMemo(
+    () => ({
+      height: answerButton.height,
+      width: '100%' as const,
+      color: ANSWER_COLOUR,
+      disabledColor: CHOSEN_COLOUR,
+      disabledTextColor: CHOSEN_TEXT,
+      textStyle: answerButton.textStyle,
+      padding: '0 16px',
+      iconPadding: 0,
+      borderRadius: 12,
+      elevation: 0,
+    }),
+    [answerButton],
+  )
+  return (
+    <VTButtonWidget
+      text={text}
+      showLoadingIndicator={false}
+      onPressed={chosen ? undefined : () => tap(place)}
+      options={options}
+    />
+  )
+})
+
 /** Type 1: four picture tiles, two by two; on the daily road they pulse gently. */
 export function PictureAnswers({ model }: { model: QuestionScreenModel }): ReactNode {
   useModelRefresh(model)
-  const label = useLabels()
-  const { look } = model.road
-  const { tiles } = look
+  const press = usePress(model)
   return (
     <AnswerPlaces model={model} grid>
       {model.placedAnswers.map((answer, place) => {
         const chosen = model.answerSelected[place] ?? false
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: an answer place is its position
-          <Pressable key={place} chosen={chosen}>
-            <Box
-              component="button"
-              type="button"
-              aria-label={label('answer', place + 1)}
-              data-chosen={chosen || undefined}
-              onClick={() => void model.tapAnswer(place)}
-              sx={{
-                position: 'relative',
-                width: '100%',
-                aspectRatio: '1 / 1',
-                padding: 0,
-                border: 0,
-                borderRadius: `${tiles.radius}px`,
-                overflow: 'hidden',
-                background: tiles.ground,
-                boxShadow: chosen && tiles.glow ? tiles.glow : 'none',
-                animation: tiles.pulse ? `${pulse} 1s ease-in-out infinite alternate` : 'none',
-              }}
-            >
-              <NetworkImage
-                src={answer?.imageUrl ?? ''}
-                style={{ width: '100%', height: '100%', objectFit: look.pictureFit }}
-              />
-              {chosen && (
-                <span
-                  style={{
-                    position: 'absolute',
-                    inset: 0,
-                    border: `8px solid ${CHOSEN_COLOUR}`,
-                    borderRadius: tiles.radius,
-                  }}
-                />
-              )}
-            </Box>
+          <Pressable key={place} press={press} chosen={chosen}>
+            <PictureTile
+              imageUrl={answer?.imageUrl ?? ''}
+              place={place}
+              chosen={chosen}
+              tap={press.tap}
+              look={model.road.look}
+            />
           </Pressable>
         )
       })}
     </AnswerPlaces>
   )
+}
+
+/** A picture place's tile: drawn again only when its own picture or choice changes. */
+const PictureTile = memo(function PictureTile({
+  imageUrl,
+  place,
+  chosen,
+  tap,
+  look,
+}: {
+  imageUrl: string
+  place: number
+  chosen: boolean
+  tap: (place: number) => void
+  look: QuestionLook
+}): ReactNode {
+  const label = useLabels()
+  const { tiles } = look
+  return (
+    <Box
+      component="button"
+      type="button"
+      aria-label={label('answer', place + 1)}
+      data-chosen={chosen || undefined}
+      onClick={() => tap(place)}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        aspectRatio: '1 / 1',
+        padding: 0,
+        border: 0,
+        borderRadius: `${tiles.radius}px`,
+        overflow: 'hidden',
+        background: tiles.ground,
+        boxShadow: chosen && tiles.glow ? tiles.glow : 'none',
+        animation: tiles.pulse ? `${pulse} 1s ease-in-out infinite alternate` : 'none',
+      }}
+    >
+      <NetworkImage src={imageUrl} style={{ width: '100%', height: '100%', objectFit: look.pictureFit }} />
+      {chosen && (
+        <span
+          style={{
+            position: 'absolute',
+            inset: 0,
+            border: `8px solid ${CHOSEN_COLOUR}`,
+            borderRadius: tiles.radius,
+          }}
+        />
+      )}
+    </Box>
+  )
+})
+
+/** While the screen's tap lock is set, a clear layer over all of it takes every tap. */
+function TapLock({ model }: { model: QuestionScreenModel }): ReactNode {
+  useModelRefresh(model)
+  return model.tapLock ? (
+    <div data-testid="tap-lock" style={{ position: 'absolute', inset: 0, zIndex: 10 }} />
+  ) : null
 }
 
 /**
@@ -185,7 +354,6 @@ export function QuestionScreen({
   withPicture: boolean
   children: ReactNode
 }): ReactNode {
-  useModelRefresh(model)
   useAfterFirstFrame(() => model.pageLoad())
   const t = useLocalizations()
   const label = useLabels()
@@ -301,7 +469,7 @@ export function QuestionScreen({
           {children}
         </div>
       </div>
-      {model.tapLock && <div data-testid="tap-lock" style={{ position: 'absolute', inset: 0, zIndex: 10 }} />}
+      <TapLock model={model} />
     </QuizPageFrame>
   )
 }

@@ -61,6 +61,22 @@ describe('a question screen', () => {
     expect(kit.pushed).toHaveLength(1)
   })
 
+  it.each([
+    { name: 'a release 150 ms before the tap was handled', sinceRelease: 150, pushAfter: 250 },
+    { name: 'a release longer ago than the press', sinceRelease: 900, pushAfter: 0 },
+    { name: 'a release time from another clock', sinceRelease: -50, pushAfter: 400 },
+  ])('counts the press from the finger leaving the place: $name', async ({ sinceRelease, pushAfter }) => {
+    const { kit, model } = screen([0, 0], 0)
+    await kit.run(300)
+    void model.tapAnswer(0, sinceRelease)
+    if (pushAfter > 0) {
+      await kit.run(pushAfter - 1)
+      expect(kit.pushed).toEqual([])
+    }
+    await kit.run(1)
+    expect(kit.pushed.map((p) => p.name)).toEqual(['Quiz_02_GameType0'])
+  })
+
   it('replaces an answer already held at its position', async () => {
     const { kit, model, answers } = screen([0, 2], 1, { answered: 2 })
     await kit.run(300)

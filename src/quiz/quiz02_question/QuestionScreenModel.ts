@@ -137,13 +137,18 @@ export class QuestionScreenModel extends PageModel {
     this.services.navigation.prepare(...this.nextPage())
   }
 
-  /** Place `place` (from 0) was tapped. */
-  async tapAnswer(place: number): Promise<void> {
+  /**
+   * Place `place` (from 0) was tapped, the finger having left it `sinceReleaseMs` ago: the press
+   * counts from the release, not from when the tap could be handled.
+   */
+  async tapAnswer(place: number, sinceReleaseMs = 0): Promise<void> {
     if (this.tapLock || !this.answersShown || this.questionShownAt === undefined) return
     const { appState, navigation } = this.services
     const shownAt = this.questionShownAt
-    // The press animation's span counts from the tap, not from after the answer's bookkeeping.
-    const pressed = this.wait(PRESS_ANIMATION_MS)
+    const pressedFor = Number.isFinite(sinceReleaseMs)
+      ? Math.min(Math.max(sinceReleaseMs, 0), PRESS_ANIMATION_MS)
+      : 0
+    const pressed = this.wait(PRESS_ANIMATION_MS - pressedFor)
     this.services.playSound(AudioFile.sfx_quizbutton, 0.1)
     // The answered screen stays mounted under the next ones: its clock must not tick on there.
     this.timerController.onStopTimer()

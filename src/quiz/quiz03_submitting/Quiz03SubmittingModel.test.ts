@@ -52,6 +52,8 @@ describe('submitting the answers', () => {
     ])
     expect(kit.state.dailygameResults.toMap()).toEqual({ ...result, questionResults: [{ isCorrect: true }] })
     expect(kit.state.pendingGames).toEqual([])
+    // The results page is drawn in advance once it has its result.
+    expect(kit.prepared).toEqual(['Quiz_04_Results'])
     expect([model.isSubmitting, model.loadingBarWidth]).toEqual([false, 0])
     await kit.run(100)
     expect(model.loadingBarWidth).toBe(360)
@@ -114,6 +116,7 @@ describe('submitting the answers', () => {
       expect(kit.pushed).toEqual([])
       await kit.run(20)
       expect(kit.pushed.map((p) => p.name)).toEqual(['Dash_01_Games'])
+      expect(kit.prepared).toEqual([])
       expect(kit.sounds).toEqual([AudioFile.sfx_confirm])
       expect(kit.state.dailygameResults.toMap()).toEqual({ totalScore: 1.5, totalCorrectAnswers: 1 })
       expect(kit.state.dailygameAnswers.answers).toHaveLength(2)

@@ -82,6 +82,8 @@ export class SubmittingModel extends PageModel {
       stored.totalTimeTaken = result.totalTimeTaken
       stored.questionResults = [...result.questionResults]
     })
+    // Drawn, hidden, while the bar runs: Continue then shows it at once.
+    this.services.navigation.prepare(this.road.results)
     this.safeSetState(() => (this.isSubmitting = false))
     await this.wait(100)
     this.safeSetState(() => (this.loadingBarWidth = LOADING_BAR_WIDTH))

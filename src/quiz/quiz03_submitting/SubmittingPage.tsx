@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { useAppState } from '@/app_state'
 import { FootLogo, QuizPageFrame, SponsorPanel } from '@/quiz/QuizPageFrame'
 import { yellowButton } from '@/quiz/quiz_styles'
+import { afterNextPaint } from '@/vantor/after_paint'
 import { SpinLoader } from '@/vantor/components/SpinLoader'
 import { VTButtonWidget } from '@/vantor/components/VTButtonWidget'
 import { debugLog, errorText } from '@/vantor/debug_log'
@@ -113,11 +114,22 @@ export function SubmittingPage({
         >
           <VTButtonWidget
             text={t.getText(continueKey)}
-            onPressed={model.continueShown ? () => model.continueToResults() : undefined}
+            onPressed={model.continueShown ? continueAfterPaint(model) : undefined}
             options={yellowButton}
           />
         </div>
       </div>
     </QuizPageFrame>
   )
+}
+
+/**
+ * Continue's action: the button's busy state is drawn first, then the results page is shown over
+ * it, so that the tap is answered at once rather than after the whole page has been laid out.
+ */
+function continueAfterPaint(model: SubmittingModel): () => Promise<void> {
+  return async () => {
+    await new Promise<void>((resolve) => afterNextPaint(resolve))
+    await model.continueToResults()
+  }
 }

@@ -3,6 +3,7 @@ import { lazy, type ReactNode, useEffect, useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BaseAuthUser } from '@/auth/base_auth_user_provider'
 import { logFirebaseEvent } from '@/backend/analytics'
+import { AnimationInfo, AnimationTrigger, animateOnPageLoad } from '@/vantor/animations'
 import { Duration } from '@/vantor/date_time'
 import { usePageModel, VantorModel } from '@/vantor/models'
 import { AppStateNotifier } from '@/vantor/nav/app_state_notifier'
@@ -469,7 +470,35 @@ describe('pages that fail', () => {
   })
 })
 
+/** A page whose line fades in over and over. */
+const fadingLoop = new AnimationInfo({
+  trigger: AnimationTrigger.onPageLoad,
+  loop: true,
+  effectsBuilder: () => [{ kind: 'fade', duration: 1000, begin: 0, end: 1 }],
+})
+function LoopingPage(): ReactNode {
+  return animateOnPageLoad(<p>looping</p>, fadingLoop)
+}
+
 describe('drawing the stack', () => {
+  it('a loop stands still while a page covers its own, and plays on once its page is on top again', () => {
+    const navigator = start({
+      initialLocation: '/dash01Games',
+      pages: pageRegistry({ Dash01GamesWidget: LoopingPage, Quiz02GameType0Widget: QuestionPage }),
+    })
+    const opacity = () => (screen.getByText('looping').parentElement as HTMLElement).style.opacity
+    const later = () => {
+      const before = opacity()
+      act(() => vi.advanceTimersByTime(300))
+      return before !== opacity()
+    }
+    expect(later()).toBe(true)
+    act(() => void navigator.pushNamed('Quiz_02_GameType0'))
+    expect([later(), later()]).toEqual([false, false])
+    act(() => navigator.pop())
+    expect(later()).toBe(true)
+  })
+
   it('a push renders only the new page; the page below learns it is covered', () => {
     countedRenders.splice(0)
     const navigator = start({
