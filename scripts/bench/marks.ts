@@ -25,12 +25,16 @@ const helpers = `
     const hit = document.elementFromPoint(x, y)
     return hit !== null && element.contains(hit)
   }
-  /** No animation runs on the element or above it: it stands where it is going to stay. */
-  const inPlace = (element) =>
-    !document.getAnimations().some((animation) => {
-      const target = animation.effect?.target
-      return animation.playState === 'running' && target instanceof Element && target.contains(element)
-    })
+  /**
+   * No animation runs on the element or above it: it stands where it is going to stay. Each node's
+   * own animations are asked, not the document's: a check in every frame must cost the page little.
+   */
+  const inPlace = (element) => {
+    for (let node = element; node instanceof Element; node = node.parentElement) {
+      if (node.getAnimations().some((animation) => animation.playState === 'running')) return false
+    }
+    return true
+  }
   /** Calls check() in every animation frame until it holds; then record(time) once that frame is drawn. */
   const watchFrames = (check, record) => {
     const step = () => {
