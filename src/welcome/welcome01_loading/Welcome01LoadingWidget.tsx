@@ -54,6 +54,7 @@ export function Welcome01LoadingWidget(): ReactNode {
               key={path}
               path={path}
               loop={false}
+              still
               style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '32vh' }}
             />
           ))}
