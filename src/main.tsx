@@ -2,8 +2,8 @@
  * Start-up. The splash is drawn first: the steps' requests start before it is on screen, the work
  * on their answers after it. Steps that need nothing of each other run side by side (the launch
  * location, the environment asset, the persisted state); the cloud backend waits for the
- * environment values it is configured by, and the first page's code loads under the splash. A failing backend step is logged and
- * start-up goes on, so the app always reaches its first page.
+ * environment values it is configured by, and the first page's code loads under the splash. A
+ * failing backend step is logged and start-up goes on, so the app always reaches its first page.
  */
 import { flushSync } from 'react-dom'
 import { createRoot, type Root } from 'react-dom/client'
