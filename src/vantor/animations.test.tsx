@@ -1,5 +1,4 @@
 import { act, render } from '@testing-library/react'
-import { Profiler } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   AnimationController,
@@ -106,43 +105,6 @@ describe('AnimationController', () => {
     act(() => clock.advance(100))
     expect(info.controller.isAnimating).toBe(true)
     expect(marked()).toBe(false)
-    act(() => info.controller.dispose())
-  })
-
-  it("draws each frame on its element, over the wrapper's own style, without a render per frame", () => {
-    const clock = new FakeClock(0)
-    const info = new AnimationInfo({
-      trigger: AnimationTrigger.onActionTrigger,
-      applyInitialState: true,
-      effectsBuilder: () => [{ kind: 'fade', delay: 100, duration: 100, begin: 0, end: 1 }],
-    })
-    setupAnimations([info], clock)
-    let commits = 0
-    const { container } = render(
-      <Profiler id="animated" onRender={() => commits++}>
-        {animateOnActionTrigger(<span>A</span>, info, { position: 'absolute', transform: 'rotate(90deg)' })}
-      </Profiler>,
-    )
-    const wrapper = container.firstElementChild as HTMLElement
-    expect([wrapper.style.opacity, wrapper.style.transform, wrapper.style.position]).toEqual([
-      '0',
-      'rotate(90deg)',
-      'absolute',
-    ])
-    commits = 0
-    const frames = (count: number) => {
-      for (let frame = 0; frame < count; frame++) act(() => clock.advance(17))
-    }
-    act(() => void info.controller.forward({ from: 0 }))
-    frames(9)
-    // Half-way, to the frame.
-    expect(Number(wrapper.style.opacity)).toBeGreaterThan(0.3)
-    expect(Number(wrapper.style.opacity)).toBeLessThan(0.7)
-    frames(6)
-    // At its end the fade leaves the opacity to the wrapper's own style, which has none.
-    expect([wrapper.style.opacity, wrapper.style.transform]).toEqual(['', 'rotate(90deg)'])
-    // Renders only as the run sets out and arrives (its mark), not at each of its frames.
-    expect(commits).toBeLessThanOrEqual(2)
     act(() => info.controller.dispose())
   })
 

@@ -7,14 +7,7 @@
  * With reduced motion every run shows its end at once, while its promise still resolves after the
  * run's length: whatever waits for an animation keeps its timing, and loops stand still at their end.
  */
-import {
-  type CSSProperties,
-  type ReactNode,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react'
+import { type CSSProperties, type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from 'react'
 import { prefersReducedMotion } from '@/vantor/reduced_motion'
 import type { Clock } from '@/vantor/timers/clock'
 
@@ -379,10 +372,6 @@ interface ShimmerState {
   readonly progress: number
 }
 
-/** The wrapper's properties that the timeline drives. */
-const ANIMATED_PROPERTIES = ['opacity', 'transform', 'filter', 'visibility', 'pointerEvents'] as const
-type AnimatedProperty = (typeof ANIMATED_PROPERTIES)[number]
-
 function Animated({
   effects,
   controller,
@@ -396,49 +385,19 @@ function Animated({
   wrapperStyle?: CSSProperties
   children: ReactNode
 }): ReactNode {
-  const wrapper = useRef<HTMLDivElement>(null)
-  const hasShimmer = effects.some((effect) => effect.kind === 'shimmer')
-  // Only a shimmer band is drawn by React at every frame; the wrapper's own style is written
-  // straight to the element, so that a running timeline costs no render of the page's tree.
-  const time = useSyncExternalStore(controller.subscribe, () => (hasShimmer ? controller.value : 0))
+  const time = useSyncExternalStore(controller.subscribe, () => controller.value)
   const moving = useSyncExternalStore(controller.subscribe, () => controller.isMoving)
-  const shimmer = hasShimmer ? styleAt(effects, time).shimmer : undefined
-  const { opacity, transform, filter, visibility, pointerEvents, ...steadyStyle } = wrapperStyle ?? {}
-
-  useLayoutEffect(() => {
-    const element = wrapper.current
-    if (!element) return
-    const resting: Pick<CSSProperties, AnimatedProperty> = {
-      opacity,
-      transform,
-      filter,
-      visibility,
-      pointerEvents,
-    }
-    const draw = () => {
-      const untouched = !showInitialState && controller.value === 0 && !controller.isAnimating
-      const style: CSSProperties = {
-        ...resting,
-        ...(untouched ? {} : styleAt(effects, controller.value).style),
-      }
-      for (const property of ANIMATED_PROPERTIES) {
-        const value = style[property]
-        element.style[property] = value === undefined ? '' : String(value)
-      }
-    }
-    draw()
-    return controller.subscribe(draw)
-  }, [controller, effects, showInitialState, opacity, transform, filter, visibility, pointerEvents])
-
+  const untouched = !showInitialState && time === 0 && !controller.isAnimating
+  const { style, shimmer } = untouched ? { style: {}, shimmer: undefined } : styleAt(effects, time)
   return (
     <div
-      ref={wrapper}
       // Marks an element in the middle of an entrance or a press, so that whoever inspects the page
       // can wait for the motion to end (its delay included) instead of guessing a length.
       data-animating={moving || undefined}
       style={{
-        ...steadyStyle,
-        position: shimmer ? 'relative' : steadyStyle.position,
+        ...wrapperStyle,
+        ...style,
+        position: shimmer ? 'relative' : wrapperStyle?.position,
         overflow: shimmer ? 'hidden' : undefined,
       }}
     >

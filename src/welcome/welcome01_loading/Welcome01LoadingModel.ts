@@ -38,15 +38,16 @@ export class Welcome01LoadingModel extends PageModel {
     this.services.applyLanguage(appLanguageCode(appState.languageCodes, appState.appLanguage))
     this.services.setSafeHeight()
     // While the bar fills, the page the gate is likely to lead to is drawn, hidden, to show at
-    // once: home for a player who looks logged in, the language page for everyone else.
+    // once: home for a player who looks logged in, the language page for everyone else. It is
+    // drawn once the fill has started, so that its work cannot hold the fill back.
     const likely =
       appState.playerLogin.isLoggedIn && auth.loggedIn() ? AccountRoute.home : AccountRoute.language
-    this.services.navigation.prepare(likely)
     const firstFrame = this.clock.now()
     await this.wait(FILL_DELAY_MS)
     this.safeSetState(() => {
       this.loadingBarWidth = LOADING_BAR_WIDTH
     })
+    this.services.navigation.prepare(likely)
     // The check keeps to the bar's timeline: a fill that started late (a busy page) shortens the
     // pause, but the bar is full before the check.
     const filled = this.clock.now() + LOADING_BAR_FILL_MS
