@@ -3,7 +3,7 @@
  * with the signed-in user stream, ends the splash period after a second, and keeps the
  * backend's record and device-token registrations running for the whole run.
  */
-import { type ReactNode, useEffect, useState } from 'react'
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react'
 import { appState } from '@/app_state'
 import type { BaseAuthUser } from '@/auth/base_auth_user_provider'
 import {
@@ -83,7 +83,8 @@ export function MyApp({ initialLocation, system }: MyAppProps): ReactNode {
     }),
   )
 
-  useEffect(() => {
+  // Before the first paint: the splash second runs from the moment the app is drawn.
+  useLayoutEffect(() => {
     const notifier = navigator.notifier
     // The user and ID-token subscriptions and the splash timer last for the whole run. Without a
     // working backend the user is taken as signed out, so the splash period still ends.

@@ -1,9 +1,9 @@
 /**
  * Start-up. The splash is drawn first: the steps' requests start before it is on screen, the work
  * on their answers after it. Steps that need nothing of each other run side by side (the launch
- * location, the environment asset, the persisted state, the first page's code); the cloud backend
- * waits for the environment values it is configured by. A failing backend step is logged and
- * start-up goes on, so the app always reaches its first page.
+ * location, the environment asset, the persisted state); the cloud backend waits for the
+ * environment values it is configured by, and the first page's code loads under the splash. A
+ * failing backend step is logged and start-up goes on, so the app always reaches its first page.
  */
 import { flushSync } from 'react-dom'
 import { createRoot, type Root } from 'react-dom/client'
@@ -50,8 +50,6 @@ async function main(): Promise<void> {
   const environment = VTDevEnvironmentValues.instance.initialize()
   // The requests are under way; the work on their answers waits until the splash is on screen.
   await new Promise<void>((resolve) => afterNextPaint(resolve))
-  // The first page's code loads beside the start-up steps.
-  void launched.then((location) => preloadLocation(location ?? '/'))
   const state = appState()
   const restored = state.initializePersistedState()
   await environment
@@ -67,6 +65,8 @@ async function main(): Promise<void> {
   setAppLanguage(appLanguageCode(state.languageCodes, state.appLanguage))
   await step('notificationEvents', notificationEvents)
   const initialLocation = (await launched) ?? '/'
+  // The first page's code loads under the splash second, not beside the steps it would slow down.
+  preloadLocation(initialLocation)
   root?.render(<MyApp initialLocation={initialLocation} system={system} />)
 }
 

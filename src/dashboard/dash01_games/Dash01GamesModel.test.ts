@@ -245,6 +245,20 @@ describe('the daily card', () => {
     expect(kit.calls).not.toContain('dailygameCheck')
   })
 
+  it("asks as the card is first built, before the page's set-up, which does not ask again", async () => {
+    const kit = await dashboardTestKit()
+    kit.state.seasonsCurrent = SeasonsCurrentStruct.fromMap(seasonBody())
+    kit.answers.dailygameCheck = reply(200)
+    const model = createModel(() => new Dash01GamesModel(kit.services))
+    model.checkDailyGame()
+    expect(kit.calls).toEqual(['dailygameCheck'])
+    await kit.run(10)
+    expect(model.dailyCardState).toBe('open')
+    await model.start()
+    await kit.run(10)
+    expect(kit.calls.filter((call) => call === 'dailygameCheck')).toHaveLength(1)
+  })
+
   it('asks at set-up for a stored season, and again only at the first poll of the next day', async () => {
     const { kit, model, loaded } = await home((kit) => {
       kit.state.seasonsCurrent = SeasonsCurrentStruct.fromMap(seasonBody())

@@ -233,9 +233,10 @@ export class Dash01GamesModel extends TapLockPageModel<HomeCard> {
 
   /**
    * Asks whether the day's game is open, when the card shows and has not been asked today: at
-   * set-up, when a season first becomes current, and on a poll tick after midnight.
+   * the card's first build, at set-up, when a season first becomes current, and on a poll tick
+   * after midnight.
    */
-  private checkDailyGame(): void {
+  checkDailyGame(): void {
     if (this.disposed || !this.services.appState.seasonIsCurrent || this.dailyCardState === 'played') return
     const today = dayOf(this.now)
     if (this.dailyCheckDay === today) return

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react'
+import { type CSSProperties, type ReactNode, useEffect } from 'react'
 import { useAppState } from '@/app_state'
 import {
   CardStrip,
@@ -400,6 +400,8 @@ function Banner({
 export function Dash01GamesWidget({ isTransitioning = false }: { isTransitioning?: boolean }): ReactNode {
   const model = usePageModel(() => new Dash01GamesModel(appDashboardServices(), isTransitioning))
   useModelRefresh(model)
+  // The daily card asks as it is built: its spinner does not wait for the page's first frame.
+  useEffect(() => model.checkDailyGame(), [model])
   useAfterFirstFrame(() => void model.start())
   const state = useAppState()
   const t = useLocalizations()

@@ -23,16 +23,19 @@ async function animationData(path: string): Promise<unknown> {
  * One of the app's JSON animations, playing on a loop unless told to play once (it then stays on
  * its last frame and draws no more). The player and the file are loaded after the page's first
  * paint, so the page never waits for them. It stands still while its page is covered, going on from
- * there, and shows its last frame, still, to a player who asked for less motion.
+ * there, and shows its last frame, still, to a player who asked for less motion. A `still` one is
+ * loaded and never played: an animation warmed up out of sight, which would only cost frames.
  */
 export function LottieAsset({
   path,
   style,
   loop = true,
+  still = false,
 }: {
   path: string
   style?: CSSProperties
   loop?: boolean
+  still?: boolean
 }): ReactNode {
   const box = useRef<HTMLDivElement>(null)
   const [animation, setAnimation] = useState<AnimationItem>()
@@ -70,11 +73,11 @@ export function LottieAsset({
   }, [path, loop])
 
   useEffect(() => {
-    if (!animation) return
+    if (!animation || still) return
     if (reducedMotion) animation.goToAndStop(animation.totalFrames - 1, true)
     else if (covered) animation.pause()
     else animation.play()
-  }, [animation, covered, reducedMotion])
+  }, [animation, covered, reducedMotion, still])
 
   return <div ref={box} aria-hidden style={style} />
 }

@@ -541,6 +541,33 @@ describe('drawing the stack', () => {
     expect(navigator.getSnapshot().prepared).toEqual([])
   })
 
+  it('a page prepared before its code has loaded is drawn, hidden, once it has, unless the stack moved on', async () => {
+    const arrivals: ((module: Record<string, unknown>) => void)[] = []
+    const later = () => new Promise<Record<string, unknown>>((resolve) => arrivals.push(resolve))
+    const navigator = start({
+      initialLocation: '/welcome01Loading',
+      pages: lazyPages({
+        '/src/welcome/Welcome01LoadingWidget.tsx': async () => ({ Welcome01LoadingWidget: LoadingPage }),
+        '/src/dashboard/Dash01GamesWidget.tsx': later,
+        '/src/news/News01HomeWidget.tsx': later,
+      }),
+    })
+    await act(async () => vi.advanceTimersByTimeAsync(0))
+    act(() => navigator.prepareNamed('Dash_01_Games'))
+    expect(navigator.getSnapshot().prepared).toEqual([])
+    await act(async () => arrivals[0]?.({ Dash01GamesWidget: HomePage }))
+    expect(navigator.getSnapshot().prepared).toHaveLength(1)
+    expect(screen.getByText('home ticks 0')).not.toBeVisible()
+    act(() => void navigator.pushNamed('Dash_01_Games'))
+    expect(screen.getByText('home ticks 0')).toBeVisible()
+
+    act(() => navigator.prepareNamed('News_01_Home'))
+    act(() => navigator.pop())
+    await act(async () => arrivals[1]?.({ News01HomeWidget: MenuPage }))
+    expect(navigator.getSnapshot().prepared).toEqual([])
+    expect(screen.queryByText('open menu')).toBeNull()
+  })
+
   it('a go of a prepared page makes that same page the only one, without drawing it again', () => {
     const navigator = start({
       initialLocation: '/quiz02GameType0?currQ=0',

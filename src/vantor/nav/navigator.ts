@@ -226,11 +226,22 @@ export class VTNavigator {
    * Draws the page of a push (or go) that is about to come (the next question, while the answer's
    * press animation plays): hidden, its effects not yet run. The push or go of the same route with
    * the same options then shows it at once; any other change of the stack drops it. A page already
-   * prepared is not drawn twice.
+   * prepared is not drawn twice. A page whose code has not loaded is drawn once it has, if the
+   * stack is still the same: hidden, it could not load the code itself and would stand empty.
    */
   prepareNamed(name: string, options: NavigationOptions = {}): void {
     const entry = this.makeEntry(resolveNamed(name, options, this.pages), options.extra ?? {})
     if (this.snapshot.prepared.some((prepared) => samePage(prepared, entry))) return
+    if (!this.pages.loaded(entry.route)) {
+      const { stack } = this.snapshot
+      this.pages.load(entry.route).then(
+        () => {
+          if (this.snapshot.stack === stack) this.prepareNamed(name, options)
+        },
+        () => {},
+      )
+      return
+    }
     this.setSnapshot({ ...this.snapshot, prepared: [...this.snapshot.prepared, entry] })
   }
 

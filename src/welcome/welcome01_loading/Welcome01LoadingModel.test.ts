@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { PlayerLoginStruct, PlayersStruct } from '@/backend/schema/structs'
 import { createModel } from '@/vantor/models'
+import type { Clock } from '@/vantor/timers/clock'
 import { accountTestKit, noAnswer, reply } from '@/welcome/account_test_kit'
 import { Welcome01LoadingModel } from './Welcome01LoadingModel'
 
@@ -19,12 +20,41 @@ describe('the loading gate', () => {
     const { kit, model } = await gate({ appLanguage: 1 })
     void model.runGate()
     await kit.run(0)
-    expect(kit.log).toEqual(['applyLanguage en', 'setSafeHeight', 'prepare Dash_01_Games'])
+    expect(kit.log).toEqual(['applyLanguage en', 'setSafeHeight'])
     await kit.run(490)
     expect(model.loadingBarWidth).toBe(0)
     await kit.run(10)
     expect(model.loadingBarWidth).toBe(360)
+    // The likely next page is drawn in advance once the fill is under way.
+    expect(kit.log).toEqual(['applyLanguage en', 'setSafeHeight', 'prepare Dash_01_Games'])
     await kit.run(1090)
+    expect(kit.log).not.toContain('checkExists')
+    await kit.run(10)
+    expect(kit.log).toContain('checkExists')
+  })
+
+  it.each([
+    { name: 'keeps to 1600 ms when the fill started a little late', lateMs: 80, checkAt: 1600 },
+    { name: 'waits for the full bar when the fill started much later', lateMs: 300, checkAt: 1800 },
+  ])('$name', async ({ lateMs, checkAt }) => {
+    const { kit } = await gate()
+    // A busy page: the fill's timer fires late.
+    let late = true
+    const clock: Clock = {
+      now: () => kit.clock.now(),
+      setTimeout: (callback, delayMs) => {
+        const extra = late ? lateMs : 0
+        late = false
+        return kit.clock.setTimeout(callback, delayMs + extra)
+      },
+      clearTimeout: (handle) => kit.clock.clearTimeout(handle),
+      setInterval: (callback, periodMs) => kit.clock.setInterval(callback, periodMs),
+      clearInterval: (handle) => kit.clock.clearInterval(handle),
+    }
+    const model = createModel(() => new Welcome01LoadingModel({ ...kit.services, clock }))
+    void model.runGate()
+    await kit.run(checkAt - 10)
+    expect(model.loadingBarWidth).toBe(360)
     expect(kit.log).not.toContain('checkExists')
     await kit.run(10)
     expect(kit.log).toContain('checkExists')

@@ -10,6 +10,8 @@ import type { AccountServices } from '@/welcome/account_services'
 /** The full width of the loading bar's track. */
 export const LOADING_BAR_WIDTH = 360
 const FILL_DELAY_MS = 500
+/** How long the bar's fill takes to grow across the track. */
+export const LOADING_BAR_FILL_MS = 1000
 const CHECK_DELAY_MS = 1100
 
 /**
@@ -37,15 +39,20 @@ export class Welcome01LoadingModel extends PageModel {
     this.services.applyLanguage(appLanguageCode(appState.languageCodes, appState.appLanguage))
     this.services.setSafeHeight()
     // While the bar fills, the page the gate is likely to lead to is drawn, hidden, to show at
-    // once: home for a player who looks logged in, the language page for everyone else.
+    // once: home for a player who looks logged in, the language page for everyone else. It is
+    // drawn once the fill has started, so that its work cannot hold the fill back.
     const likely =
       appState.playerLogin.isLoggedIn && auth.loggedIn() ? AccountRoute.home : AccountRoute.language
-    this.services.navigation.prepare(likely)
+    const firstFrame = this.clock.now()
     await this.wait(FILL_DELAY_MS)
     this.safeSetState(() => {
       this.loadingBarWidth = LOADING_BAR_WIDTH
     })
-    await this.wait(CHECK_DELAY_MS)
+    this.services.navigation.prepare(likely)
+    // The check keeps to the bar's timeline: a fill that started late (a busy page) shortens the
+    // pause, but the bar is full before the check.
+    const filled = this.clock.now() + LOADING_BAR_FILL_MS
+    await this.wait(Math.max(firstFrame + FILL_DELAY_MS + CHECK_DELAY_MS, filled) - this.clock.now())
     if (this.disposed) return
     // The calls' code loads on first use; code that cannot load counts as no answer.
     const reply = await api.checkExists().catch(couldNotRun('The player check'))

@@ -13,7 +13,7 @@ import { OnboardingAnimation } from '@/welcome/onboarding_animations'
 import { usePageSetUp } from '@/welcome/page_set_up'
 import { WelcomeBackground } from '@/welcome/WelcomeBackground'
 import { spreadColumn } from '@/welcome/welcome_styles'
-import { LOADING_BAR_WIDTH, Welcome01LoadingModel } from './Welcome01LoadingModel'
+import { LOADING_BAR_FILL_MS, LOADING_BAR_WIDTH, Welcome01LoadingModel } from './Welcome01LoadingModel'
 
 const fill = { position: 'absolute', inset: 0 } as const
 
@@ -54,6 +54,7 @@ export function Welcome01LoadingWidget(): ReactNode {
               key={path}
               path={path}
               loop={false}
+              still
               style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '32vh' }}
             />
           ))}
@@ -97,7 +98,7 @@ export function Welcome01LoadingWidget(): ReactNode {
                 height: 14,
                 borderRadius: 5,
                 backgroundColor: theme.secondary,
-                transition: 'width 1s linear',
+                transition: `width ${LOADING_BAR_FILL_MS}ms linear`,
               }}
             />
           </div>,
