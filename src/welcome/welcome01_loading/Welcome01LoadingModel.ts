@@ -1,6 +1,5 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager'
 import { PlayerLoginStruct } from '@/backend/schema/structs/PlayerLoginStruct'
-import { debugLog, errorText } from '@/vantor/debug_log'
 import { appLanguageCode } from '@/vantor/internationalization'
 import { PageModel } from '@/vantor/page_model'
 import { CacheSfxModel } from '@/vantor/sounds'
@@ -54,14 +53,15 @@ export class Welcome01LoadingModel extends PageModel {
     const filled = this.clock.now() + LOADING_BAR_FILL_MS
     await this.wait(Math.max(firstFrame + FILL_DELAY_MS + CHECK_DELAY_MS, filled) - this.clock.now())
     if (this.disposed) return
-    // The calls' code loads on first use; code that cannot load counts as no answer.
-    const reply = await api.checkExists().catch(couldNotRun('The player check'))
+    // The calls' code loads on first use; code that cannot load (its loader logs it) counts as no
+    // answer.
+    const reply = await api.checkExists().catch(() => undefined)
     this.checkExistsResponse = reply
     if (this.disposed) return
     // Only an answered refusal ends the session: with no answer at all the player keeps playing.
     const checked = reply === undefined || reply.isSuccess || reply.statusCode === -1
     if (checked && appState.playerLogin.isLoggedIn && auth.loggedIn()) {
-      await this.services.loginApiCalls().catch(couldNotRun("The player's loads"))
+      await this.services.loginApiCalls().catch(() => undefined)
       // Told to every page: the home page drawn in advance shows what the loads brought.
       appState.update(() => {
         appState.updatePlayerInfoSignUpStruct((signUp) => {
@@ -82,13 +82,5 @@ export class Welcome01LoadingModel extends PageModel {
   override dispose(): void {
     this.cacheSfxModel.dispose()
     super.dispose()
-  }
-}
-
-/** Logs a step that could not run (its code did not load), and gives nothing in its place. */
-function couldNotRun(step: string): (error: unknown) => undefined {
-  return (error) => {
-    debugLog(`${step} could not run: ${errorText(error)}`)
-    return undefined
   }
 }
