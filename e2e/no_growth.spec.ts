@@ -24,6 +24,30 @@ async function weight(page: Page): Promise<{ frames: number; nodes: number; list
   }
 }
 
+/**
+ * The weight once home has settled: its daily card past its check with no spinner, and two
+ * readings half a second apart the same, so that a page still being drawn is not counted as kept.
+ */
+async function settledWeight(page: Page): Promise<Awaited<ReturnType<typeof weight>>> {
+  const home = topPage(page)
+  await expect(home).toHaveAttribute('data-route', 'Dash_01_Games')
+  await expect(home.getByTestId('daily-card').locator('[data-card-state]')).not.toHaveAttribute(
+    'data-card-state',
+    'checking',
+  )
+  await expect(home.getByRole('progressbar')).toHaveCount(0)
+  let last = await weight(page)
+  for (let reading = 0; reading < 6; reading++) {
+    await page.waitForTimeout(500)
+    const next = await weight(page)
+    if (next.frames === last.frames && next.nodes === last.nodes && next.listeners === last.listeners) {
+      return next
+    }
+    last = next
+  }
+  return last
+}
+
 test('ten daily games in one run leave no more pages, nodes or listeners behind than three', async ({
   page,
 }) => {
@@ -42,7 +66,7 @@ test('ten daily games in one run leave no more pages, nodes or listeners behind 
     }
     expect(await playToResults(page, 'Continue')).toBe(10)
     await closeResults(page)
-    weights.push(await weight(page))
+    weights.push(await settledWeight(page))
   }
   const base = weights[SETTLED_AFTER - 1] as (typeof weights)[number]
   for (const key of ['frames', 'nodes', 'listeners'] as const) {
