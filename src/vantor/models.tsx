@@ -4,15 +4,7 @@
  * A page makes its model once per mount and disposes it on unmount; a component embedded with
  * `wrapWithModel` works on the model its page made for it and leaves its disposal to the page.
  */
-import {
-  createContext,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useState,
-} from 'react'
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react'
 
 export abstract class VantorModel {
   /** On once `initState` has run. */
@@ -120,10 +112,8 @@ export const PageClosingContext = createContext(false)
  */
 export function usePageModel<T extends VantorModel>(factory: () => T): T {
   const model = useMountedModel(factory, disposeModel)
-  const closing = useContext(PageClosingContext)
-  useLayoutEffect(() => {
-    if (closing) model.pageClosing = true
-  }, [closing, model])
+  // Once on, it stays on: marking it as the page draws is safe to repeat.
+  if (useContext(PageClosingContext)) model.pageClosing = true
   return model
 }
 
