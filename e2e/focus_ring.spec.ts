@@ -20,6 +20,8 @@ test('every control and field on a purple page shows the same two-tone ring unde
 }) => {
   await openSignedIn(page, '/welcome04MobileNumber')
   await expect(page.locator('#mobile-field')).toBeVisible()
+  // The button comes in last: until it is shown, Tab passes it by.
+  await expect(page.getByRole('button', { name: 'Send code' })).toBeVisible()
   const controls = []
   for (let step = 0; step < 5; step++) {
     await page.keyboard.press('Tab')
