@@ -60,6 +60,9 @@ beforeAll(async () => {
   // The player looks for a 2D canvas as it loads, which jsdom lacks; the SVG drawing needs none.
   HTMLCanvasElement.prototype.getContext = (() => ({ fillRect: () => {} })) as never
   await import('lottie-web/build/player/lottie_light')
+  // From its import the player asks every 100 ms whether the document is complete, until it is:
+  // let it see so now, not once the test environment (and its document) has gone.
+  await new Promise((resolve) => setTimeout(resolve, 150))
 })
 
 beforeEach(() => {
